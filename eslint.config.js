@@ -1,0 +1,21 @@
+// ESLint 9 flat config (eslint-config-expo/flat) + Prettier compatibility.
+const { defineConfig } = require('eslint/config');
+const globals = require('globals');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
+  // Node-side code: the local API server, scripts, tools and browser tests
+  {
+    files: ['server/**', 'scripts/**', 'tools/**', 'e2e/**', '*.config.ts', '*.config.js'],
+    languageOptions: { globals: globals.node },
+  },
+  // jest setup and mocks use require() inside jest.mock factories
+  {
+    files: ['jest.setup.ts', 'jest.setup.web.ts', 'test/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);

@@ -1,0 +1,17 @@
+import { http, Method, type Params } from '../http/http';
+
+export const commentList = (params: Params) => http('/v1/dynamic/comment/lists', Method.get, params);
+export const childCommentList = (params: Params) => http('/v1/dynamic/comment/child/lists', Method.get, params);
+export const commentCreate = (params: Params) => http('/v1/dynamic/comment/create', Method.post, params);
+export const commentDelete = (params: Params) => http('/v1/dynamic/comment/delete', Method.post, params);
+export const commentCollection = (params: Params) => http('/v1/dynamic/comment/collection', Method.post, params);
+/** A report of a comment, beat, post or user. */
+export const commentPeach = (params: Params) => http('/v1/peach', Method.post, params);
+/** Deletes a post ("delete" is reserved, so the wrapper is exported under that name from an alias). */
+const deleteDynamic = (params: Params) => http('/v1/dynamic/delete', Method.post, params);
+export { deleteDynamic as delete };
+export const toCollection = (params: Params) => http('/v1/collection/dynamic', Method.post, params);
+export const dynamicList = (params: Params) => http('/v1/shop/dynamic/lists', Method.get, params);
+export const topStars = () => http('/v1/shop/top/stars', Method.get, {});
+export const getBanner = () => http('/v1/banners', Method.get, {});
+export const performs = () => http('/v1/music/performs', Method.get, {});

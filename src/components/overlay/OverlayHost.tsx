@@ -1,0 +1,21 @@
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ToastHost } from '../../platform/toast';
+import { useStore } from '../../utils/store';
+import { overlayEntries } from './overlay';
+
+/** Renders the open overlays and the toast above the navigator. */
+export function OverlayHost() {
+  const entries = useStore(overlayEntries);
+  return (
+    <>
+      {entries.map((e) => (
+        <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <Fragment>{e.render(e.handle)}</Fragment>
+        </View>
+      ))}
+      <ToastHost />
+    </>
+  );
+}

@@ -1,0 +1,151 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { envelope, fakeAdapter, type FakeReply } from '../test/fakeAdapter';
+import { setHttpAdapter } from './http/http';
+import { getAuth as startupAuth, MyApp } from './main';
+import { CheckLogin } from './page/login/CheckLogin';
+import { currentOS } from './platform/device';
+import { prefs } from './platform/prefs';
+import { currentToast, hideToast } from './platform/toast';
+import { getAuth, getUserInfo, setUserInfo } from './utils';
+
+jest.mock('./platform/device', () => ({
+  currentOS: jest.fn(() => 'android'),
+  isIOS: jest.fn(() => false),
+  isAndroid: jest.fn(() => true),
+}));
+jest.mock('./page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
+jest.mock('./page/index/IndexPage', () => {
+  const { Text: MockText } = require('react-native');
+  return { IndexPage: () => <MockText>home-shell</MockText> };
+});
+const os = currentOS as jest.Mock;
+
+function serve(routes: Record<string, FakeReply[]>) {
+  const fake = fakeAdapter((req) => {
+    const path = new URL(req.url).pathname.replace('/api', '');
+    return routes[path]?.shift() ?? { body: envelope('1000', {}) };
+  });
+  setHttpAdapter(fake.adapter);
+  return fake.sent;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  prefs.resetCache();
+  hideToast();
+  os.mockReturnValue('android');
+  (CheckLogin.showLogin as jest.Mock).mockClear();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setHttpAdapter(null);
+  jest.restoreAllMocks();
+});
+
+describe('app-version request', () => {
+  it.each([
+    ['android', '/v1/app/version', { playAuth: false, payAuth: true }],
+    ['ios', '/v1/app/version/iphone', { playAuth: true, payAuth: false }],
+  ])('on %s asks %s and keeps the presets when offline', async (platform, path, presets) => {
+    os.mockReturnValue(platform);
+    const sent = serve({ [path]: [{ error: new Error('Network Error') }] });
+    await expect(startupAuth()).rejects.toThrow();
+    expect(new URL(sent[0].url).pathname + new URL(sent[0].url).search).toBe(`/api${path}?version=1.211`);
+    expect(sent[0].headers.type).toBe(platform === 'ios' ? 'ios' : 'android');
+    await expect(getAuth()).resolves.toEqual(presets);
+  });
+
+  it('stores nothing before the reply on other platforms', async () => {
+    os.mockReturnValue('web');
+    serve({ '/v1/app/version': [{ error: new Error('offline') }] });
+    await expect(startupAuth()).rejects.toThrow();
+    expect(await AsyncStorage.getItem('playAuth')).toBeNull();
+    expect(await AsyncStorage.getItem('payAuth')).toBeNull();
+  });
+
+  it.each([
+    [
+      { play_status: 1, pay_status: 0 },
+      { playAuth: true, payAuth: false },
+    ],
+    [
+      { play_status: 0, pay_status: 1 },
+      { playAuth: false, payAuth: true },
+    ],
+    [
+      { play_status: 0, pay_status: '0' },
+      { playAuth: false, payAuth: true },
+    ],
+    [{}, { playAuth: true, payAuth: true }],
+  ])('reply %j stores %j', async (data, expected) => {
+    serve({ '/v1/app/version': [{ body: envelope('1000', data) }] });
+    await startupAuth();
+    await expect(getAuth()).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['a 1002 reply', { body: envelope('1002') }],
+    ['a blank body', { body: '' }],
+  ])('fails on %s, since the switches cannot be read', async (_c, reply) => {
+    serve({ '/v1/app/version': [reply] });
+    await expect(startupAuth()).rejects.toThrow();
+  });
+});
+
+describe('app root', () => {
+  const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+
+  it('shows the spinner, then the home shell', async () => {
+    serve({ '/v1/app/version': [{ body: envelope('1000', { play_status: 1, pay_status: 1 }) }] });
+    render(<MyApp />);
+    expect(screen.getByTestId('app.spinner')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('home-shell')).toBeTruthy();
+  });
+
+  it('shows the retry view with the server message on an error code; the link runs the start again', async () => {
+    const sent = serve({
+      '/v1/app/version': [{ body: envelope('1003', null, '服务繁忙') }, { body: envelope('1000', { pay_status: 1 }) }],
+    });
+    render(<MyApp />);
+    await settle();
+    expect(screen.getByText(/网络不给力,请/)).toBeTruthy();
+    expect(currentToast()).toBe('服务繁忙');
+    fireEvent.press(screen.getByText('点击重试'));
+    expect(screen.getByTestId('app.spinner')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('home-shell')).toBeTruthy();
+    const paths = sent.map((s) => new URL(s.url).pathname);
+    expect(paths.filter((p) => p === '/api/v1/app/version')).toHaveLength(2);
+    expect(paths.filter((p) => p === '/api/v1/user/detail')).toHaveLength(2);
+  });
+
+  it('shows the retry view when the version request completes without data', async () => {
+    serve({ '/v1/app/version': [{ body: envelope('1002') }] });
+    render(<MyApp />);
+    await settle();
+    expect(screen.getByText('点击重试')).toBeTruthy();
+  });
+
+  it('clears the cached user silently when the server rejects the stored token', async () => {
+    setUserInfo({ id: 3 });
+    serve({ '/v1/user/detail': [{ body: envelope('1002', null, '请登录') }] });
+    render(<MyApp />);
+    await settle();
+    expect(await AsyncStorage.getItem('userInfo')).toBe('"null"');
+    await expect(getUserInfo()).resolves.toBeNull();
+    expect(CheckLogin.showLogin).not.toHaveBeenCalled();
+    expect(currentToast()).toBeNull();
+  });
+
+  it('keeps the cached user on a transport failure of the refresh', async () => {
+    setUserInfo({ id: 3 });
+    serve({ '/v1/user/detail': [{ error: new Error('Network Error') }] });
+    render(<MyApp />);
+    await settle();
+    await expect(getUserInfo()).resolves.toEqual({ id: 3 });
+  });
+});

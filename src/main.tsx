@@ -1,0 +1,117 @@
+import { registerRootComponent } from 'expo';
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { OverlayHost } from './components/overlay/OverlayHost';
+import { settings } from './config/settings';
+import { http, Method } from './http/http';
+import { PlayerModel, PlayerModelContext } from './model/player';
+import { RootNavigator } from './navigation/RootNavigator';
+import { NoNetView } from './page/index/NoNetView';
+import { IndexPage } from './page/index/IndexPage';
+import { SimpleBlocObserver } from './post_star_words/utils/simple_bloc_observer';
+import { ProviderConfig } from './provide/provide_config';
+import { currentOS } from './platform/device';
+import { setBlackStatusBar } from './platform/statusBar';
+import { registerWxApi } from './platform/wechat';
+import { HVNSizeFit } from './theme/app_sizefit';
+import { setAuth, setUserInfo } from './utils';
+import { BlocRegistry } from './utils/bloc';
+
+/** The app-version request: stores the platform presets, then the server's play and pay switches. */
+export async function getAuth(): Promise<void> {
+  const os = currentOS();
+  const path = `${os === 'ios' ? '/v1/app/version/iphone' : '/v1/app/version'}?version=${settings.appVersion}`;
+  if (os === 'android') setAuth(false, true);
+  else if (os === 'ios') setAuth(true, false);
+  const data = await http(path, Method.get, {});
+  if (data == null || typeof data !== 'object') throw new Error('the version reply carries no switches');
+  setAuth(data.play_status !== 0, data.pay_status !== 0);
+}
+
+/** Refreshes the cached user detail without any toast or login page; a transport failure keeps the cache. */
+export function getUserInfo(): void {
+  http('/v1/user/detail?not_to_login', Method.get, {}).then(
+    (user) => setUserInfo(user),
+    () => undefined,
+  );
+}
+
+type HomeState = 'loading' | 'ready' | 'failed';
+const HomeContext = createContext<{ state: HomeState; retry: () => void }>({ state: 'loading', retry: () => {} });
+
+/** The root's home: a spinner while the version request runs, then the shell or the retry view. */
+function Home() {
+  const { state, retry } = useContext(HomeContext);
+  if (state === 'ready') return <IndexPage />;
+  if (state === 'failed') return <NoNetView onRetry={retry} />;
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator testID="app.spinner" color="#ffffff" size="large" />
+    </View>
+  );
+}
+
+export function MyApp() {
+  const [player] = useState(() => new PlayerModel());
+  const [build, setBuild] = useState(0);
+  const [state, setState] = useState<HomeState>('loading');
+
+  useEffect(() => {
+    HVNSizeFit.initialize(initialWindowMetrics?.insets.top ?? 0);
+  }, []);
+
+  // Each build of the root (the first, and one per retry) registers with WeChat, refreshes the user and asks for
+  // the switches again.
+  useEffect(() => {
+    let live = true;
+    void registerWxApi(settings.wechatAppId, settings.wechatUniversalLink);
+    getUserInfo();
+    getAuth().then(
+      () => live && setState('ready'),
+      () => live && setState('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [build]);
+
+  const retry = useCallback(() => {
+    setState('loading');
+    setBuild((b) => b + 1);
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <PlayerModelContext.Provider value={player}>
+          <HomeContext.Provider value={{ state, retry }}>
+            <RootNavigator home={Home} />
+          </HomeContext.Provider>
+          <OverlayHost />
+        </PlayerModelContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function Root() {
+  return (
+    <ProviderConfig>
+      <MyApp />
+    </ProviderConfig>
+  );
+}
+
+export function main(): void {
+  BlocRegistry.observer = new SimpleBlocObserver();
+  registerRootComponent(Root);
+  setBlackStatusBar();
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000000' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+});

@@ -1,0 +1,31 @@
+import { useSyncExternalStore } from 'react';
+
+/** The tags selected at the last confirmation of the store tab's tag sheet; every change rebuilds its readers. */
+export class SortProvider<T = unknown> {
+  selectItemList: T[] = [];
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  setItemList(list: T[]): void {
+    this.selectItemList = list;
+    this.version++;
+    this.listeners.forEach((l) => l());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+/** Reads the provider and re-renders on each of its notifications. */
+export function useSortProvider<T>(provider: SortProvider<T>): SortProvider<T> {
+  useSyncExternalStore(provider.subscribe, provider.getVersion, provider.getVersion);
+  return provider;
+}

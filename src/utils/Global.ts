@@ -1,0 +1,6 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+/** The root navigator, reachable where no screen context is at hand (the login gate, the web bridge). */
+export const Global = {
+  navigatorKey: createNavigationContainerRef<Record<string, object | undefined>>(),
+};

@@ -1,0 +1,98 @@
+import { CheckLogin } from '../page/login/CheckLogin';
+import { isIOS } from '../platform/device';
+import { createLogger } from '../platform/logger';
+import { secureToken } from '../platform/secureToken';
+import { PrefKeys } from './keys';
+import { StorageUtil } from './storage';
+
+/** A server record kept as the string-keyed map it arrived as. */
+export type ItemMap = Record<string, any>;
+
+const log = createLogger();
+
+export const VERSION_ALERT_PERIOD_MS = 28_800_000;
+
+export function getToken(): Promise<string | null> {
+  return secureToken.get();
+}
+
+export function setToken(token: string): void {
+  secureToken.set(token);
+}
+
+export async function getUserInfo(): Promise<ItemMap | null> {
+  const text = (await StorageUtil.getStringItem(PrefKeys.userInfo)) ?? 'null';
+  return JSON.parse(text) as ItemMap | null;
+}
+
+export function setUserInfo(user: ItemMap | null | undefined): void {
+  void StorageUtil.setStringItem(PrefKeys.userInfo, JSON.stringify(user ?? null));
+}
+
+export async function getFirst(): Promise<boolean> {
+  return (await StorageUtil.getBoolItem(PrefKeys.firstApp)) ?? false;
+}
+
+export function setFirst(): void {
+  void StorageUtil.setBoolItem(PrefKeys.firstApp, true);
+}
+
+export type AuthSwitches = { playAuth: boolean; payAuth: boolean };
+
+export async function getAuth(): Promise<AuthSwitches> {
+  const playAuth = (await StorageUtil.getBoolItem(PrefKeys.playAuth)) ?? true;
+  const payAuth = (await StorageUtil.getBoolItem(PrefKeys.payAuth)) ?? !isIOS();
+  return { playAuth, payAuth };
+}
+
+export function setAuth(playAuth: boolean, payAuth: boolean): void {
+  void StorageUtil.setBoolItem(PrefKeys.playAuth, playAuth);
+  void StorageUtil.setBoolItem(PrefKeys.payAuth, payAuth);
+}
+
+export async function setVersion(version: string): Promise<void> {
+  await StorageUtil.setStringItem(PrefKeys.version, version);
+}
+
+export function setVserionAlert(): void {
+  void StorageUtil.setIntItem(PrefKeys.versionTime, Date.now());
+}
+
+/** True at most once per 8 hours: each true result starts a new period. */
+export async function getVersionAlert(): Promise<boolean> {
+  const time = (await StorageUtil.getIntItem(PrefKeys.versionTime)) ?? 0;
+  const diff = Date.now() - time;
+  log.debug('nowTime - time', diff);
+  if (diff > VERSION_ALERT_PERIOD_MS) {
+    setVserionAlert();
+    return true;
+  }
+  return false;
+}
+
+export function getHistorySearch(): Promise<string[] | null> {
+  return StorageUtil.getStringListItem(PrefKeys.historySearch);
+}
+
+export function setHistorySearch(list: string[]): void {
+  void StorageUtil.setStringListItem(PrefKeys.historySearch, list);
+}
+
+export function clearHistorySearch(): void {
+  void StorageUtil.remove(PrefKeys.historySearch);
+}
+
+export function logout(): void {
+  secureToken.remove();
+  void StorageUtil.remove(PrefKeys.userInfo);
+}
+
+/** Runs a login-only action when a token is stored (an empty one counts), else opens the login gate. */
+export async function requireLogin(context: unknown, action: () => unknown): Promise<void> {
+  const token = await secureToken.get();
+  if (token == null) {
+    CheckLogin.showLogin(context);
+    return;
+  }
+  action();
+}

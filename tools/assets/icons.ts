@@ -1,0 +1,39 @@
+import type { Canvas, RGBA } from './canvas';
+
+/** Palette of the black UI. */
+export const palette = {
+  green: [32, 228, 142, 1] as RGBA,
+  white: [255, 255, 255, 1] as RGBA,
+  grey: [120, 120, 128, 1] as RGBA,
+  dim: [255, 255, 255, 0.35] as RGBA,
+  dark: [40, 40, 46, 1] as RGBA,
+};
+
+export type Icon = { size: [number, number]; draw: (c: Canvas) => void };
+
+/** Every image of assets/images by its path, drawn at 3x of its largest on-screen size. */
+export const icons: Record<string, Icon> = {
+  // An empty crate under a floating note: "nothing here".
+  'common/empty_data.png': {
+    size: [390, 390],
+    draw(c) {
+      c.circle(195, 205, 150, [255, 255, 255, 0.05]);
+      c.roundRect(95, 210, 200, 110, 16, palette.dark);
+      c.polygon(
+        [
+          [95, 230],
+          [195, 180],
+          [295, 230],
+          [195, 270],
+        ],
+        [60, 60, 68, 1],
+      );
+      c.line(195, 270, 195, 320, 4, [80, 80, 90, 1]);
+      c.circle(230, 140, 18, palette.green);
+      c.line(246, 140, 246, 70, 7, palette.green);
+      c.line(246, 72, 275, 88, 7, palette.green);
+      c.circle(150, 115, 6, palette.dim);
+      c.circle(285, 175, 4, palette.dim);
+    },
+  },
+};
