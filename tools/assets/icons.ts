@@ -1,4 +1,11 @@
 import type { Canvas, RGBA } from './canvas';
+import { loginIcons } from './icons_login';
+import { playerIcons } from './icons_player';
+import { searchIcons } from './icons_search';
+import { settingsIcons } from './icons_settings';
+import { shellIcons } from './icons_shell';
+import { storeIcons } from './icons_store';
+import { webviewIcons } from './icons_webview';
 
 /** Palette of the black UI. */
 export const palette = {
@@ -13,6 +20,7 @@ export type Icon = { size: [number, number]; draw: (c: Canvas) => void };
 
 /** Every image of assets/images by its path, drawn at 3x of its largest on-screen size. */
 export const icons: Record<string, Icon> = {
+  ...playerIcons,
   // An empty crate under a floating note: "nothing here".
   'common/empty_data.png': {
     size: [390, 390],
@@ -36,4 +44,10 @@ export const icons: Record<string, Icon> = {
       c.circle(285, 175, 4, palette.dim);
     },
   },
+  ...loginIcons,
+  ...settingsIcons,
+  ...shellIcons,
+  ...storeIcons,
+  ...webviewIcons,
+  ...searchIcons,
 };

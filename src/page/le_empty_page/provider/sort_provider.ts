@@ -1,7 +1,12 @@
 import { useSyncExternalStore } from 'react';
 
-/** The tags selected at the last confirmation of the store tab's tag sheet; every change rebuilds its readers. */
-export class SortProvider<T = unknown> {
+import type { StyleTagsModel } from '../model/style_tag_model';
+
+/**
+ * The tags selected at the last confirmation of the store tab's tag sheet; every change rebuilds its readers.
+ * `setItemList` keeps the caller's list object and notifies once, also for the list already held.
+ */
+export class SortProvider<T = StyleTagsModel> {
   selectItemList: T[] = [];
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -25,7 +30,7 @@ export class SortProvider<T = unknown> {
 }
 
 /** Reads the provider and re-renders on each of its notifications. */
-export function useSortProvider<T>(provider: SortProvider<T>): SortProvider<T> {
+export function useSortProvider<T = StyleTagsModel>(provider: SortProvider<T>): SortProvider<T> {
   useSyncExternalStore(provider.subscribe, provider.getVersion, provider.getVersion);
   return provider;
 }

@@ -1,0 +1,164 @@
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import type { BenchContext } from './bench/context';
+import { figures } from './bench/figures';
+
+/**
+ * npm run bench: one figure per line on stdout (progress goes to stderr). Reuses dist/ when it is newer than the
+ * sources and was built for the ports it can use; otherwise exports again.
+ */
+
+const root = resolve(__dirname, '..');
+const E2E_PORT = 8799;
+const E2E_ACTIVITY_PORT = 8798;
+const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+
+const info = (text: string) => process.stderr.write(`[bench] ${text}\n`);
+
+function portFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
+  });
+}
+
+function newestMtime(path: string): number {
+  if (!existsSync(path)) return 0;
+  const st = statSync(path);
+  if (!st.isDirectory()) return st.mtimeMs;
+  return readdirSync(path).reduce((latest, name) => Math.max(latest, newestMtime(join(path, name))), st.mtimeMs);
+}
+
+function exportIsFresh(dir: string, serverOrigin: string, activityOrigin: string): boolean {
+  const stampFile = join(dir, '.orvu-export.json');
+  if (!existsSync(stampFile) || !existsSync(join(dir, 'index.html'))) return false;
+  const stamp = JSON.parse(readFileSync(stampFile, 'utf8')) as Record<string, string>;
+  if (stamp.serverOrigin !== serverOrigin || stamp.activityOrigin !== activityOrigin) return false;
+  const built = statSync(stampFile).mtimeMs;
+  return SOURCES.every((source) => newestMtime(join(root, source)) < built);
+}
+
+interface PreparedExport {
+  dir: string;
+  port: number;
+  activityPort: number;
+  /** Removes what a one-off export left behind. */
+  cleanup(): void;
+}
+
+async function prepareExport(): Promise<PreparedExport> {
+  // dist/ is built for the browser-test ports: reuse it when they are free, else build once for free ports in a
+  // scratch folder (export and Metro cache) that goes away afterwards.
+  const e2eFree = (await portFree(E2E_PORT)) && (await portFree(E2E_ACTIVITY_PORT));
+  const port = e2eFree ? E2E_PORT : await freePort();
+  const activityPort = e2eFree ? E2E_ACTIVITY_PORT : await freePort();
+  const scratch = e2eFree ? '' : mkdtempSync(join(tmpdir(), 'orvu-bench-'));
+  const dir = scratch ? join(scratch, 'dist') : join(root, 'dist');
+  const cleanup = () => scratch && rmSync(scratch, { recursive: true, force: true });
+  const serverOrigin = `http://127.0.0.1:${port}/`;
+  const activityOrigin = `http://localhost:${activityPort}/`;
+  if (exportIsFresh(dir, serverOrigin, activityOrigin)) {
+    info(`reusing the export in ${dir}`);
+  } else {
+    info(`exporting the web build to ${dir}`);
+    const result = spawnSync(
+      'bash',
+      ['-c', '. scripts/lib.sh && export_web "$@"', 'export_web', dir, serverOrigin, activityOrigin],
+      { cwd: root, stdio: ['ignore', 2, 2], env: scratch ? { ...process.env, TMPDIR: scratch } : process.env },
+    );
+    if (result.status !== 0) {
+      cleanup();
+      throw new Error('the web export failed');
+    }
+  }
+  return { dir, port, activityPort, cleanup };
+}
+
+async function waitForHealth(origin: string, timeoutMs = 30_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const up = await fetch(`${origin}/__control/health`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (up) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the API server did not start');
+}
+
+function chromiumPath(): string {
+  const found =
+    process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium || true']).toString().trim();
+  if (!found) throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  return found;
+}
+
+async function main(): Promise<void> {
+  const { dir, port, activityPort, cleanup } = await prepareExport();
+  const origin = `http://127.0.0.1:${port}`;
+  const server = spawn(join(root, 'node_modules/.bin/tsx'), ['server/index.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), ACTIVITY_PORT: String(activityPort), STATIC_DIR: dir, SERVER_LOG: '0' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    await waitForHealth(origin);
+    const ctx: BenchContext = {
+      distDir: dir,
+      origin,
+      browser,
+      newPhoneContext: async () => {
+        await fetch(`${origin}/__control/reset`, { method: 'POST' });
+        return browser.newContext({
+          viewport: { width: 375, height: 667 },
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+        });
+      },
+    };
+    for (const figure of figures) {
+      for (const { name, value, unit, note } of await figure(ctx)) {
+        console.log(`${name}: ${value} ${unit}${note ? ` (${note})` : ''}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    server.kill();
+    cleanup();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error('[bench] failed:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,51 @@
+# Shared by start.sh and test.sh (sourced, not run).
+
+# npm ci when node_modules is absent or older than the lock. npm writes node_modules/.package-lock.json after
+# every install, so its time stamp says when node_modules last matched a lock.
+ensure_node_modules() {
+  if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+    echo "== npm ci (node_modules missing or older than package-lock.json)"
+    npm ci --no-audit --no-fund
+  fi
+}
+
+chromium_path() {
+  if [ -n "${CHROMIUM_PATH:-}" ]; then echo "$CHROMIUM_PATH"; else command -v chromium || true; fi
+}
+
+has_cjk_fonts() {
+  dpkg-query -W -f='${Status}' fonts-noto-cjk 2>/dev/null | grep -q 'ok installed' ||
+    fc-list ':lang=zh' 2>/dev/null | grep -q .
+}
+
+# Debian's chromium and CJK fonts for the browser tests; installed only when running as root. Fails only when
+# there is still no chromium (without the fonts, Chinese text renders as boxes but the tests still run).
+ensure_browser() {
+  if [ -n "$(chromium_path)" ] && has_cjk_fonts; then return 0; fi
+  if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null; then
+    echo "== apt-get install chromium fonts-noto-cjk"
+    apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y --no-install-recommends chromium fonts-noto-cjk
+  else
+    echo "!! chromium or fonts-noto-cjk missing: sudo apt-get install chromium fonts-noto-cjk (or set CHROMIUM_PATH)" >&2
+  fi
+  [ -n "$(chromium_path)" ]
+}
+
+# Metro's transform cache does not notice changed EXPO_PUBLIC_* values (they are inlined when a file is
+# transformed), so each set of build settings gets a cache directory of its own.
+use_settings_cache() {
+  local key
+  key=$({ env | grep '^EXPO_PUBLIC_' || true; } | sort | sha1sum | cut -c1-12)
+  export TMPDIR="${TMPDIR:-/tmp}/orvu-metro-$key"
+  mkdir -p "$TMPDIR"
+}
+
+# export_web DIR SERVER_ORIGIN ACTIVITY_ORIGIN: the web export built for those origins, with a stamp naming them.
+export_web() (
+  set -e
+  export EXPO_PUBLIC_SERVER_ORIGIN=$2 EXPO_PUBLIC_ACTIVITY_ORIGIN=$3 EXPO_OFFLINE=1 CI=1
+  use_settings_cache
+  rm -rf "$1"
+  npx expo export -p web --output-dir "$1"
+  printf '{"serverOrigin":"%s","activityOrigin":"%s"}\n' "$2" "$3" >"$1/.orvu-export.json"
+)

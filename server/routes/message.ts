@@ -1,0 +1,4 @@
+import type { Route } from '../router';
+
+/** Interaction messages and their unread counts. */
+export const routes: Route[] = [];

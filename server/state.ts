@@ -1,0 +1,104 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { config } from './config';
+
+/** A user-detail map as the app receives it; areas add the keys they need in fixtures/users.json. */
+export interface User {
+  id: number;
+  nickname: string;
+  avatar: string;
+  description: string;
+  [key: string]: unknown;
+}
+
+/**
+ * Everything the server remembers between requests. Each field is a table keyed by text, so "/__control/set"
+ * can tweak any of them the same way. A new area adds its table here and in `fresh()`.
+ */
+export interface State {
+  users: Record<string, User>;
+  /** token -> user id */
+  tokens: Record<string, number>;
+  /** App-version switches ("version") and the update check ("audit"). */
+  app: Record<string, Record<string, unknown>>;
+  /** Free switches for scripted behaviour of stand-in services. */
+  flags: Record<string, unknown>;
+  /** SMS login codes by "codeUuid"; tests read the code here (GET /__control/state). */
+  sms: Record<string, SmsCode>;
+  /** Full phone number -> user id, filled as numbers log in for the first time. */
+  accounts: Record<string, number>;
+  /** One-tap carrier tokens already exchanged -> when (ms); each token logs in once. */
+  flashTokens: Record<string, number>;
+}
+
+export interface SmsCode {
+  mobile: string;
+  code: string;
+  sentAt: number;
+  attempts: number;
+  used: boolean;
+}
+
+/** Reads server/fixtures/<name>.json; "{{origin}}" and "{{activityOrigin}}" become this server's own origins. */
+export function loadFixture<T>(name: string): T {
+  const text = readFileSync(join(__dirname, 'fixtures', `${name}.json`), 'utf8')
+    .replaceAll('{{origin}}', config.origin)
+    .replaceAll('{{activityOrigin}}', config.activityOrigin);
+  return JSON.parse(text) as T;
+}
+
+export function byId<T extends { id: number | string }>(list: T[]): Record<string, T> {
+  return Object.fromEntries(list.map((item) => [String(item.id), item]));
+}
+
+function fresh(): State {
+  return {
+    users: byId(loadFixture<User[]>('users')),
+    tokens: loadFixture<Record<string, number>>('tokens'),
+    app: loadFixture<Record<string, Record<string, unknown>>>('app'),
+    flags: {},
+    sms: {},
+    accounts: {},
+    flashTokens: {},
+  };
+}
+
+export const state: State = fresh();
+
+export function resetState(): void {
+  Object.assign(state, fresh());
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Applies {"<table>": {"<key>": value}}: null deletes the entry, an object is merged into an existing object entry,
+ * anything else replaces it. Returns the names of unknown tables (nothing is changed for those).
+ */
+export function applySet(changes: Record<string, unknown>): string[] {
+  const tables = state as unknown as Record<string, Record<string, unknown>>;
+  const unknown: string[] = [];
+  for (const [name, entries] of Object.entries(changes)) {
+    const table = tables[name];
+    if (!table || !isPlainObject(entries)) {
+      unknown.push(name);
+      continue;
+    }
+    for (const [key, value] of Object.entries(entries)) {
+      const current = table[key];
+      if (value === null) delete table[key];
+      else if (isPlainObject(current) && isPlainObject(value)) table[key] = { ...current, ...value };
+      else table[key] = value;
+    }
+  }
+  return unknown;
+}
+
+/** The user that a bearer token names, or null for an absent or unknown token. */
+export function userForToken(token: string): User | null {
+  if (!token || !Object.hasOwn(state.tokens, token)) return null;
+  return state.users[String(state.tokens[token])] ?? null;
+}

@@ -1,0 +1,40 @@
+// The app bridge of the site's pages on the web build, where the app shows them in an iframe: the channel
+// "tolqApk" posts to the app, the app's scripts arrive as messages and run here. The phone's web view defines the
+// channel itself before the page loads, so there (and outside a frame) this script does nothing.
+(function () {
+  'use strict';
+  // Filled in by the server: the exact origins the app is served from.
+  const APP_ORIGINS = /* APP_ORIGINS */ [];
+  const TYPE = 'orvu-bridge';
+  const CHANNEL = 'tolqApk';
+  if (window.parent === window || window[CHANNEL]) return;
+
+  // A target origin that is not the parent's drops the message, so only the app ever reads it.
+  function post(message) {
+    APP_ORIGINS.forEach(function (origin) {
+      window.parent.postMessage(message, origin);
+    });
+  }
+
+  window[CHANNEL] = {
+    postMessage: function (text) {
+      post({ type: TYPE, kind: 'message', channel: CHANNEL, data: String(text) });
+    },
+  };
+
+  window.addEventListener('message', function (event) {
+    if (event.source !== window.parent || APP_ORIGINS.indexOf(event.origin) < 0) return;
+    const message = event.data;
+    if (!message || message.type !== TYPE) return;
+    if (message.kind === 'hello') {
+      post({ type: TYPE, kind: 'loaded', href: window.location.href });
+    } else if (message.kind === 'eval' && typeof message.js === 'string') {
+      try {
+        // Global scope, as a web view's script evaluation.
+        (0, eval)(message.js);
+      } catch {
+        // A script that fails in the page (a missing callback, say) is ignored, as in the phone's web view.
+      }
+    }
+  });
+})();

@@ -1,0 +1,84 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BottomSheetFrame } from './BottomSheetFrame';
+import { NDivider } from './Ndivider';
+
+export type ActionSheetItem = {
+  name: string;
+  color: string;
+  /** Set by the callers; the sheet does not read them. */
+  disabled?: boolean;
+  loading?: boolean;
+};
+
+export type ActionSheetOptions = {
+  actions: ActionSheetItem[];
+  /** The cancel row always reads "取消". */
+  cancelText?: string;
+  round?: boolean;
+  closeOnClickAction?: boolean;
+  onSelect?: (item: ActionSheetItem, index: number, context: unknown) => void;
+  onCancel?: () => void;
+};
+
+const CANCEL_TEXT = '取消';
+
+/** A bottom sheet of centred actions and a cancel row; a tap on an action reports it and closes the sheet. */
+export class ActionSheet {
+  constructor(readonly options: ActionSheetOptions) {}
+
+  /** Opens the sheet over everything; resolves once it has closed, however that happened. */
+  show(context?: unknown): Promise<void> {
+    return BottomSheetFrame.open((close) => <ActionSheetState sheet={this} close={close} context={context} />);
+  }
+}
+
+type StateProps = { sheet: ActionSheet; close: () => void; context?: unknown };
+
+/** Draws one ActionSheet. */
+export function ActionSheetState({ sheet, close, context }: StateProps) {
+  const insets = useSafeAreaInsets();
+  const { actions, onSelect, onCancel } = sheet.options;
+  return (
+    <View style={[styles.surface, { paddingBottom: insets.bottom }]} testID="actionSheet">
+      {actions.map((item, index) => (
+        <Fragment key={`${index}-${item.name}`}>
+          {index > 0 && <NDivider hairline />}
+          <Pressable
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            testID={`actionSheet.item.${index}`}
+            onPress={() => {
+              onSelect?.(item, index, context);
+              close();
+            }}
+          >
+            <Text style={[styles.text, { color: item.color }]}>{item.name}</Text>
+          </Pressable>
+        </Fragment>
+      ))}
+      <View style={styles.gap} />
+      <Pressable
+        style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+        testID="actionSheet.cancel"
+        onPress={() => {
+          onCancel?.();
+          close();
+        }}
+      >
+        <Text style={[styles.text, styles.cancelText]}>{CANCEL_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { backgroundColor: '#ffffff', borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
+  row: { height: 53, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  pressed: { backgroundColor: '#f2f3f5' },
+  text: { fontSize: 16 },
+  gap: { height: 8, backgroundColor: '#f7f8fa' },
+  cancel: { height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  cancelText: { color: '#323233' },
+});

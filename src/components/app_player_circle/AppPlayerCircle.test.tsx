@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { envelope, fakeAdapter, type FakeReply } from '../../../test/fakeAdapter';
+import { setHttpAdapter } from '../../http/http';
+import { PlayerModel, PlayerModelContext } from '../../model/player';
+import { hideToast } from '../../platform/toast';
+import { bus } from '../../utils/eventBus';
+import { Events } from '../../utils/events';
+import { AppPlayerCircle } from './AppPlayerCircle';
+import { FakeAudioPlayer } from './testing/fakeAudio';
+
+jest.mock('../../platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
+jest.mock('../../page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
+jest.mock('../../platform/audio', () => {
+  const { FakeAudioPlayer: Fake } = require('./testing/fakeAudio');
+  return { createAudioPlayer: () => new Fake() };
+});
+
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+const beat = { id: 31, title: 'Thirty-one', duration: '1:00', cover: 'http://x/31.svg' };
+
+async function mount(...replies: FakeReply[]) {
+  setHttpAdapter(fakeAdapter(replies).adapter);
+  const model = new PlayerModel();
+  const view = render(
+    <PlayerModelContext.Provider value={model}>
+      <AppPlayerCircle />
+    </PlayerModelContext.Provider>,
+  );
+  await settle();
+  const player = FakeAudioPlayer.created[FakeAudioPlayer.created.length - 1];
+  return { model, player, ...view };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setHttpAdapter(null);
+  hideToast();
+  jest.restoreAllMocks();
+});
+
+it('shows the default cover and the play mark until something plays', async () => {
+  const { unmount } = await mount();
+  expect(screen.getByTestId('player.disc.play')).toBeTruthy();
+  expect(JSON.stringify(screen.getByTestId('player.disc.cover').props.source)).not.toContain('http');
+  unmount();
+});
+
+it('plays a row\'s request, shows its cover and the pause mark; a tap on the disc pauses it', async () => {
+  const { model, player, unmount } = await mount({ body: envelope('1000', { url: 'http://x/31.wav' }) });
+  model.updateList([beat]);
+  act(() => bus.emit(Events.play, 0));
+  await settle();
+  player.finishLoad(60);
+  await settle();
+  expect(player.playing).toBe(true);
+  expect(screen.getByTestId('player.disc.pause')).toBeTruthy();
+  expect(screen.getByTestId('player.disc.cover').props.source).toEqual([{ uri: 'http://x/31.svg' }]);
+
+  const heard: unknown[] = [];
+  const spy = (i: unknown) => heard.push(i);
+  bus.on(Events.toggle, spy);
+  fireEvent.press(screen.getByTestId('player.disc'));
+  bus.off(Events.toggle, spy);
+  expect(heard).toEqual([0]);
+  expect([model.isPlaying, player.playing]).toEqual([false, false]);
+  expect(screen.getByTestId('player.disc.play')).toBeTruthy();
+  unmount();
+});
+
+it('an address that cannot be had puts the disc back to the play mark', async () => {
+  const { model, unmount } = await mount({ body: envelope('1002') });
+  model.updateList([beat]);
+  act(() => bus.emit(Events.play, 0));
+  expect(screen.getByTestId('player.disc.pause')).toBeTruthy();
+  await settle();
+  expect(model.isPlaying).toBe(false);
+  expect(screen.getByTestId('player.disc.play')).toBeTruthy();
+  unmount();
+});
+
+it('unmounting releases the player and leaves no engine callback on the bus', async () => {
+  const before = bus.count(Events.play);
+  const { player, unmount } = await mount();
+  expect(bus.count(Events.play)).toBe(before + 1);
+  unmount();
+  expect(bus.count(Events.play)).toBe(before);
+  expect(player.released).toBe(true);
+});

@@ -1,0 +1,213 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PlayerModel, PlayerModelContext } from '../../model/player';
+import { navigate } from '../../navigation/navigate';
+import type { ItemMap } from '../../utils';
+import { bus } from '../../utils/eventBus';
+import { Events } from '../../utils/events';
+import { BeatItem } from './BeatItem';
+import { tagBuild } from './tagBuild';
+
+jest.mock('../../navigation/navigate', () => ({ navigate: { push: jest.fn() } }));
+const push = navigate.push as jest.Mock;
+
+const beat = (id: number, extra: ItemMap = {}): ItemMap => ({
+  id,
+  title: `Beat ${id}`,
+  nickname: 'Low Tide',
+  cover: `http://x/${id}.svg`,
+  bpm: 140,
+  beat_tag: ['Trap'],
+  use_company_auth: 1,
+  show_price: '29.90',
+  type: 1,
+  ...extra,
+});
+
+function payingModel(): PlayerModel {
+  const model = new PlayerModel();
+  model.upDateAuth(true, true);
+  return model;
+}
+
+function renderRow(
+  props: { data: ItemMap; list: ItemMap[]; index?: number; playOnCoverTap?: boolean },
+  model = payingModel(),
+) {
+  const view = render(
+    <PlayerModelContext.Provider value={model}>
+      <BeatItem playOnCoverTap={false} testID="row" {...props} />
+    </PlayerModelContext.Provider>,
+  );
+  return { view, model };
+}
+
+/** Every event of interest in emit order, with its payload. */
+function recordBus() {
+  const heard: [string, unknown][] = [];
+  const listeners = [Events.showPlayer, Events.play, Events.toggle].map((name) => {
+    const cb = (arg: unknown) => heard.push([name, arg]);
+    bus.on(name, cb);
+    return () => bus.off(name, cb);
+  });
+  return { heard, stop: () => listeners.forEach((off) => off()) };
+}
+
+let rec: ReturnType<typeof recordBus>;
+beforeEach(() => {
+  push.mockClear();
+  rec = recordBus();
+});
+afterEach(() => rec.stop());
+
+describe('tags line', () => {
+  it.each([
+    [['Trap', '', 'Dark'], 140, 'Trap | Dark | 140 BPM'],
+    [['', ''], 96, '96 BPM'],
+    [[], 140, null],
+    [undefined, 140, null],
+  ])('tags %j with tempo %s give %j', (tags, bpm, line) => {
+    expect(tagBuild(tags, bpm)).toBe(line);
+  });
+
+  it('a beat without tags shows neither tags nor tempo', () => {
+    renderRow({ data: beat(1, { beat_tag: [] }), list: [], index: 0 });
+    expect(screen.queryByTestId('row.tags')).toBeNull();
+    expect(screen.queryByText(/BPM/)).toBeNull();
+  });
+});
+
+describe('price line', () => {
+  it.each([
+    [1, '0.00', ''],
+    [2, '0.00', '购买并使用'],
+    [1, '29.90', '¥29.90'],
+    [2, '0.0', '¥0.0'],
+  ])('use_company_auth %s at "%s" reads "%s"', (auth, price, label) => {
+    renderRow({ data: beat(1, { use_company_auth: auth, show_price: price }), list: [], index: 0 });
+    expect(screen.getByTestId('row.price')).toHaveTextContent(label, { exact: true });
+  });
+
+  it('with the pay switch off shows a gap instead of the price', () => {
+    const model = new PlayerModel();
+    model.upDateAuth(false, true);
+    renderRow({ data: beat(1), list: [], index: 0 }, model);
+    expect(screen.queryByTestId('row.price')).toBeNull();
+    expect(screen.getByTestId('row.priceGap')).toBeTruthy();
+  });
+});
+
+describe('taps', () => {
+  it('the text opens the detail player, hands over the same list and plays the row index', () => {
+    const list = [beat(1), beat(2), beat(3)];
+    const { model } = renderRow({ data: list[2], list, index: 2 });
+    fireEvent.press(screen.getByTestId('row.text'));
+    expect(push).toHaveBeenCalledWith('DetailPage', { type: 1, progress: undefined });
+    expect(model.list).toBe(list);
+    expect(rec.heard).toEqual([
+      [Events.showPlayer, null],
+      [Events.play, 2],
+    ]);
+  });
+
+  it('the text of the beat that plays opens the page and starts nothing; once paused it starts again', () => {
+    const list = [beat(1), beat(2)];
+    const model = new PlayerModel();
+    model.updateList(list);
+    model.updateIndex(1);
+    model.play();
+    renderRow({ data: list[1], list, index: 1 }, model);
+    fireEvent.press(screen.getByTestId('row.text'));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(rec.heard).toEqual([]);
+
+    model.pause();
+    fireEvent.press(screen.getByTestId('row.text'));
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(rec.heard.map(([name]) => name)).toEqual([Events.showPlayer, Events.play]);
+  });
+
+  it('a beat sharing the title of the one that plays is still started: "playing" is decided by id', () => {
+    const list = [beat(1, { title: 'Neon Drive' }), beat(5, { title: 'Neon Drive' })];
+    const model = new PlayerModel();
+    model.updateList(list);
+    model.updateIndex(0);
+    model.play();
+    renderRow({ data: list[1], list, index: 1 }, model);
+    fireEvent.press(screen.getByTestId('row.text'));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(rec.heard).toEqual([
+      [Events.showPlayer, null],
+      [Events.play, 1],
+    ]);
+  });
+
+  it('without an index of its own the row plays the position stored in the map', () => {
+    const list = [beat(1, { index: 0 }), beat(2, { index: 1 })];
+    renderRow({ data: list[1], list });
+    fireEvent.press(screen.getByTestId('row.text'));
+    expect(rec.heard).toContainEqual([Events.play, 1]);
+  });
+
+  it('a missing "type" opens the detail player with type 0', () => {
+    const data = beat(1);
+    delete data.type;
+    renderRow({ data, list: [data], index: 0 });
+    fireEvent.press(screen.getByTestId('row.text'));
+    expect(push).toHaveBeenCalledWith('DetailPage', { type: 0, progress: undefined });
+  });
+
+  it.each([
+    [true, 0, [Events.showPlayer, Events.play]],
+    [false, 1, []],
+  ])('on the beat that plays, a cover tap with playOnCoverTap %s pushes %s pages and emits %j', (onCover, pages, events) => {
+    const list = [beat(1)];
+    const model = payingModel();
+    model.updateList(list);
+    model.updateIndex(0);
+    model.play();
+    renderRow({ data: list[0], list, index: 0, playOnCoverTap: onCover }, model);
+    fireEvent.press(screen.getByTestId('row.cover'));
+    expect(push).toHaveBeenCalledTimes(pages);
+    // The store's cover tap makes no "already playing" test: the engine resumes an item that is loaded.
+    expect(rec.heard.map(([name]) => name)).toEqual(events);
+  });
+});
+
+describe('progress', () => {
+  it('hands the last progress to the detail player and removes only its own listener', () => {
+    const list = [beat(1)];
+    const other = jest.fn();
+    bus.on(Events.progressUpdate, other);
+    const before = bus.count(Events.progressUpdate);
+    const { view } = renderRow({ data: list[0], list, index: 0 });
+    expect(bus.count(Events.progressUpdate)).toBe(before + 1);
+    act(() => bus.emit(Events.progressUpdate, { inSeconds: 12, second: 185 }));
+    fireEvent.press(screen.getByTestId('row.text'));
+    expect(push).toHaveBeenCalledWith('DetailPage', { type: 1, progress: { inSeconds: 12, second: 185 } });
+    view.unmount();
+    expect(bus.count(Events.progressUpdate)).toBe(before);
+    bus.emit(Events.progressUpdate, { inSeconds: 1, second: 2 });
+    expect(other).toHaveBeenCalledTimes(2);
+    bus.off(Events.progressUpdate, other);
+  });
+
+  it('a progress event does not re-render the row', () => {
+    const list = [beat(1)];
+    const model = new PlayerModel();
+    let reads = 0;
+    Object.defineProperty(model, 'payAuth', { get: () => (reads++, true) });
+    renderRow({ data: list[0], list, index: 0 }, model);
+    const after = reads;
+    act(() => bus.emit(Events.progressUpdate, { inSeconds: 3, second: 100 }));
+    expect(reads).toBe(after);
+  });
+});
+
+it('a cover that fails to load is replaced by the default image', () => {
+  renderRow({ data: beat(1), list: [], index: 0 });
+  const image = screen.UNSAFE_getByProps({ contentFit: 'cover' });
+  expect(image.props.source).toEqual({ uri: 'http://x/1.svg' });
+  act(() => image.props.onError({ error: 'x' }));
+  expect(screen.UNSAFE_getByProps({ contentFit: 'cover' }).props.source).not.toEqual({ uri: 'http://x/1.svg' });
+});

@@ -1,0 +1,100 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isPlayingBeat, usePlayerModel } from '../../model/player';
+import { navigate } from '../../navigation/navigate';
+import { useFit } from '../../theme/app_sizefit';
+import type { ItemMap } from '../../utils';
+import { UseCompanyAuth } from '../../utils/UseCompanyAuth';
+import { bus } from '../../utils/eventBus';
+import { Events } from '../../utils/events';
+import { css, mainGreenColor } from '../../utils/hex_color';
+import { tagBuild } from './tagBuild';
+import { useProgressRef } from './useProgressRef';
+
+export const defaultCover = require('../../../assets/images/common/default.png');
+
+export type BeatItemProps = {
+  data: ItemMap;
+  /** The list the row belongs to; it becomes the play queue as it is (same object). */
+  list: ItemMap[];
+  /** The row's position in `list`; without it the map's own "index" is played. */
+  index?: number;
+  /** Cover taps play at once instead of opening the detail player. */
+  playOnCoverTap: boolean;
+  testID?: string;
+};
+
+/**
+ * One beat in a vertical list. The text opens the detail player and starts the beat unless it is already the one
+ * playing; the cover does the same, or only starts playback when `playOnCoverTap`. The row draws no playing state,
+ * so playback never re-renders it.
+ */
+export const BeatItem = memo(function BeatItem({ data, list, index, playOnCoverTap, testID }: BeatItemProps) {
+  const model = usePlayerModel();
+  const fit = useFit();
+  const progress = useProgressRef();
+  const [coverFailed, setCoverFailed] = useState(false);
+  const id = testID ?? `beat.row.${index ?? data.index}`;
+
+  const startPlayback = useCallback(() => {
+    bus.emit(Events.showPlayer);
+    model.updateList(list);
+    bus.emit(Events.play, index ?? data.index);
+  }, [model, list, index, data]);
+
+  const openDetail = useCallback(() => {
+    navigate.push('DetailPage', { type: data.type ?? 0, progress: progress.current ?? undefined });
+    if (isPlayingBeat(model, data)) return;
+    startPlayback();
+  }, [model, data, progress, startPlayback]);
+
+  const tags = tagBuild(data.beat_tag, data.bpm);
+  const cover = data.cover && !coverFailed ? { uri: String(data.cover) } : defaultCover;
+  const side = fit.r(74.5);
+
+  return (
+    <View
+      style={[styles.row, { paddingHorizontal: fit.w(16), paddingTop: index === 0 ? 0 : fit.h(16) }]}
+      testID={id}
+    >
+      <Pressable onPress={playOnCoverTap ? startPlayback : openDetail} testID={`${id}.cover`}>
+        <Image
+          source={cover}
+          style={{ width: side, height: side, borderRadius: 8 }}
+          contentFit="cover"
+          onError={() => setCoverFailed(true)}
+        />
+      </Pressable>
+      <Pressable onPress={openDetail} style={[styles.text, { marginLeft: fit.w(10) }]} testID={`${id}.text`}>
+        <Text style={[styles.title, { fontSize: fit.sp(15), width: fit.w(255) }]} numberOfLines={1}>
+          {String(data.title ?? '')}
+        </Text>
+        {tags != null && (
+          <Text style={[styles.dim, { fontSize: fit.sp(11) }]} numberOfLines={1} testID={`${id}.tags`}>
+            {tags}
+          </Text>
+        )}
+        <Text style={[styles.dim, { fontSize: fit.sp(11) }]} numberOfLines={1}>
+          {`${String(data.nickname ?? '')}   `}
+        </Text>
+        {model.payAuth ? (
+          <Text style={[styles.price, { fontSize: fit.sp(13) }]} testID={`${id}.price`}>
+            {UseCompanyAuth.getUseCompanyAuthStatus(data.use_company_auth, data.show_price)}
+          </Text>
+        ) : (
+          <View style={{ height: fit.h(10) }} testID={`${id}.priceGap`} />
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', width: '100%' },
+  text: { flex: 1, justifyContent: 'space-between' },
+  title: { color: '#ffffff', fontWeight: '600' },
+  dim: { color: 'rgba(255, 255, 255, 0.5)' },
+  price: { color: css(mainGreenColor), fontWeight: 'bold' },
+});

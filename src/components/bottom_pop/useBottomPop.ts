@@ -1,0 +1,80 @@
+import * as Clipboard from 'expo-clipboard';
+import { useReducer } from 'react';
+
+import { commentPeach } from '../../api/community';
+import { settings } from '../../config/settings';
+import { httpOutcome, Method } from '../../http/http';
+import { usePlayerModel } from '../../model/player';
+import { navigate } from '../../navigation/navigate';
+import { Global } from '../../utils/Global';
+import { showToast } from '../../platform/toast';
+import { requireLogin, type ItemMap } from '../../utils';
+import { UseCompanyAuth } from '../../utils/UseCompanyAuth';
+import { bus } from '../../utils/eventBus';
+import { Events } from '../../utils/events';
+
+/** The beat's share link on the site. */
+export function beatLink(item: ItemMap): string {
+  return `${settings.serverOrigin.replace(/\/+$/, '')}/mobile/#/beat/detail?id=${String(item.id)}`;
+}
+
+/** The item sheet's actions for a beat; each acts on the caller's own map. */
+export function useBottomPop(data: ItemMap) {
+  const model = usePlayerModel();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const canBuy = model.payAuth && UseCompanyAuth.getUseCompanyAuthStatus(data.use_company_auth, data.show_price) !== '';
+
+  const share = () => {
+    bus.emit(Events.sensorsShareClick, data.id);
+  };
+
+  const copyLink = async () => {
+    await Clipboard.setStringAsync(`🔗${beatLink(data)}一起来玩吧！`);
+    showToast('复制成功');
+  };
+
+  const buy = () =>
+    requireLogin(null, () => {
+      bus.emit(Events.sensorsClickBuy, { id: data.id, name: data.title });
+      navigate.push('ConfirmPage', { id: data.id });
+    });
+
+  const handleCollect = () =>
+    requireLogin(null, async () => {
+      bus.emit(Events.sensorsCollectClick, data.id);
+      const outcome = await httpOutcome('/v1/collection/beat', Method.post, { beat_id: data.id }).catch(() => null);
+      if (!outcome || outcome.source === 'loginGate') return;
+      data.collection_status = data.collection_status === '0' ? '1' : '0';
+      redraw();
+      showToast(data.collection_status === '0' ? '取消收藏' : '收藏成功');
+    });
+
+  const informationClick = () =>
+    requireLogin(null, () => {
+      // The user pages come with the profiles; until then there is nothing to open.
+      const names = Global.navigatorKey.isReady() ? Global.navigatorKey.getRootState()?.routeNames : undefined;
+      if (names?.includes('OthersInfoPage')) navigate.push('OthersInfoPage', { user_id: data.user_id });
+    });
+
+  const report = async () => {
+    const active = model.activeDate;
+    if (!active) return;
+    try {
+      await commentPeach({ id: active.id });
+      showToast('举报成功');
+    } catch {
+      // http has shown the server's message
+    }
+  };
+
+  return {
+    canBuy,
+    liked: data.collection_status != null && data.collection_status !== '0',
+    share,
+    copyLink,
+    buy,
+    handleCollect,
+    informationClick,
+    report,
+  };
+}

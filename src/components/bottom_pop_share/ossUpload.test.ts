@@ -1,0 +1,118 @@
+import { envelope } from '../../../test/fakeAdapter';
+import { setHttpAdapter } from '../../http/http';
+import { CheckLogin } from '../../page/login/CheckLogin';
+import type { PickedFile } from '../../platform/gallery';
+import { secureToken } from '../../platform/secureToken';
+import { hideToast } from '../../platform/toast';
+import { setToken } from '../../utils';
+import { extensionOf, fileNameOf, objectKey, ossUpload } from './ossUpload';
+import { FakeXhr, HOST, SIGN, uploadServer, installFakeXhr } from './testKit';
+
+jest.mock('../../page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
+
+const UUID_V1 = '[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
+const file = (path: string): PickedFile => ({ path, name: fileNameOf(path), type: 'image/png', source: { uri: path } });
+
+installFakeXhr();
+beforeEach(() => {
+  hideToast();
+  setToken('demo-token');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setHttpAdapter(null);
+  secureToken.remove();
+  jest.restoreAllMocks();
+});
+
+describe('object key', () => {
+  it.each([
+    ['an ordinary file', 'file:///data/user/0/cache/IMG_0001.JPG', 'JPG'],
+    ['a name without a dot', 'file:///data/cache/recording', 'recording'],
+    ['several dots', 'file:///data/cache/beat.final.v2.mp4', 'mp4'],
+    ['dots in the folders only', 'file:///data/a.b/clip', 'clip'],
+    ['a bare name', 'cover.png', 'png'],
+  ])('%s: signed dir, "/", a version-1 UUID, "." and the extension', (_name, path, extension) => {
+    expect(extensionOf(fileNameOf(path))).toBe(extension);
+    expect(objectKey('images', path)).toMatch(new RegExp(`^images/${UUID_V1}\\.${extension.replace('.', '\\.')}$`));
+  });
+
+  it('is new for every upload', () => {
+    expect(objectKey('images', 'a.png')).not.toBe(objectKey('images', 'a.png'));
+  });
+});
+
+describe('ossUpload', () => {
+  it('signs with the tag, posts the form to the host and authorises the object address', async () => {
+    const server = uploadServer();
+    setHttpAdapter(server.adapter);
+    const steps: [number, number][] = [];
+    const reply = await ossUpload(file('file:///cache/IMG_7.png'), 'images', (sent, total) =>
+      steps.push([sent, total]),
+    );
+
+    const [sign, auth] = server.sent;
+    expect(sign.method).toBe('GET');
+    expect(sign.url).toMatch(/\/api\/v1\/upload\/sign\?tag=images$/);
+    expect(sign.headers.authorization).toBe('Bearer demo-token');
+
+    const [xhr] = FakeXhr.sent;
+    expect([xhr.method, xhr.url, xhr.timeout]).toEqual(['POST', HOST, 0]);
+    const parts = xhr.parts();
+    expect(parts.map((p) => p.fieldName)).toEqual([
+      'OSSAccessKeyId',
+      'policy',
+      'signature',
+      'key',
+      'success_action_status',
+      'file',
+    ]);
+    const key = parts[3].string!;
+    expect(parts.slice(0, 5).map((p) => p.string)).toEqual([SIGN.accessid, SIGN.policy, SIGN.signature, key, '200']);
+    expect(key).toMatch(new RegExp(`^images/${UUID_V1}\\.png$`));
+    expect(parts[5]).toMatchObject({
+      uri: 'file:///cache/IMG_7.png',
+      name: 'IMG_7.png',
+      type: 'application/octet-stream',
+    });
+
+    expect(auth.method).toBe('POST');
+    expect(auth.url).toMatch(/\/api\/v1\/file\/auth\/image$/);
+    expect(reply).toEqual({ url: `${HOST}/${key}?auth=1` });
+    expect(steps).toEqual(FakeXhr.steps);
+  });
+
+  it('sends none of the app headers and no token with the form', async () => {
+    setHttpAdapter(uploadServer().adapter);
+    await ossUpload(file('a.png'), 'images');
+    const [xhr] = FakeXhr.sent;
+    expect(xhr.headers).toEqual({});
+    expect(JSON.stringify(xhr.parts())).not.toContain('demo-token');
+  });
+
+  it('stops before the authorisation when the storage answers outside 200 to 299', async () => {
+    const server = uploadServer();
+    setHttpAdapter(server.adapter);
+    FakeXhr.status = 403;
+    await expect(ossUpload(file('a.png'), 'images')).rejects.toThrow('status 403');
+    expect(server.sent.map((r) => r.url.replace(/.*\/v1/, '/v1'))).toEqual(['/v1/upload/sign?tag=images']);
+  });
+
+  it.each([
+    ['a login gate on signing', envelope('1002')],
+    ['an error code on signing', envelope('1003', null, '签名失败')],
+    ['a signature without a host', envelope('1000', { ...SIGN, host: undefined })],
+    ['a relative host', envelope('1000', { ...SIGN, host: '/oss' })],
+  ])('%s ends the upload before any form is sent', async (_name, sign) => {
+    setHttpAdapter(uploadServer({ sign }).adapter);
+    await expect(ossUpload(file('a.png'), 'images')).rejects.toThrow();
+    expect(FakeXhr.sent).toHaveLength(0);
+  });
+
+  it('fails when the authorisation meets the login gate', async () => {
+    setHttpAdapter(uploadServer({ auth: envelope('1002') }).adapter);
+    await expect(ossUpload(file('a.png'), 'images')).rejects.toThrow('no data');
+    expect(CheckLogin.showLogin).toHaveBeenCalled();
+  });
+});

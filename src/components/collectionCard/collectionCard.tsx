@@ -1,0 +1,70 @@
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigate } from '../../navigation/navigate';
+import { useFit } from '../../theme/app_sizefit';
+import type { ItemMap } from '../../utils';
+import { css } from '../../utils/hex_color';
+import { defaultCover } from '../beat_item/BeatItem';
+import { Shimmer, ShimmerBlock } from '../common_components/Shimmer';
+
+/** The placeholder square of a compilation that has no cover yet. */
+export function ListItemSkeleton() {
+  const fit = useFit();
+  return (
+    <ShimmerBlock
+      style={{ width: fit.w(125), height: fit.w(125), borderRadius: 9, marginRight: fit.w(9.5) }}
+      testID="compilation.skeleton"
+    />
+  );
+}
+
+/** One compilation of the store tab's top row; a tap opens its page. Without a cover it is an inert placeholder. */
+export const CollectionCard = memo(function CollectionCard({ data, index = 0 }: { data: ItemMap; index?: number }) {
+  const fit = useFit();
+  const [coverFailed, setCoverFailed] = useState(false);
+  if (!data.cover) {
+    return (
+      <Shimmer baseColor="#9e9e9e" highlightColor="rgba(28, 28, 28, 0.6)">
+        <ListItemSkeleton />
+      </Shimmer>
+    );
+  }
+  const side = fit.w(125);
+  const corners = { borderRadius: fit.r(12) };
+  return (
+    <Pressable
+      onPress={() => navigate.push('CompilationDetails', { data })}
+      style={{ width: side, height: side, marginRight: fit.w(9.5) }}
+      testID={`store.compilation.${index}`}
+    >
+      <Image
+        source={coverFailed ? defaultCover : { uri: String(data.cover) }}
+        style={[StyleSheet.absoluteFill, styles.cover, corners]}
+        contentFit="cover"
+        onError={() => setCoverFailed(true)}
+      />
+      <View style={[StyleSheet.absoluteFill, styles.veil, corners]} />
+      <Text
+        style={[styles.title, { fontSize: fit.sp(11), left: fit.w(10), top: fit.w(10), lineHeight: fit.h(15) }]}
+        numberOfLines={1}
+      >
+        {String(data.title ?? '')}
+      </Text>
+      <Text
+        style={[styles.description, { fontSize: fit.sp(15), left: fit.w(6), bottom: fit.h(7) }]}
+        numberOfLines={2}
+      >
+        {String(data.description ?? '')}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  cover: { backgroundColor: '#111111' },
+  veil: { backgroundColor: css(0x7f333333) },
+  title: { position: 'absolute', color: '#ffffff', right: 10 },
+  description: { position: 'absolute', color: '#ffffff', fontWeight: '600', width: 105 },
+});

@@ -1,0 +1,120 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+
+import { openOverlay, type OverlayHandle } from '../overlay/overlay';
+import { PILL_COLOR } from './pill_gesture';
+import { SlideDialog } from './slide_dialog';
+import type { SlideScrollController } from './scroll_controller';
+
+export const SLIDE_TRANSITION_MS = 300;
+const CANVAS_COLOR = '#ffffff';
+const useNative = Platform.OS !== 'web';
+
+export type SlideDialogChild = ReactNode | ((close: () => void) => ReactNode);
+export type SlideDialogOptions = { backgroundColor?: string; controller?: SlideScrollController };
+
+/** Lets content inside a slide-up dialog close it (as a page would pop itself). */
+export const SlideDialogContext = createContext<{ close: () => void }>({ close: () => {} });
+export const useSlideDialog = () => useContext(SlideDialogContext);
+
+/**
+ * Opens a slide-up dialog over every screen: a dimmed barrier (a tap closes), a panel rising 300 px into place while
+ * it fades in. Resolves once the dialog is gone. `context` is accepted for the callers' sake; the overlay host needs
+ * none.
+ */
+export function showSlideDialog(
+  child: SlideDialogChild,
+  context: unknown,
+  height: number,
+  options: SlideDialogOptions = {},
+): Promise<void> {
+  void context;
+  return new Promise<void>((resolve) => {
+    const closer: { run: () => void } = { run: () => {} };
+    openOverlay(
+      (handle) => (
+        <SlideRoute
+          handle={handle}
+          child={child}
+          height={height}
+          backgroundColor={options.backgroundColor ?? CANVAS_COLOR}
+          controller={options.controller}
+          bindClose={(fn) => (closer.run = fn)}
+        />
+      ),
+      { onBack: () => closer.run(), onClose: resolve },
+    );
+  });
+}
+
+type RouteProps = {
+  handle: OverlayHandle;
+  child: SlideDialogChild;
+  height: number;
+  backgroundColor: string;
+  controller?: SlideScrollController;
+  bindClose: (close: () => void) => void;
+};
+
+function SlideRoute({ handle, child, height, backgroundColor, controller, bindClose }: RouteProps) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const closing = useRef(false);
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: SLIDE_TRANSITION_MS,
+      easing: Easing.linear,
+      useNativeDriver: useNative,
+    }).start();
+  }, [progress]);
+
+  // Every way out (barrier, back key, drag, the content itself) runs the same exit once.
+  const close = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: SLIDE_TRANSITION_MS,
+      easing: Easing.linear,
+      useNativeDriver: useNative,
+    }).start(() => handle.close());
+  }, [handle, progress]);
+
+  useEffect(() => bindClose(close), [bindClose, close]);
+
+  const translateY = progress.interpolate({
+    inputRange: EASE_STEPS.map((s) => s.v),
+    outputRange: EASE_STEPS.map((s) => 300 * (1 - s.eased)),
+  });
+  return (
+    <SlideDialogContext.Provider value={{ close }}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents="box-none">
+        <Pressable style={styles.barrier} onPress={close} testID="slideDialog.barrier" accessibilityLabel="关闭" />
+        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY }] }]} pointerEvents="box-none">
+          <SlideDialog
+            child={<DialogChild child={child} close={close} />}
+            height={height}
+            backgroundColor={backgroundColor}
+            pillColor={PILL_COLOR}
+            controller={controller}
+            onClose={close}
+          />
+        </Animated.View>
+      </Animated.View>
+    </SlideDialogContext.Provider>
+  );
+}
+
+/** Builds the content, handing it the dialog's own close when it asks for one. */
+function DialogChild({ child, close }: { child: SlideDialogChild; close: () => void }) {
+  return <>{typeof child === 'function' ? child(close) : child}</>;
+}
+
+// The rise follows ease-in-out of the linear transition value; sampled so the native driver can run it.
+const easeInOut = Easing.inOut(Easing.ease);
+const EASE_STEPS = Array.from({ length: 11 }, (_, i) => ({ v: i / 10, eased: easeInOut(i / 10) }));
+
+const styles = StyleSheet.create({
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+});

@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { CustomClassicFooter } from '../common_components/CustomClassicFooter';
+import { RefreshController, useRefreshController } from './controller';
+import { HeaderStrip, PullContainer, pullListProps } from './PullToRefresh';
+import { useRefreshState } from './useRefreshState';
+
+export { RefreshController, useRefreshController };
+export type { IndicatorResult } from './controller';
+
+type Marker = { readonly marker: 'sticky' | 'empty' };
+const STICKY: Marker = { marker: 'sticky' };
+const EMPTY: Marker = { marker: 'empty' };
+const isMarker = (v: unknown): v is Marker => v === STICKY || v === EMPTY;
+
+export type RefreshListProps<T> = {
+  data: T[];
+  renderItem: (info: { item: T; index: number }) => ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
+  /** Pull-to-refresh; the header shows "刷新完成" or "刷新失败" when the promise settles. */
+  onRefresh?: () => Promise<unknown>;
+  /** Called when the end comes near; the footer spins until the promise settles. */
+  onLoadMore?: () => Promise<unknown>;
+  /** false: the footer reads "没有更多数据" and no load starts. */
+  hasMore?: boolean;
+  controller?: RefreshController;
+  /** Scrolls away with the rows (a collapsing area). */
+  ListHeaderComponent?: ReactElement | null;
+  /** Pinned to the top once the list header has scrolled away (a sort bar). */
+  stickyHeader?: ReactElement | null;
+  ListEmptyComponent?: ReactElement | null;
+  ItemSeparatorComponent?: React.ComponentType<unknown> | null;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  extraData?: unknown;
+  testID?: string;
+};
+
+/**
+ * The one pull-to-refresh and load-more list of the app, virtualised, with the classic header and footer. Rows
+ * outside a few screens around the visible part are not mounted.
+ */
+export function RefreshList<T>(props: RefreshListProps<T>) {
+  const { data, renderItem, keyExtractor, onRefresh, onLoadMore, hasMore, controller, testID = 'refreshList' } = props;
+  const state = useRefreshState({ onRefresh, onLoadMore, hasMore, itemCount: data.length });
+  const listRef = useRef<FlatList<T | Marker>>(null);
+  const scrollY = useRef(0);
+  const isAtTop = useCallback(() => scrollY.current <= 0, []);
+
+  const { startRefresh, finishRefresh, finishLoad, resetFooter } = state;
+  useEffect(() => {
+    if (!controller) return;
+    controller.attach({
+      callRefresh: () => {
+        listRef.current?.scrollToOffset({ offset: 0, animated: true });
+        startRefresh();
+      },
+      finishRefresh,
+      finishLoad,
+      resetFooter,
+      scrollToTop: (animated) => listRef.current?.scrollToOffset({ offset: 0, animated }),
+    });
+    return () => controller.attach(null);
+  }, [controller, startRefresh, finishRefresh, finishLoad, resetFooter]);
+
+  const rows = useMemo<(T | Marker)[]>(() => {
+    const list: (T | Marker)[] = props.stickyHeader ? [STICKY] : [];
+    if (data.length === 0 && props.ListEmptyComponent) list.push(EMPTY);
+    return list.concat(data);
+  }, [data, props.stickyHeader, props.ListEmptyComponent]);
+  const offset = props.stickyHeader ? 1 : 0;
+
+  const render = useCallback(
+    ({ item, index }: ListRenderItemInfo<T | Marker>) => {
+      if (item === STICKY) return props.stickyHeader ?? null;
+      if (item === EMPTY) return props.ListEmptyComponent ?? null;
+      return renderItem({ item: item as T, index: index - offset });
+    },
+    [renderItem, offset, props.stickyHeader, props.ListEmptyComponent],
+  );
+  const key = useCallback(
+    (item: T | Marker, index: number) =>
+      isMarker(item) ? `__${item.marker}` : keyExtractor(item as T, index - offset),
+    [keyExtractor, offset],
+  );
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollY.current = e.nativeEvent.contentOffset.y;
+      props.onScroll?.(e);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [props.onScroll],
+  );
+
+  const pull = { enabled: !!onRefresh, header: state.header, onRefresh: startRefresh };
+  const header = (
+    <>
+      <HeaderStrip header={state.header} />
+      {props.ListHeaderComponent}
+    </>
+  );
+  // The list header is cell 0 of the scroll content, so the pinned row is cell 1.
+  const sticky = props.stickyHeader ? [1] : undefined;
+
+  return (
+    <PullContainer {...pull} isAtTop={isAtTop} testID={`${testID}.pull`}>
+      <FlatList
+        ref={listRef}
+        testID={testID}
+        data={rows}
+        renderItem={render}
+        keyExtractor={key}
+        extraData={props.extraData}
+        ListHeaderComponent={header}
+        ListFooterComponent={onLoadMore && data.length > 0 ? <CustomClassicFooter state={state.footer} /> : null}
+        ItemSeparatorComponent={props.ItemSeparatorComponent ?? undefined}
+        stickyHeaderIndices={sticky}
+        onEndReached={state.loadMore}
+        onEndReachedThreshold={0.5}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        style={props.style}
+        contentContainerStyle={props.contentContainerStyle}
+        {...pullListProps(pull)}
+      />
+    </PullContainer>
+  );
+}

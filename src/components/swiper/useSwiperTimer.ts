@@ -1,0 +1,46 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+export const AUTOPLAY_DELAY_MS = 3000;
+
+/**
+ * The carousel's autoplay timer: one page on every 3,000 ms while autoplay is on. A drag stops it; the end of that
+ * scroll starts it again with a full period. Controller events 2 and 3 start and stop it.
+ */
+export function useSwiperTimer(autoplay: boolean, step: () => void) {
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stepRef = useRef(step);
+  useEffect(() => {
+    stepRef.current = step;
+  });
+
+  const stop = useCallback(() => {
+    if (timer.current != null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const start = useCallback(() => {
+    stop();
+    timer.current = setInterval(() => stepRef.current(), AUTOPLAY_DELAY_MS);
+  }, [stop]);
+
+  const running = useCallback(() => timer.current != null, []);
+
+  // The rule at start and at every change of the argument: on keeps a running timer, off stops it.
+  useEffect(() => {
+    if (autoplay && running()) return;
+    stop();
+    if (autoplay) start();
+  }, [autoplay, running, start, stop]);
+
+  useEffect(() => stop, [stop]);
+
+  const onDragStart = useCallback(() => {
+    if (autoplay) stop();
+  }, [autoplay, stop]);
+
+  const onScrollEnd = useCallback(() => {
+    if (autoplay && !running()) start();
+  }, [autoplay, running, start]);
+
+  return { start, stop, running, onDragStart, onScrollEnd };
+}

@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { handleExitBack, resetLastPopTime, setBackClock } from '../../page/index/back_rule';
+import { dispatchBack } from '../../platform/back';
+import { exitApp } from '../../platform/backKey';
+import { canLaunchUrl, launchUrl } from '../../platform/linking';
+import { currentToast, hideToast } from '../../platform/toast';
+import { OverlayHost } from '../overlay/OverlayHost';
+import { closeOverlay, overlayEntries } from '../overlay/overlay';
+import { showVersion } from './showVersion';
+
+jest.mock('../../platform/backKey', () => ({ exitApp: jest.fn(), listenBackKey: jest.fn() }));
+jest.mock('../../platform/linking', () => ({ canLaunchUrl: jest.fn(), launchUrl: jest.fn() }));
+jest.mock('../../platform/device', () => ({
+  currentOS: jest.fn(() => 'android'),
+  isIOS: jest.fn(() => false),
+  isAndroid: jest.fn(() => true),
+}));
+
+const exit = exitApp as jest.Mock;
+const canLaunch = canLaunchUrl as jest.Mock;
+const launch = launchUrl as jest.Mock;
+let now = 100_000;
+
+const FORCED = {
+  is_force: 1,
+  is_prompt: 0,
+  version_code: '1.3.0',
+  upgrade_point: '新增配乐库',
+  apk_url: 'https://dl.example.com/a.apk',
+};
+const OPTIONAL = { ...FORCED, is_force: 0, is_prompt: 1 };
+
+function open(data: object) {
+  render(<OverlayHost />);
+  act(() => void showVersion(data, handleExitBack));
+}
+const isOpen = () => screen.queryByTestId('version.card') != null;
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+const back = (at: number) => {
+  now = at;
+  act(() => void dispatchBack());
+};
+
+beforeEach(() => {
+  exit.mockClear();
+  canLaunch.mockReset().mockResolvedValue(true);
+  launch.mockReset().mockResolvedValue(true);
+  resetLastPopTime();
+  setBackClock(() => now);
+  hideToast();
+});
+afterEach(() => {
+  act(() => overlayEntries.get().forEach((e) => closeOverlay(e.id)));
+  setBackClock(null);
+});
+
+it('a forced update shows the version and the notes with "立即更新" and no "取消"', () => {
+  open(FORCED);
+  expect(screen.getByText('Orvu')).toBeTruthy();
+  expect(screen.getByTestId('version.code')).toHaveTextContent('1.3.0');
+  expect(screen.getByTestId('version.notes')).toHaveTextContent('新增配乐库');
+  expect(screen.getByText('立即更新')).toBeTruthy();
+  expect(screen.queryByText('取消')).toBeNull();
+});
+
+it('an optional update offers "取消", which closes the dialog', () => {
+  open(OPTIONAL);
+  fireEvent.press(screen.getByText('取消'));
+  expect(isOpen()).toBe(false);
+});
+
+it('"立即更新" opens the address and the dialog stays, also when the address cannot be opened', async () => {
+  open(FORCED);
+  fireEvent.press(screen.getByTestId('version.update'));
+  await settle();
+  expect(launch).toHaveBeenCalledWith(FORCED.apk_url);
+  expect(isOpen()).toBe(true);
+
+  canLaunch.mockResolvedValue(false);
+  launch.mockClear();
+  fireEvent.press(screen.getByTestId('version.update'));
+  await settle();
+  expect(launch).not.toHaveBeenCalled();
+  expect(isOpen()).toBe(true);
+});
+
+it('a tap beside the card leaves it open', () => {
+  open(OPTIONAL);
+  fireEvent(screen.getByTestId('version.barrier'), 'responderRelease');
+  fireEvent.press(screen.getByTestId('version.notes'));
+  expect(isOpen()).toBe(true);
+});
+
+describe('the back key on the dialog', () => {
+  it('never closes it: a first press hints, a second within 2 s (exactly included) closes the app', () => {
+    open(OPTIONAL);
+    back(10_000);
+    expect(currentToast()).toBe('再按一次退出');
+    expect(exit).not.toHaveBeenCalled();
+    back(12_000);
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(isOpen()).toBe(true);
+  });
+
+  it('a second press later than 2 s hints again', () => {
+    open(FORCED);
+    back(10_000);
+    back(12_001);
+    expect(exit).not.toHaveBeenCalled();
+    expect(isOpen()).toBe(true);
+  });
+
+  it("counts together with the home's presses: a home press, the dialog opening, a dialog press within 2 s", () => {
+    render(<OverlayHost />);
+    now = 20_000;
+    act(() => void handleExitBack());
+    expect(exit).not.toHaveBeenCalled();
+    act(() => void showVersion(FORCED, handleExitBack));
+    back(21_500);
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,83 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Appbar } from '../../components/app_bar/Appbar';
+import { EmptyStates, EmptyWidget } from '../../components/common_components/EmptyWidget';
+import { cutLineColor, css } from '../../utils/hex_color';
+import { cutOutPriceString, useConfirmPage } from './useConfirmPage';
+
+const defaultCover = require('../../../assets/images/common/default.png');
+
+/** The sale options of one beat (the purchase flow goes on from here). */
+export function ConfirmPage({ route }: { route?: { params?: { id?: number } } }) {
+  const id = Number(route?.params?.id);
+  const { data, loaded, priceLabel, options } = useConfirmPage(id);
+  if (!loaded) return <EmptyWidget state={EmptyStates.loading} testID="confirm.empty" />;
+  const cover = typeof data.cover === 'string' && data.cover !== '' ? { uri: data.cover } : defaultCover;
+
+  return (
+    <View style={styles.page} testID="confirm.page">
+      <Appbar title="音乐详情" bgColor="#000000" iconColor="#ffffff" titleStyle={styles.appTitle} />
+      <View style={styles.header}>
+        <Image source={cover} placeholder={defaultCover} style={styles.cover} transition={200} />
+        <View style={styles.names}>
+          <Text style={styles.title} numberOfLines={1}>
+            {String(data.title ?? '')}
+          </Text>
+          <Text style={styles.nickname}>{String(data.nickname ?? '')}</Text>
+        </View>
+      </View>
+      {priceLabel === '购买并使用' ? (
+        <View style={styles.card}>
+          <Text style={styles.optionTitle} numberOfLines={1}>
+            背景音乐使用售卖
+          </Text>
+          <View style={styles.button}>
+            <Text style={styles.buttonText}>购买并使用</Text>
+          </View>
+        </View>
+      ) : (
+        <ScrollView>
+          {options.map((sku, i) => (
+            <View key={i} style={styles.card} testID={`confirm.option.${i}`}>
+              <Text style={styles.optionTitle} numberOfLines={1}>
+                {String(sku.title ?? '')}
+              </Text>
+              <View style={styles.button}>
+                <Text style={styles.buttonText}>{sku.level === 4 ? '购买并使用' : `¥${cutOutPriceString(sku)}`}</Text>
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  appTitle: { color: '#ffffff', fontSize: 16 },
+  header: { flexDirection: 'row', padding: 16, alignItems: 'center' },
+  cover: { width: 60, height: 60, borderRadius: 8 },
+  names: { marginLeft: 12, flex: 1 },
+  title: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
+  nickname: { color: '#ffffff', fontSize: 14, marginTop: 4 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: css(cutLineColor),
+  },
+  optionTitle: { color: '#ffffff', fontSize: 16, fontWeight: '600', flex: 1 },
+  button: {
+    backgroundColor: '#ffffff',
+    borderRadius: 20,
+    height: 32,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#000000', fontSize: 14 },
+});

@@ -1,0 +1,78 @@
+import { useRef } from 'react';
+import { View, type GestureResponderEvent } from 'react-native';
+
+import { colors } from '../../config';
+
+type Props = {
+  value: number;
+  onStart: () => void;
+  onChange: (v: number) => void;
+  onEnd: (v: number) => void;
+  testID?: string;
+};
+
+const clamp = (v: number) => Math.min(1, Math.max(0, v));
+const TRACK = 3;
+const THUMB = 12;
+
+/** A horizontal slider over 0..1: press, drag and release anywhere on it. */
+export function ProgressSlider({ value, onStart, onChange, onEnd, testID = 'detail.slider' }: Props) {
+  const width = useRef(1);
+  const origin = useRef(0);
+  const last = useRef(value);
+
+  const at = (e: GestureResponderEvent) => clamp((e.nativeEvent.pageX - origin.current) / width.current);
+
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(clamp(value) * 100) }}
+      style={{ flex: 1, height: 28, justifyContent: 'center' }}
+      onLayout={(e) => {
+        width.current = Math.max(1, e.nativeEvent.layout.width);
+      }}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(e) => {
+        origin.current = e.nativeEvent.pageX - e.nativeEvent.locationX;
+        onStart();
+        last.current = at(e);
+        onChange(last.current);
+      }}
+      onResponderMove={(e) => {
+        last.current = at(e);
+        onChange(last.current);
+      }}
+      onResponderRelease={() => onEnd(last.current)}
+      onResponderTerminate={() => onEnd(last.current)}
+    >
+      <View
+        pointerEvents="none"
+        style={{ height: TRACK, borderRadius: TRACK, backgroundColor: 'rgba(255,255,255,0.3)' }}
+      >
+        <View
+          style={{
+            width: `${clamp(value) * 100}%`,
+            height: TRACK,
+            borderRadius: TRACK,
+            backgroundColor: colors.primary,
+          }}
+        />
+      </View>
+      <View
+        pointerEvents="none"
+        style={{
+          position: 'absolute',
+          left: `${clamp(value) * 100}%`,
+          marginLeft: -THUMB / 2,
+          width: THUMB,
+          height: THUMB,
+          borderRadius: THUMB / 2,
+          backgroundColor: '#ffffff',
+        }}
+      />
+    </View>
+  );
+}

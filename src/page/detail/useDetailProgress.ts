@@ -1,0 +1,54 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { bus } from '../../utils/eventBus';
+import { Events } from '../../utils/events';
+import { getTime, type ProgressMap, type TimeState } from './detailTime';
+
+const EMPTY: TimeState = { totalSeconds: 0, positionText: '0:00', totalText: '0:00', sliderValue: 0 };
+
+/**
+ * The progress row's state: the engine's "progressUpdate" moves it unless the slider is held; a drag moves the
+ * labels with the finger and its end asks the engine to seek.
+ */
+export function useDetailProgress(initial: ProgressMap | null | undefined) {
+  const [time, setTime] = useState<TimeState>(() => getTime(initial) ?? EMPTY);
+  const [isDragging, setDragging] = useState(false);
+  const [dragValue, setDragValue] = useState(0);
+  const dragging = useRef(false);
+  const total = useRef(time.totalSeconds);
+
+  useEffect(() => {
+    const progressUpdate = (p: ProgressMap) => {
+      if (dragging.current) return;
+      const next = getTime(p);
+      if (!next) return;
+      total.current = next.totalSeconds;
+      setTime(next);
+    };
+    bus.on(Events.progressUpdate, progressUpdate);
+    return () => bus.off(Events.progressUpdate, progressUpdate);
+  }, []);
+
+  const onDragStart = () => {
+    dragging.current = true;
+    setDragging(true);
+    setDragValue(time.sliderValue);
+  };
+
+  const onDrag = (v: number) => {
+    const t = total.current;
+    const labels = getTime({ inSeconds: Math.trunc(v * t), second: t });
+    setTime((prev) => ({ ...prev, ...(labels ?? {}), sliderValue: v }));
+    setDragValue(v);
+  };
+
+  // `updateTime`: the drag ends where the finger left the slider.
+  const onDragEnd = (v: number) => {
+    setTime((prev) => ({ ...prev, sliderValue: v }));
+    bus.emit(Events.seek, v);
+    dragging.current = false;
+    setDragging(false);
+  };
+
+  return { ...time, isDragging, shownValue: isDragging ? dragValue : time.sliderValue, onDragStart, onDrag, onDragEnd };
+}

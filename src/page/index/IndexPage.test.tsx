@@ -1,0 +1,227 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { PlayerModel, PlayerModelContext } from '../../model/player';
+import { dispatchBack } from '../../platform/back';
+import { exitApp } from '../../platform/backKey';
+import { prefs } from '../../platform/prefs';
+import { currentToast, hideToast } from '../../platform/toast';
+import { fitFor } from '../../theme/app_sizefit';
+import { setAuth, setFirst } from '../../utils';
+import { bus } from '../../utils/eventBus';
+import { PrefKeys } from '../../utils/keys';
+import { MessageNotification } from '../message/MessageNotification';
+import { resetLastPopTime, setBackClock } from './back_rule';
+import { IndexPage } from './IndexPage';
+import { launchHooks } from './launch_hooks';
+import { resetLaunchForTests } from './useIndexPage';
+
+jest.mock('../le_empty_page/LeEmptyHomePage', () => {
+  const tab = require('./testing/fakeTab').fakeTab('store');
+  return { LeEmptyHomePage: tab.Page, mounts: tab.mounts };
+});
+jest.mock('../community/NLVCommunityPage', () => {
+  const tab = require('../index/testing/fakeTab').fakeTab('community');
+  return { NLVCommunityPage: tab.Page, mounts: tab.mounts };
+});
+jest.mock('../message/MessageHomePage', () => {
+  const tab = require('../index/testing/fakeTab').fakeTab('message');
+  return { MessageHomePage: tab.Page, mounts: tab.mounts };
+});
+jest.mock('../personal/PersonalInfoPage', () => {
+  const tab = require('../index/testing/fakeTab').fakeTab('my');
+  return { PersonalInfoPage: tab.Page, mounts: tab.mounts };
+});
+jest.mock('../../components/app_player_circle/AppPlayerCircle', () => {
+  const { View } = require('react-native');
+  return { AppPlayerCircle: () => <View testID="disc.content" /> };
+});
+jest.mock('../message/MessageNotification', () => {
+  const notification = jest.fn();
+  return { MessageNotification: jest.fn(() => ({ notification })), notification };
+});
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.211.0' }));
+jest.mock('./launch_hooks', () => ({ launchHooks: { checkVersion: jest.fn(), showStartPage: jest.fn() } }));
+jest.mock('../../platform/backKey', () => ({ listenBackKey: jest.fn(), exitApp: jest.fn() }));
+jest.mock('react-native-safe-area-context', () => {
+  const actual = jest.requireActual('react-native-safe-area-context/jest/mock').default;
+  return { ...actual, useSafeAreaInsets: () => ({ top: 20, right: 0, bottom: 34, left: 0 }) };
+});
+
+const mounts = () =>
+  ['../le_empty_page/LeEmptyHomePage', '../community/NLVCommunityPage', '../message/MessageHomePage', '../personal/PersonalInfoPage'].map(
+    (m) => (jest.requireMock(m) as { mounts: { count: number } }).mounts.count,
+  );
+const TITLES = ['弹药库', '动态', '星球', '我的'];
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+const style = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
+const isShown = (i: number) => style(`home.page.${i}`).opacity !== 0;
+
+let player: PlayerModel;
+async function renderShell() {
+  player = new PlayerModel();
+  const view = render(
+    <PlayerModelContext.Provider value={player}>
+      <IndexPage />
+    </PlayerModelContext.Provider>,
+  );
+  await settle();
+  return view;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  prefs.resetCache();
+  hideToast();
+  resetLastPopTime();
+  resetLaunchForTests();
+  jest.clearAllMocks();
+  ['../le_empty_page/LeEmptyHomePage', '../community/NLVCommunityPage', '../message/MessageHomePage', '../personal/PersonalInfoPage'].forEach(
+    (m) => ((jest.requireMock(m) as { mounts: { count: number } }).mounts.count = 0),
+  );
+});
+afterEach(() => setBackClock(null));
+
+describe('tabs', () => {
+  it('builds all four pages at start and shows only the first', async () => {
+    await renderShell();
+    expect(mounts()).toEqual([1, 1, 1, 1]);
+    expect([0, 1, 2, 3].map(isShown)).toEqual([true, false, false, false]);
+    expect(screen.getByTestId('home.page.1', { includeHiddenElements: true }).props.pointerEvents).toBe('none');
+    // hidden tabs are out of reach of touches and of the accessibility tree
+    expect(screen.queryByText('community page')).toBeNull();
+    expect(screen.getByText('store page')).toBeTruthy();
+    TITLES.forEach((t) => expect(screen.getByText(t)).toBeTruthy());
+  });
+
+  it('draws its first frame before any launch step or tab data has answered', () => {
+    player = new PlayerModel();
+    render(
+      <PlayerModelContext.Provider value={player}>
+        <IndexPage />
+      </PlayerModelContext.Provider>,
+    );
+    expect(screen.getByTestId('home.tabbar')).toBeTruthy();
+    expect(screen.getByText('store page')).toBeTruthy();
+  });
+
+  it('keeps typed and scrolled state across a round trip through the other tabs', async () => {
+    await renderShell();
+    fireEvent.changeText(screen.getByTestId('store.input'), 'lo-fi');
+    fireEvent.scroll(screen.getByTestId('store.scroll'), { nativeEvent: { contentOffset: { x: 0, y: 240 } } });
+    for (const i of [1, 2, 3, 0]) fireEvent.press(screen.getByTestId(`home.tab.${i}`));
+    await settle();
+    expect(isShown(0)).toBe(true);
+    expect(screen.getByTestId('store.input').props.value).toBe('lo-fi');
+    expect(screen.getByText('store offset 240')).toBeTruthy();
+    expect(mounts()).toEqual([1, 1, 1, 1]);
+  });
+
+  it.each([0, 1, 2, 3])('a tap on tab %i shows it and emits "sensors_tabbarClick" with its title', async (i) => {
+    await renderShell();
+    const seen: unknown[] = [];
+    const spy = (t: unknown) => seen.push(t);
+    bus.on('sensors_tabbarClick', spy);
+    fireEvent.press(screen.getByTestId(`home.tab.${i}`));
+    fireEvent.press(screen.getByTestId(`home.tab.${i}`));
+    bus.off('sensors_tabbarClick', spy);
+    expect(seen).toEqual([TITLES[i], TITLES[i]]);
+    expect([0, 1, 2, 3].map(isShown)).toEqual([0, 1, 2, 3].map((k) => k === i));
+    expect(screen.getByTestId(`home.tab.${i}`).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('leaves the status bar inset white on the first three tabs and lets "我的" reach the top', async () => {
+    await renderShell();
+    const body = () => StyleSheet.flatten(screen.getByTestId('home').props.children[0].props.style);
+    expect(body().paddingTop).toBe(20);
+    fireEvent.press(screen.getByTestId('home.tab.3'));
+    expect(body().paddingTop).toBe(0);
+    expect(style('home').backgroundColor).toBe('#ffffff');
+  });
+
+  it('a user update rebuilds the shell without rebuilding the pages', async () => {
+    await renderShell();
+    act(() => bus.emit('updateUserInfo', { id: 1 }));
+    act(() => bus.emit('updateUserInfo', null));
+    expect(mounts()).toEqual([1, 1, 1, 1]);
+  });
+});
+
+describe('the disc slot', () => {
+  const discHeight = () => style('home.disc').height;
+  const shown = fitFor(750, 1334).r(43.5);
+
+  it('is built but closed until "showPlayer"', async () => {
+    await renderShell();
+    expect(screen.getByTestId('disc.content')).toBeTruthy();
+    expect(discHeight()).toBe(0);
+  });
+
+  it('stays closed after "showPlayer" on another tab until the first tab is shown, then stays on it', async () => {
+    await renderShell();
+    fireEvent.press(screen.getByTestId('home.tab.2'));
+    act(() => bus.emit('showPlayer'));
+    expect(discHeight()).toBe(0);
+    fireEvent.press(screen.getByTestId('home.tab.0'));
+    expect(discHeight()).toBeCloseTo(shown);
+    fireEvent.press(screen.getByTestId('home.tab.1'));
+    expect(discHeight()).toBe(0);
+    fireEvent.press(screen.getByTestId('home.tab.0'));
+    expect(discHeight()).toBeCloseTo(shown);
+  });
+});
+
+describe('back key on the shell', () => {
+  let now = 0;
+  beforeEach(() => setBackClock(() => now));
+
+  it.each([
+    ['exactly 2,000 ms apart closes the app', [0, 2000], ['toast', 'exit']],
+    ['2,001 ms apart shows the hint again and starts a new window', [0, 2001, 4001], ['toast', 'toast', 'exit']],
+    ['a press right after closing counts from that press', [0, 1500, 3400], ['toast', 'exit', 'exit']],
+  ])('%s', async (_name, times, outcomes) => {
+    await renderShell();
+    const seen: string[] = [];
+    for (const t of times) {
+      now = t;
+      hideToast();
+      (exitApp as jest.Mock).mockClear();
+      let consumed = false;
+      act(() => {
+        consumed = dispatchBack();
+      });
+      expect(consumed).toBe(true);
+      seen.push((exitApp as jest.Mock).mock.calls.length ? 'exit' : currentToast() === '再按一次退出' ? 'toast' : '?');
+    }
+    expect(seen).toEqual(outcomes);
+  });
+});
+
+describe('launch steps', () => {
+  it('checks for an update, stores the version, opens the first-run page and hands over the pay switch', async () => {
+    setAuth(true, false);
+    await renderShell();
+    expect(launchHooks.checkVersion).toHaveBeenCalledWith(true);
+    expect(launchHooks.showStartPage).toHaveBeenCalledTimes(1);
+    expect(player.payAuth).toBe(false);
+    expect(await prefs.getString(PrefKeys.version)).toBe('1.211.0');
+  });
+
+  it('skips the first-run page once the agreement was accepted and the prompt within 8 hours', async () => {
+    setFirst();
+    await prefs.set(PrefKeys.versionTime, Date.now() - 1000);
+    await renderShell();
+    expect(launchHooks.checkVersion).toHaveBeenCalledWith(false);
+    expect(launchHooks.showStartPage).not.toHaveBeenCalled();
+  });
+
+  it('starts the unread poller once per launch', async () => {
+    const first = await renderShell();
+    first.unmount();
+    await renderShell();
+    expect(MessageNotification).toHaveBeenCalledTimes(1);
+    expect((jest.requireMock('../message/MessageNotification') as { notification: jest.Mock }).notification).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+
+import { NLVCommunityPage } from '../community/NLVCommunityPage';
+import { LeEmptyHomePage } from '../le_empty_page/LeEmptyHomePage';
+import { MessageHomePage } from '../message/MessageHomePage';
+import { PersonalInfoPage } from '../personal/PersonalInfoPage';
+
+export type TabSpec = {
+  title: string;
+  icon: number;
+  activeIcon: number;
+  page: ComponentType;
+};
+
+/** The shell's four tabs, in bar order. */
+export const tabs: readonly TabSpec[] = [
+  {
+    title: '弹药库',
+    icon: require('../../../assets/images/tabbar/rhyme.png'),
+    activeIcon: require('../../../assets/images/tabbar/rhyme-active.png'),
+    page: LeEmptyHomePage,
+  },
+  {
+    title: '动态',
+    icon: require('../../../assets/images/tabbar/tolq.png'),
+    activeIcon: require('../../../assets/images/tabbar/tolq-active.png'),
+    page: NLVCommunityPage,
+  },
+  {
+    title: '星球',
+    icon: require('../../../assets/images/tabbar/planet.png'),
+    activeIcon: require('../../../assets/images/tabbar/planet-active.png'),
+    page: MessageHomePage,
+  },
+  {
+    title: '我的',
+    icon: require('../../../assets/images/tabbar/tab_my.png'),
+    activeIcon: require('../../../assets/images/tabbar/tab_my_active.png'),
+    page: PersonalInfoPage,
+  },
+];
+
+/** "我的" draws up to the top edge; the other tabs sit below the status bar. */
+export const FULL_BLEED_TAB = 3;

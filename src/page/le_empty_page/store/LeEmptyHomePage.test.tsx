@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import * as api from '../../../api/home';
+import { OverlayHost } from '../../../components/overlay/OverlayHost';
+import { PlayerModel, PlayerModelContext } from '../../../model/player';
+import { ProviderConfig, useSort } from '../../../provide/provide_config';
+import { fitFor } from '../../../theme/app_sizefit';
+import { bus } from '../../../utils/eventBus';
+import { Events } from '../../../utils/events';
+import { topBoxHeight } from '../component/LeEmptyTopBox';
+import { StyleTagsModel } from '../model/style_tag_model';
+import type { SortProvider } from '../provider/sort_provider';
+import { LeEmptyHomePage } from './LeEmptyHomePage';
+
+jest.mock('../../../navigation/navigate', () => ({ navigate: { push: jest.fn() } }));
+jest.mock('../../../api/home', () => ({
+  getBeatList: jest.fn(),
+  getTopList: jest.fn(),
+  getToolTags: jest.fn(),
+  getMoodStyles: jest.fn(),
+  getStyleTags: jest.fn(),
+  getOrderStyles: jest.fn(),
+  getMusicList: jest.fn(),
+}));
+const mocked = api as jest.Mocked<typeof api>;
+
+const beats = (type: number, count: number, from = 1) =>
+  Array.from({ length: count }, (_, i) => ({ id: type * 1000 + from + i, title: `T${type}-${from + i}`, bpm: 90 }));
+
+let sort: SortProvider<StyleTagsModel>;
+function GrabSort() {
+  sort = useSort<StyleTagsModel>();
+  return null;
+}
+
+async function renderPage(setup: { tops?: number; compilations?: number } = {}) {
+  mocked.getBeatList.mockResolvedValue({ data: beats(9, setup.tops ?? 7) });
+  mocked.getTopList.mockResolvedValue({
+    data: Array.from({ length: setup.compilations ?? 2 }, (_, i) => ({
+      compilation_id: i + 1,
+      cover: `http://x/c${i}.svg`,
+      title: `合集${i}`,
+      description: 'd',
+    })),
+  });
+  mocked.getToolTags.mockResolvedValue([]);
+  mocked.getMoodStyles.mockResolvedValue([]);
+  mocked.getStyleTags.mockResolvedValue([{ tag_id: 3, tag_name: 'Boom Bap' }]);
+  mocked.getOrderStyles.mockResolvedValue([]);
+  mocked.getMusicList.mockImplementation(async (p: any) => ({ data: beats(Number(p.type), 20) }));
+  const model = new PlayerModel();
+  const view = (
+    <ProviderConfig>
+      <PlayerModelContext.Provider value={model}>
+        <GrabSort />
+        <LeEmptyHomePage />
+        <OverlayHost />
+      </PlayerModelContext.Provider>
+    </ProviderConfig>
+  );
+  // The replies come back at once; let them in inside act, as the skeleton stays for its second anyway.
+  render(view);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return model;
+}
+
+/** Lets the replies in, then the one-second floor pass. */
+async function pastSkeleton() {
+  await act(async () => {
+    await Promise.resolve();
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+}
+
+const fit = fitFor(750, 1334);
+const heightOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).height;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+it('shows the skeleton until a second after the replies, then compilations, "每日推荐" and rows', async () => {
+  await renderPage();
+  expect(screen.getByTestId('store.skeleton')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(900));
+  expect(screen.getByTestId('store.skeleton')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  expect(screen.queryByTestId('store.skeleton')).toBeNull();
+  expect(screen.getByText('每日推荐')).toBeTruthy();
+  expect(screen.getByTestId('store.compilation.1')).toBeTruthy();
+  expect(screen.getByText('T1-1')).toBeTruthy();
+  expect(screen.getByTestId('store.row.0.cover')).toBeTruthy();
+});
+
+it.each([
+  [0, 0, 0],
+  [0, 7, 195],
+  [3, 0, 150],
+  [3, 7, 345],
+])('with %s compilations and %s recommendations the collapsing area is %sw high', (c, r, h) => {
+  expect(topBoxHeight(c, r)).toBe(h);
+});
+
+it('with only recommendations the area is 195w and holds no compilation row', async () => {
+  await renderPage({ compilations: 0 });
+  await pastSkeleton();
+  expect(heightOf('store.topBox')).toBeCloseTo(fit.w(195));
+  expect(screen.queryByTestId('store.compilations')).toBeNull();
+});
+
+it('seven recommendations show four cards; the fourth plays index 3 from a queue of all seven', async () => {
+  const model = await renderPage();
+  await pastSkeleton();
+  expect(screen.getAllByTestId(/^store\.recommend\.\d$/)).toHaveLength(4);
+  const played: unknown[] = [];
+  const onPlay = (i: unknown) => played.push(i);
+  bus.on(Events.play, onPlay);
+  fireEvent.press(screen.getByTestId('store.recommend.3.text'));
+  bus.off(Events.play, onPlay);
+  expect(played).toEqual([3]);
+  expect(model.list).toHaveLength(7);
+});
+
+it('the pinned header is 40h, 75h while tags are confirmed, and 40h again after a confirmation without tags', async () => {
+  await renderPage();
+  await pastSkeleton();
+  expect(heightOf('sticky')).toBeCloseTo(fit.h(40));
+  expect(screen.queryByTestId('store.labels')).toBeNull();
+  act(() => sort.setItemList([StyleTagsModel.fromJson({ tag_id: 3, tag_name: 'Boom Bap' })]));
+  expect(heightOf('sticky')).toBeCloseTo(fit.h(75));
+  expect(screen.getByTestId('store.labels')).toHaveTextContent('Boom Bap');
+  act(() => sort.setItemList([]));
+  expect(heightOf('sticky')).toBeCloseTo(fit.h(40));
+});
+
+it('"配乐" shows the soundtrack rows at once, without a request', async () => {
+  await renderPage();
+  await pastSkeleton();
+  const calls = mocked.getMusicList.mock.calls.length;
+  fireEvent.press(screen.getByTestId('store.tab.配乐'));
+  expect(screen.getByText('T2-1')).toBeTruthy();
+  expect(screen.queryByText('T1-1')).toBeNull();
+  expect(mocked.getMusicList).toHaveBeenCalledTimes(calls);
+});
+
+it('a filter that matches nothing shows the no-data view inside the list, sort bar still there', async () => {
+  await renderPage();
+  await pastSkeleton();
+  mocked.getMusicList.mockResolvedValueOnce({ data: [] });
+  await act(async () => {
+    bus.emit(Events.selectCompleteAllSort, { styleModels: [], moodModels: [] });
+  });
+  expect(screen.getByTestId('store.empty.noData')).toBeTruthy();
+  expect(screen.getByTestId('store.sortBar')).toBeTruthy();
+  expect(screen.queryByTestId('store.row.0')).toBeNull();
+});
+
+it('"全部分类" opens the tag sheet; "完成" shows the labels and reloads the list', async () => {
+  await renderPage();
+  await pastSkeleton();
+  fireEvent.press(screen.getByTestId('store.sort.全部分类'));
+  await act(() => jest.advanceTimersByTimeAsync(350));
+  fireEvent.press(screen.getByTestId('sheet.style.0'));
+  expect(screen.getByTestId('sheet.style.0.on')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('sheet.finish'));
+    await jest.advanceTimersByTimeAsync(350);
+  });
+  expect(screen.getByTestId('store.labels')).toHaveTextContent('Boom Bap');
+  expect(mocked.getMusicList.mock.calls.at(-1)![0]).toMatchObject({ page: 1, type: '1', style_tags: '3' });
+  expect(screen.queryByTestId('sheet.全部分类')).toBeNull();
+});

@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Shimmer } from '../../../components/common_components/Shimmer';
+import { ShimmerSkeleton } from '../../../components/common_components/ShimmerSkeleton';
+import { LeEmptyTab } from '../component/LeEmptyTab';
+import { StoreBody } from './StoreBody';
+import { useLeEmptyHome } from './useLeEmptyHome';
+
+/** The store tab "弹药库": the skeleton while the first loads run, then the catalogue switch over the body. */
+export function LeEmptyHomePage() {
+  const model = useLeEmptyHome();
+  const insets = useSafeAreaInsets();
+  if (model.loadState === 0) {
+    return (
+      <View style={[styles.page, { paddingTop: insets.top }]} testID="store.skeleton">
+        <Shimmer baseColor="#9e9e9e" highlightColor="rgba(28, 28, 28, 0.6)">
+          <ShimmerSkeleton />
+        </Shimmer>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="store.page">
+      <LeEmptyTab onTabChanged={model.tabClick} />
+      <StoreBody model={model} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+});

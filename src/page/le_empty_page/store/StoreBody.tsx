@@ -1,0 +1,88 @@
+import { useCallback, useMemo } from 'react';
+import { View } from 'react-native';
+
+import { BeatItem } from '../../../components/beat_item/BeatItem';
+import { EmptyWidget } from '../../../components/common_components/EmptyWidget';
+import { RefreshList } from '../../../components/refresh_list/RefreshList';
+import { useSort } from '../../../provide/provide_config';
+import { useFit } from '../../../theme/app_sizefit';
+import type { ItemMap } from '../../../utils';
+import { StickyTabBarDelegateNew } from '../../personal/StickyTabBarDelegate';
+import { LeEmptyScrollLabel } from '../component/LeEmptyScrollLabel';
+import { LeEmptySortTab } from '../component/LeEmptySortTab';
+import { LeEmptyTopBox } from '../component/LeEmptyTopBox';
+import type { StyleTagsModel } from '../model/style_tag_model';
+import type { LeEmptyHomeModel } from './le_empty_home_model';
+import { showBottomDialog } from './showBottomDialog';
+
+/** Design height of the pinned header: the sort bar alone, or with the label strip under it. */
+export const stickyHeight = (labels: number) => (labels > 0 ? 75 : 40);
+
+const keyOf = (item: ItemMap, index: number) => `${String(item.id)}:${index}`;
+
+/**
+ * Everything under the catalogue switch, as one virtualised list: the collapsing area as its header, the sort bar
+ * (and labels) pinned, then the rows of the catalogue shown. Re-rendered on every change of the shared labels.
+ */
+export function StoreBody({ model }: { model: LeEmptyHomeModel }) {
+  const fit = useFit();
+  const labels = useSort<StyleTagsModel>().selectItemList;
+  const catalogue = model.current();
+  const { list, rows, status } = catalogue;
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: ItemMap; index: number }) => (
+      <BeatItem data={item} list={list} index={index} playOnCoverTap testID={`store.row.${index}`} />
+    ),
+    [list],
+  );
+
+  const height = stickyHeight(labels.length);
+  const sticky = useMemo(
+    () => (
+      <StickyTabBarDelegateNew
+        maxHeight={height}
+        minHeight={height}
+        color="#000000"
+        child={
+          <>
+            <LeEmptySortTab onItemClick={(text) => showBottomDialog(model, text)} />
+            {labels.length > 0 && <LeEmptyScrollLabel labels={labels} />}
+          </>
+        }
+      />
+    ),
+    [model, labels, height],
+  );
+
+  const loading = status === 'loading';
+  const empty = useMemo(
+    () =>
+      loading ? (
+        <View style={{ height: fit.h(300) }}>
+          <EmptyWidget state={0} testID="store.empty" />
+        </View>
+      ) : (
+        <EmptyWidget state={2} topSpace={fit.h(40)} width={fit.r(165)} height={fit.r(165)} testID="store.empty" />
+      ),
+    [loading, fit],
+  );
+
+  const header = (
+    <LeEmptyTopBox recommendList={model.recommendList} compilationList={model.compilationList} />
+  );
+
+  return (
+    <RefreshList
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      onRefresh={model._onRefresh}
+      onLoadMore={model._onLoading}
+      ListHeaderComponent={header}
+      stickyHeader={sticky}
+      ListEmptyComponent={empty}
+      testID="store.list"
+    />
+  );
+}

@@ -1,0 +1,148 @@
+import { closeOverlay, openOverlay, overlayEntries } from '../../components/overlay/overlay';
+import { navigate } from '../../navigation/navigate';
+import { dispatchBack } from '../../platform/back';
+import { isIOS } from '../../platform/device';
+import type { OneTapResult } from '../../platform/onetapTypes';
+import { currentToast } from '../../platform/toast';
+import { CheckLogin, PRIVACY_TOAST } from './CheckLogin';
+import { fakeSdk, openGate, sdkResult, settle, setUpGateTests } from './fakeOneTap';
+import { envelope, formOf, serve } from './loginTestKit';
+
+jest.mock('../../navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
+jest.mock('../../platform/device', () => ({
+  currentOS: jest.fn(() => 'android'),
+  isIOS: jest.fn(() => false),
+  isAndroid: jest.fn(() => true),
+}));
+jest.mock('../../platform/onetap', () => ({
+  ...jest.requireActual('../../platform/onetapTypes'),
+  createOneKeyLoginManager: () => require('./fakeOneTap').fakeSdk.current.manager,
+}));
+
+const push = navigate.push as jest.Mock;
+const CARRIER = 'ct_0123456789abcdef0123456789abcdef';
+
+beforeEach(() => push.mockClear());
+setUpGateTests();
+
+describe('opening the gate', () => {
+  it('shows the loading overlay at once and runs the SDK steps in order', async () => {
+    let release!: (r: OneTapResult) => void;
+    fakeSdk.current.openWith(new Promise<OneTapResult>((r) => (release = r)));
+    CheckLogin.showLogin();
+    expect(overlayEntries.get()).toHaveLength(1);
+    await settle();
+    expect(fakeSdk.current.calls).toEqual([
+      'init:onetap-android-demo',
+      'getPhoneInfo',
+      'setCustomControlListener',
+      'setActionListener',
+      'setAuthThemeConfig',
+      'setLoginListener',
+      'openLoginAuth',
+    ]);
+    expect(overlayEntries.get()).toHaveLength(1);
+    release(sdkResult());
+    await settle();
+    expect(overlayEntries.get()).toHaveLength(0);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Android', false, 'onetap-android-demo', 'android'],
+    ['iOS', true, 'onetap-ios-demo', 'ios'],
+  ])('on %s initialises with its app id and logs in with its type', async (_os, ios, appId, type) => {
+    (isIOS as jest.Mock).mockReturnValue(ios);
+    const sent = serve({ '/v1/chuanglan/flash/login': { body: envelope('1000', null) } });
+    await openGate();
+    fakeSdk.current.slots.login!(sdkResult(1000, CARRIER));
+    await settle();
+    expect(fakeSdk.current.calls[0]).toBe(`init:${appId}`);
+    expect(formOf(sent[0]).type).toBe(type);
+    (isIOS as jest.Mock).mockReturnValue(false);
+  });
+
+  it.each([
+    ['without a context', undefined],
+    ['with a context', { screen: 'beat' }],
+  ])('falls back to the phone page when the page cannot be shown, %s', async (_case, context) => {
+    fakeSdk.current.openWith(sdkResult(1023));
+    await openGate(context);
+    expect(overlayEntries.get()).toHaveLength(0);
+    expect(push).toHaveBeenCalledWith('LoginPageNew', { isback: false });
+    expect(currentToast()).toBeNull();
+    expect(CheckLogin.isOpen()).toBe(false);
+  });
+
+  it('falls back to the phone page when an SDK step throws, and can open again', async () => {
+    fakeSdk.current.failInit(new Error('native crash'));
+    await openGate();
+    expect(overlayEntries.get()).toHaveLength(0);
+    expect(push).toHaveBeenCalledWith('LoginPageNew', { isback: false });
+    expect(CheckLogin.isOpen()).toBe(false);
+  });
+
+  it('ignores a second opening while one is under way', async () => {
+    fakeSdk.current.openWith(new Promise<OneTapResult>(() => undefined));
+    CheckLogin.showLogin();
+    CheckLogin.showLogin({ screen: 'x' });
+    await settle();
+    expect(fakeSdk.current.calls.filter((c) => c.startsWith('init'))).toHaveLength(1);
+    expect(overlayEntries.get()).toHaveLength(1);
+  });
+
+  it('dismisses only its own overlay: a dialog opened after the user backed out of it stays', async () => {
+    let release!: (r: OneTapResult) => void;
+    fakeSdk.current.openWith(new Promise<OneTapResult>((r) => (release = r)));
+    await openGate();
+    expect(dispatchBack()).toBe(true);
+    const dialog = openOverlay(() => null);
+    release(sdkResult());
+    await settle();
+    expect(dialog.isOpen()).toBe(true);
+    closeOverlay(dialog.id);
+  });
+});
+
+describe('the custom control and the agreement box', () => {
+  it.each([
+    ['never ticked', []],
+    ['ticked, then unticked', [1, 0]],
+    ['given an unknown code after unticking', [1, 0, 7]],
+  ])('box %s: only the toast, no page, the page stays', async (_case, codes) => {
+    await openGate();
+    codes.forEach((c) => fakeSdk.current.tick(c));
+    fakeSdk.current.slots.custom!('other_custom_button');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(currentToast()).toBe(PRIVACY_TOAST);
+    expect(push).not.toHaveBeenCalled();
+    expect(fakeSdk.current.calls).not.toContain('closeLoginAuth');
+  });
+
+  it.each([
+    ['without a context, whose back control reopens the gate', undefined, true],
+    ['with a context', { screen: 'beat' }, false],
+  ])('a ticked box pushes the phone page %s, and closes the page a second later', async (_c, context, isback) => {
+    await openGate(context);
+    fakeSdk.current.tick(1);
+    fakeSdk.current.slots.custom!('other_custom_button');
+    fakeSdk.current.slots.custom!('other_custom_button');
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('LoginPageNew', { isback });
+    await jest.advanceTimersByTimeAsync(999);
+    expect(fakeSdk.current.calls).not.toContain('closeLoginAuth');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fakeSdk.current.calls).toContain('closeLoginAuth');
+    expect(CheckLogin.isOpen()).toBe(false);
+  });
+
+  it('a new opening starts with the box unticked', async () => {
+    await openGate();
+    fakeSdk.current.tick(1);
+    fakeSdk.current.slots.login!(sdkResult(1011));
+    await openGate();
+    fakeSdk.current.slots.custom!('other_custom_button');
+    expect(currentToast()).toBe(PRIVACY_TOAST);
+    expect(push).not.toHaveBeenCalled();
+  });
+});

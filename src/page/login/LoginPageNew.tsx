@@ -1,0 +1,74 @@
+import { useMemo, useState } from 'react';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
+
+import { Appbar } from '../../components/app_bar/Appbar';
+import { navigate } from '../../navigation/navigate';
+import { useFit } from '../../theme/app_sizefit';
+import { bus } from '../../utils/eventBus';
+import { Events } from '../../utils/events';
+import { css } from '../../utils/hex_color';
+import { CheckLogin } from './CheckLogin';
+import { halfWhite, loginStyles } from './loginStyles';
+import { isPhoneValid, PHONE_LENGTH } from './phone';
+import { LoginRoutes, toLogin, type LoginPageNewParams } from './routes';
+
+type Props = { route?: { params?: LoginPageNewParams }; navigation?: { goBack: () => void } };
+
+/** The phone-number page of the SMS login. */
+export function LoginPageNew({ route, navigation }: Props) {
+  const isback = route?.params?.isback === true;
+  const fit = useFit();
+  const styles = useMemo(() => loginStyles(fit), [fit]);
+  const [text, setText] = useState('');
+  const [phoneValid, setPhoneValid] = useState(false);
+
+  const onChange = (value: string) => {
+    setText(value);
+    setPhoneValid(isPhoneValid(value));
+  };
+
+  const next = () => {
+    if (phoneValid) navigate.push(LoginRoutes.code, { mobile: text.trim() });
+  };
+
+  // The system back leaves without any event; only this control reports that the login was left.
+  const back = () => {
+    if (isback) CheckLogin.showLogin(navigation ?? LoginRoutes.phone);
+    else if (navigation) navigation.goBack();
+    else navigate.pop();
+    bus.emit(Events.upDateLogin, false);
+  };
+
+  return (
+    <View style={styles.page} testID="login.phone">
+      <Appbar bgColor="#000000" iconColor="#ffffff" title="" ontap={back} testID="login.phone.appbar" />
+      <View style={styles.body}>
+        <Text style={styles.heading}>请输入你的手机号</Text>
+        <Text style={{ color: halfWhite, fontSize: 12, marginTop: fit.h(8) }}>未注册的手机号验证后自动创建账户</Text>
+        <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: fit.h(40) }}>
+          <Text style={{ color: '#ffffff', fontSize: 16, fontWeight: '700' }}>+86</Text>
+          <Image
+            source={require('../../../assets/images/icon/daosanjiao_icon_image.png')}
+            style={{ width: 15, height: 15, marginLeft: 4, marginRight: fit.w(12) }}
+          />
+          <TextInput
+            value={text}
+            onChangeText={onChange}
+            maxLength={PHONE_LENGTH}
+            keyboardType="phone-pad"
+            placeholder="请输入手机号"
+            placeholderTextColor={halfWhite}
+            style={styles.field}
+            testID="login.phone.input"
+          />
+        </View>
+        <View style={{ height: 0.5, backgroundColor: css(0xff979797) }} />
+        <Pressable onPress={next} style={styles.button} testID="login.phone.next" accessibilityRole="button">
+          <Text style={styles.buttonText}>获取验证码</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+LoginPageNew.toLogin = toLogin;

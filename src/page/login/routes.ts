@@ -1,0 +1,15 @@
+import { navigate } from '../../navigation/navigate';
+
+/** Route names of the SMS login pages on the root stack. */
+export const LoginRoutes = { phone: 'LoginPageNew', code: 'InputCodePage' } as const;
+
+export type LoginPageNewParams = { isback?: boolean };
+export type InputCodePageParams = { mobile: string };
+
+/**
+ * Pushes the phone-number page. The app has one navigator, so a screen context and the root navigator lead to the
+ * same stack; `isback` tells the page that its back control reopens the gate.
+ */
+export function toLogin(_context: unknown, { isback }: LoginPageNewParams = {}): void {
+  navigate.push(LoginRoutes.phone, { isback: isback === true });
+}

@@ -1,0 +1,48 @@
+import { getMessageList } from '../../api/message';
+import { getUserInfo, type ItemMap } from '../../utils';
+import { bus } from '../../utils/eventBus';
+import { Events } from '../../utils/events';
+import { InterActiveMsgListModel } from './model/InterActiveMsgListModel';
+
+export const POLL_PERIOD_MS = 10_000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function hasData(data: unknown): data is ItemMap | unknown[] {
+  if (data == null) return false;
+  if (Array.isArray(data)) return data.length > 0;
+  return typeof data === 'object' && Object.keys(data).length > 0;
+}
+
+/**
+ * The unread-message poller: every 10 s it looks for a cached user until it finds one, from then on it asks for
+ * the unread count every 10 s (without waiting for the reply) and hands any data to the message home.
+ */
+export class MessageNotification {
+  private user: ItemMap = {};
+
+  /** Starts the poll loop and returns at once; the loop runs for the rest of the launch. */
+  notification(): void {
+    void this.loop();
+  }
+
+  private async loop(): Promise<void> {
+    for (;;) {
+      if (Object.keys(this.user).length === 0) {
+        this.user = (await getUserInfo().catch(() => null)) ?? {};
+      } else {
+        this.poll();
+      }
+      await wait(POLL_PERIOD_MS);
+    }
+  }
+
+  private poll(): void {
+    getMessageList({}).then(
+      (data) => {
+        if (hasData(data)) bus.emit(Events.notification1, InterActiveMsgListModel.fromJson(data));
+      },
+      () => undefined,
+    );
+  }
+}

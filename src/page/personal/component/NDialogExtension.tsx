@@ -1,0 +1,129 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
+
+import { openOverlay, type OverlayHandle } from '../../../components/overlay/overlay';
+import { css, mainGreenColor, rgba, type Color } from '../../../utils/hex_color';
+
+export type NDialogExtensionProps = {
+  title: string;
+  message: string;
+  titleAlign?: 'left' | 'center' | 'right';
+  messageAlign?: TextStyle['textAlign'];
+  confirmButtonText?: string;
+  confirmButtonColor?: Color;
+  confirmTextColor?: Color;
+  cancelButtonText?: string;
+  cancelButtonColor?: Color;
+  cancelTextColor?: Color;
+  /** Runs once the dialog has closed through the right button. */
+  onConfirm?: () => void;
+};
+
+const CARD = rgba(49, 49, 49, 1);
+const DIVIDER = 'rgba(255, 255, 255, 0.15)';
+const RIPPLE = { color: 'rgba(255, 255, 255, 0.12)' };
+
+type ViewProps = NDialogExtensionProps & { hideDialog: () => void; confirmDialog: () => void };
+
+/** The dark two-button confirmation card. */
+export function NDialogExtension({
+  title,
+  message,
+  titleAlign = 'center',
+  messageAlign = 'left',
+  confirmButtonText = '确认',
+  confirmButtonColor = CARD,
+  confirmTextColor = mainGreenColor,
+  cancelButtonText = '取消',
+  cancelButtonColor = CARD,
+  cancelTextColor = 0xffffffff,
+  hideDialog,
+  confirmDialog,
+}: ViewProps) {
+  const { width } = useWindowDimensions();
+  const maxWidth = width > 321 ? 320 : 280;
+  return (
+    <View style={[styles.card, { maxWidth }]} testID="ndialog">
+      <View style={styles.body}>
+        <Text style={[styles.title, { textAlign: titleAlign }]} testID="ndialog.title">
+          {title}
+        </Text>
+        <View style={styles.messageBox}>
+          <Text style={[styles.message, { textAlign: messageAlign }]} testID="ndialog.message">
+            {message}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={hideDialog}
+          android_ripple={RIPPLE}
+          style={[styles.button, styles.left, { backgroundColor: css(cancelButtonColor) }]}
+          testID="ndialog.cancel"
+          accessibilityRole="button"
+        >
+          <Text style={[styles.buttonText, { color: css(cancelTextColor) }]}>{cancelButtonText}</Text>
+        </Pressable>
+        <View style={styles.split} />
+        <Pressable
+          onPress={confirmDialog}
+          android_ripple={RIPPLE}
+          style={[styles.button, styles.right, { backgroundColor: css(confirmButtonColor) }]}
+          testID="ndialog.confirm"
+          accessibilityRole="button"
+        >
+          <Text style={[styles.buttonText, { color: css(confirmTextColor) }]}>{confirmButtonText}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Opens the dialog over a dimmed background. A tap on the background closes it like "取消"; the back key does
+ * nothing while it is open. The only outcome is whether `onConfirm` ran.
+ */
+export function showNDialogExtension(props: NDialogExtensionProps): OverlayHandle {
+  return openOverlay(
+    (handle) => {
+      const hideDialog = () => handle.close();
+      const confirmDialog = () => {
+        if (!handle.isOpen()) return;
+        handle.close();
+        props.onConfirm?.();
+      };
+      // the background is a sibling behind the card, so taps on the card never reach it
+      return (
+        <View style={styles.center} pointerEvents="box-none">
+          <Pressable style={styles.barrier} onPress={hideDialog} testID="ndialog.barrier" accessible={false} />
+          <NDialogExtension {...props} hideDialog={hideDialog} confirmDialog={confirmDialog} />
+        </View>
+      );
+    },
+    { onBack: () => undefined },
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)', cursor: 'auto' },
+  card: {
+    width: '100%',
+    flexShrink: 1,
+    backgroundColor: css(CARD),
+    borderColor: css(CARD),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 16,
+  },
+  body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16, flexShrink: 1 },
+  title: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
+  messageBox: { marginTop: 12, flexShrink: 1, overflow: 'hidden' },
+  message: { color: '#ffffff', fontSize: 14, lineHeight: 20 },
+  divider: { height: 1, backgroundColor: DIVIDER },
+  buttons: { flexDirection: 'row', height: 50 },
+  button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  left: { borderBottomLeftRadius: 16 },
+  right: { borderBottomRightRadius: 16 },
+  split: { width: 1, height: 50, backgroundColor: DIVIDER },
+  buttonText: { fontSize: 16 },
+});

@@ -1,0 +1,52 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { css } from '../../utils/hex_color';
+
+const deleteIcon = require('../../../assets/images/icon/search_delete.png');
+
+/** The history area: a title row with the delete icon, then the keywords as chips that wrap. */
+export function SearchHistory({
+  historyList,
+  onTap,
+  onDelete,
+}: {
+  historyList: string[];
+  onTap: (entry: string) => void;
+  onDelete: () => void;
+}) {
+  return (
+    <View style={styles.area} testID="search.history">
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>历史搜索</Text>
+        <Pressable onPress={onDelete} hitSlop={10} testID="search.history.delete" accessibilityLabel="删除历史搜索">
+          <Image source={deleteIcon} style={styles.icon} contentFit="contain" />
+        </Pressable>
+      </View>
+      <View style={styles.chips}>
+        {historyList.map((entry, i) => (
+          <Pressable key={entry} style={styles.chip} onPress={() => onTap(entry)} testID={`search.history.chip.${i}`}>
+            <Text style={styles.chipText}>{entry}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { padding: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  title: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 14 },
+  icon: { width: 18, height: 18 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: {
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    marginRight: 5,
+    marginBottom: 5,
+    backgroundColor: css(0xff232323),
+    borderRadius: 20,
+  },
+  chipText: { color: css(0xe5ffffff) },
+});

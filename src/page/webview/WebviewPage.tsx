@@ -1,0 +1,41 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { Appbar } from '../../components/app_bar/Appbar';
+import { isAndroid } from '../../platform/device';
+import { AppWebView } from '../../platform/webview';
+import { useFit } from '../../theme/app_sizefit';
+import { DEFAULT_TITLE, type WebviewPageParams } from './params';
+import { useWebviewPage } from './useWebviewPage';
+
+export const BRIDGE_CHANNEL = 'tolqApk';
+
+/** One page of the site in an embedded web view, with the bridge, the session cookies and history-first back. */
+export function WebviewPage({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
+  const { pageUrl, title } = route.params as WebviewPageParams;
+  const fit = useFit();
+  const page = useWebviewPage(pageUrl, navigation);
+
+  return (
+    <View style={styles.page} testID="webview">
+      {page.isFullScreen === '0' && (
+        <View style={{ height: fit.w(isAndroid() ? 60 : 90) }}>
+          <Appbar title={title ?? DEFAULT_TITLE} ontap={page.checkGoback} testID="webview.appbar" />
+        </View>
+      )}
+      <AppWebView
+        url={pageUrl.trim()}
+        channel={BRIDGE_CHANNEL}
+        onCreated={page.onCreated}
+        onMessage={page.onMessage}
+        onPageFinished={page.onPageFinished}
+        testID="webview.view"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});

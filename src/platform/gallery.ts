@@ -1,0 +1,42 @@
+import { launchImageLibraryAsync, type ImagePickerAsset, type MediaType } from 'expo-image-picker';
+
+/** One file the user picked: its local path (the name and extension come from it) and how to read its bytes. */
+export type PickedFile = {
+  path: string;
+  name: string;
+  type: string;
+  source: { uri: string } | { blob: Blob };
+};
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+function toPicked(asset: ImagePickerAsset): PickedFile {
+  return {
+    path: asset.uri,
+    name: asset.fileName ?? baseName(asset.uri),
+    type: asset.mimeType ?? (asset.type === 'video' ? 'video/mp4' : 'image/jpeg'),
+    source: { uri: asset.uri },
+  };
+}
+
+/** One item from the phone's gallery, untouched: no size, quality or duration limit. Null when nothing was picked. */
+async function pickOne(mediaTypes: MediaType[]): Promise<PickedFile | null> {
+  const result = await launchImageLibraryAsync({
+    mediaTypes,
+    allowsMultipleSelection: false,
+    allowsEditing: false,
+    quality: 1,
+    videoMaxDuration: 0,
+  });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  return asset ? toPicked(asset) : null;
+}
+
+export const gallery = {
+  pickImage: () => pickOne(['images']),
+  pickVideo: () => pickOne(['videos']),
+  /** Any file: the gallery's images and videos here (a document picker would widen it to every file). */
+  pickFile: () => pickOne(['images', 'videos']),
+};

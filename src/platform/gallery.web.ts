@@ -1,0 +1,45 @@
+import { launchImageLibraryAsync, type MediaType } from 'expo-image-picker';
+
+import type { PickedFile } from './gallery';
+
+export type { PickedFile } from './gallery';
+
+/**
+ * Web build: the browser's file chooser. A picked file has no device path, so its own name stands for the path
+ * (the object key takes its extension from there).
+ */
+function fromFile(file: File): PickedFile {
+  const name = file.name || 'file';
+  return { path: name, name, type: file.type || 'application/octet-stream', source: { blob: file } };
+}
+
+async function pickMedia(mediaTypes: MediaType[]): Promise<PickedFile | null> {
+  const result = await launchImageLibraryAsync({ mediaTypes, allowsMultipleSelection: false, quality: 1 });
+  const file = result.canceled ? undefined : result.assets?.[0]?.file;
+  return file ? fromFile(file) : null;
+}
+
+/** Any kind of file: the image picker accepts only images and videos, so a plain file input. */
+function pickAnyFile(): Promise<PickedFile | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.style.display = 'none';
+    input.setAttribute('data-testid', 'file-input');
+    const done = () => {
+      const file = input.files?.[0];
+      input.remove();
+      resolve(file ? fromFile(file) : null);
+    };
+    input.addEventListener('change', done, { once: true });
+    input.addEventListener('cancel', done, { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+export const gallery = {
+  pickImage: () => pickMedia(['images']),
+  pickVideo: () => pickMedia(['videos']),
+  pickFile: pickAnyFile,
+};
