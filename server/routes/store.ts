@@ -2,14 +2,24 @@ import { config } from '../config';
 import { err, ok } from '../envelope';
 import { generateCatalogue, type Catalogue, type ItemMap, type StoreBeat } from '../fixtures/store/generate';
 import type { Route } from '../router';
+import { loadFixture } from '../state';
 
 /** The store tab's endpoints: day tops, compilations with their beats, tags, sort options and the beat list. */
 
 let built: Catalogue | null = null;
 
+/** The hand-written beats that lead the lists; the catalogue works without them. */
+function featured(): ItemMap[] {
+  try {
+    return loadFixture<ItemMap[]>('beats');
+  } catch {
+    return [];
+  }
+}
+
 /** The generated catalogue, built on first use (its cover addresses name this server's origin). */
 export function catalogue(): Catalogue {
-  if (!built) built = generateCatalogue(config.origin);
+  if (!built) built = generateCatalogue(config.origin, featured());
   return built;
 }
 
@@ -91,7 +101,7 @@ export function queryBeats(query: Record<string, string>): Page {
     return text.includes(keywords);
   });
   const sort = SORTS[sortFieldOf(query.order_style)];
-  matches.sort((a, b) => sort(a, b) || (a.item.id as number) - (b.item.id as number));
+  matches.sort((a, b) => sort(a, b) || (a.position ?? 0) - (b.position ?? 0));
   return paged(
     matches.map((b) => b.item),
     query,

@@ -19,7 +19,9 @@ export const untrustedOrigin = () => `http://localhost:${config.port}`;
 
 /** The origins the app itself is served from (the export here, the Expo dev server in `npm start`). */
 function appOrigins(): string[] {
-  const extra = process.env.APP_ORIGINS?.split(',').map((o) => o.trim());
+  const extra = process.env.APP_ORIGINS?.split(',')
+    .map((o: string) => o.trim())
+    .filter(Boolean);
   return extra?.length ? [config.origin, ...extra] : [config.origin, 'http://localhost:8081', 'http://127.0.0.1:8081'];
 }
 

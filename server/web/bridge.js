@@ -9,9 +9,12 @@
   const CHANNEL = 'tolqApk';
   if (window.parent === window || window[CHANNEL]) return;
 
-  // A target origin that is not the parent's drops the message, so only the app ever reads it.
+  // Posted with the app's exact origin as the target, so only the app ever reads it. Where the browser names the
+  // parent's origin that one alone is tried; elsewhere a target that is not the parent's drops the message.
+  const ancestor = window.location.ancestorOrigins && window.location.ancestorOrigins[0];
+  const targets = ancestor ? APP_ORIGINS.filter((origin) => origin === ancestor) : APP_ORIGINS;
   function post(message) {
-    APP_ORIGINS.forEach(function (origin) {
+    targets.forEach(function (origin) {
       window.parent.postMessage(message, origin);
     });
   }

@@ -50,7 +50,7 @@ it('shows the default cover and the play mark until something plays', async () =
   unmount();
 });
 
-it('plays a row\'s request, shows its cover and the pause mark; a tap on the disc pauses it', async () => {
+it("plays a row's request, shows its cover and the pause mark; a tap on the disc pauses it", async () => {
   const { model, player, unmount } = await mount({ body: envelope('1000', { url: 'http://x/31.wav' }) });
   model.updateList([beat]);
   act(() => bus.emit(Events.play, 0));

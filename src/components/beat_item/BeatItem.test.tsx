@@ -160,18 +160,21 @@ describe('taps', () => {
   it.each([
     [true, 0, [Events.showPlayer, Events.play]],
     [false, 1, []],
-  ])('on the beat that plays, a cover tap with playOnCoverTap %s pushes %s pages and emits %j', (onCover, pages, events) => {
-    const list = [beat(1)];
-    const model = payingModel();
-    model.updateList(list);
-    model.updateIndex(0);
-    model.play();
-    renderRow({ data: list[0], list, index: 0, playOnCoverTap: onCover }, model);
-    fireEvent.press(screen.getByTestId('row.cover'));
-    expect(push).toHaveBeenCalledTimes(pages);
-    // The store's cover tap makes no "already playing" test: the engine resumes an item that is loaded.
-    expect(rec.heard.map(([name]) => name)).toEqual(events);
-  });
+  ])(
+    'on the beat that plays, a cover tap with playOnCoverTap %s pushes %s pages and emits %j',
+    (onCover, pages, events) => {
+      const list = [beat(1)];
+      const model = payingModel();
+      model.updateList(list);
+      model.updateIndex(0);
+      model.play();
+      renderRow({ data: list[0], list, index: 0, playOnCoverTap: onCover }, model);
+      fireEvent.press(screen.getByTestId('row.cover'));
+      expect(push).toHaveBeenCalledTimes(pages);
+      // The store's cover tap makes no "already playing" test: the engine resumes an item that is loaded.
+      expect(rec.heard.map(([name]) => name)).toEqual(events);
+    },
+  );
 });
 
 describe('progress', () => {

@@ -55,10 +55,7 @@ export const BeatItem = memo(function BeatItem({ data, list, index, playOnCoverT
   const side = fit.r(74.5);
 
   return (
-    <View
-      style={[styles.row, { paddingHorizontal: fit.w(16), paddingTop: index === 0 ? 0 : fit.h(16) }]}
-      testID={id}
-    >
+    <View style={[styles.row, { paddingHorizontal: fit.w(16), paddingTop: index === 0 ? 0 : fit.h(16) }]} testID={id}>
       <Pressable onPress={playOnCoverTap ? startPlayback : openDetail} testID={`${id}.cover`}>
         <Image
           source={cover}

@@ -9,6 +9,7 @@ import { navigate } from '../../navigation/navigate';
 import { Global } from '../../utils/Global';
 import { showToast } from '../../platform/toast';
 import { requireLogin, type ItemMap } from '../../utils';
+import { collectToast, flipCollection } from './collection';
 import { UseCompanyAuth } from '../../utils/UseCompanyAuth';
 import { bus } from '../../utils/eventBus';
 import { Events } from '../../utils/events';
@@ -44,9 +45,9 @@ export function useBottomPop(data: ItemMap) {
       bus.emit(Events.sensorsCollectClick, data.id);
       const outcome = await httpOutcome('/v1/collection/beat', Method.post, { beat_id: data.id }).catch(() => null);
       if (!outcome || outcome.source === 'loginGate') return;
-      data.collection_status = data.collection_status === '0' ? '1' : '0';
+      const state = flipCollection(data);
       redraw();
-      showToast(data.collection_status === '0' ? '取消收藏' : '收藏成功');
+      showToast(collectToast(state));
     });
 
   const informationClick = () =>

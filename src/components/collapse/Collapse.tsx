@@ -49,7 +49,10 @@ export function Collapse({
       </Pressable>
       <Body expanded={expanded} testID={`${testID}.body`}>
         <View style={[styles.bodyInner, { paddingBottom: body != null ? 15 : 0 }]}>{body}</View>
-        <View style={[styles.divider, { backgroundColor: showBorder ? css(cutLineColor) : 'transparent' }]} />
+        <View
+          style={[styles.divider, { backgroundColor: showBorder ? css(cutLineColor) : 'transparent' }]}
+          testID={`${testID}.divider`}
+        />
       </Body>
     </View>
   );
@@ -78,7 +81,11 @@ function Body({ expanded, children, testID }: { expanded: boolean; children: Rea
   }, [expanded, natural, height]);
   return (
     <Animated.View style={[styles.bodyBox, { height }]} testID={testID} accessibilityState={{ expanded }}>
-      <View style={styles.measure} onLayout={(e) => setNatural(e.nativeEvent.layout.height)}>
+      <View
+        style={styles.measure}
+        onLayout={(e) => setNatural(e.nativeEvent.layout.height)}
+        testID={`${testID}.measure`}
+      >
         {children}
       </View>
     </Animated.View>

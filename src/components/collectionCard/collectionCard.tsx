@@ -52,10 +52,7 @@ export const CollectionCard = memo(function CollectionCard({ data, index = 0 }: 
       >
         {String(data.title ?? '')}
       </Text>
-      <Text
-        style={[styles.description, { fontSize: fit.sp(15), left: fit.w(6), bottom: fit.h(7) }]}
-        numberOfLines={2}
-      >
+      <Text style={[styles.description, { fontSize: fit.sp(15), left: fit.w(6), bottom: fit.h(7) }]} numberOfLines={2}>
         {String(data.description ?? '')}
       </Text>
     </Pressable>

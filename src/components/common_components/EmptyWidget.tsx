@@ -35,7 +35,7 @@ export function EmptyWidget({
   if (state === EmptyStates.loading) {
     return (
       <View style={styles.fill} testID={`${testID}.loading`}>
-        <ActivityIndicator color="#03dac6" size="large" />
+        <ActivityIndicator color="#018786" size="large" />
       </View>
     );
   }

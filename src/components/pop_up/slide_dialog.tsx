@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { PillGesture, PILL_COLOR } from './pill_gesture';
 import type { SlideScrollController } from './scroll_controller';
@@ -16,7 +16,6 @@ export type SlideDialogProps = {
   onClose: () => void;
 };
 
-const useNative = Platform.OS !== 'web';
 const pageY = (e: GestureResponderEvent) => e.nativeEvent.pageY;
 
 /**
@@ -40,7 +39,8 @@ export function SlideDialog({
       toValue: drag.dragOffset,
       duration: 100,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: useNative,
+      // JS-driven: the animation restarts at every pointer move
+      useNativeDriver: false,
     }).start();
   }, [drag.dragOffset, shift]);
 

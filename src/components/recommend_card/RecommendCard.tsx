@@ -58,7 +58,10 @@ export const RecommendCard = memo(function RecommendCard({ data, list, index }: 
 
   return (
     <View
-      style={[styles.card, { width: fit.w(146), borderRadius: fit.r(7), backgroundColor: cardColor(data.cover_main_color) }]}
+      style={[
+        styles.card,
+        { width: fit.w(146), borderRadius: fit.r(7), backgroundColor: cardColor(data.cover_main_color) },
+      ]}
       testID={id}
     >
       <View style={styles.top}>

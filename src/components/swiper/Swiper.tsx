@@ -59,10 +59,7 @@ export function Swiper({
     }
   }, []);
 
-  const move = useCallback(
-    (to: number, animated: boolean) => own((c) => c.scrollTo({ index: to, animated })),
-    [own],
-  );
+  const move = useCallback((to: number, animated: boolean) => own((c) => c.scrollTo({ index: to, animated })), [own]);
 
   const next = useCallback(
     (animated = true) => {

@@ -22,7 +22,13 @@ export function CompilationDetails({ route }: { route: { params: { data: ItemMap
 
   const renderItem = useCallback(
     ({ item, index }: { item: ItemMap; index: number }) => (
-      <BeatItem data={item} list={queue.current} index={index} playOnCoverTap={false} testID={`compilation.row.${index}`} />
+      <BeatItem
+        data={item}
+        list={queue.current}
+        index={index}
+        playOnCoverTap={false}
+        testID={`compilation.row.${index}`}
+      />
     ),
     // The queue object changes only when page 1 starts it; the rows follow the list shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

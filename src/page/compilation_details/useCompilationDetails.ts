@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { compilationInfo } from '../../api/home';
 import type { ItemMap } from '../../utils';
-import { rowsOf } from '../le_empty_page/store/le_empty_home_model';
+import { rowsOf } from '../le_empty_page/store/music_params';
 
 export const COMPILATION_PER_PAGE = 10;
 /** Past this scroll offset the bar turns black and shows the compilation's title. */
@@ -27,7 +27,11 @@ export function useCompilationDetails(data: ItemMap) {
     inFlight.current = true;
     setLoaded(false);
     try {
-      const reply = await compilationInfo({ id: data.compilation_id, page: page.current, per_page: COMPILATION_PER_PAGE });
+      const reply = await compilationInfo({
+        id: data.compilation_id,
+        page: page.current,
+        per_page: COMPILATION_PER_PAGE,
+      });
       const rows = rowsOf(reply);
       if (!live.current || !rows) return;
       // Rows play from this one list object, so it grows in place and the view gets a fresh copy.

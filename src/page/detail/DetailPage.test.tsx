@@ -48,13 +48,13 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 const slider = () => screen.getByTestId('detail.slider');
 
 describe('time texts and slider', () => {
-  it('shows the opener\'s progress before the first update: 65 of 185 s', async () => {
+  it("shows the opener's progress before the first update: 65 of 185 s", async () => {
     await renderDetail([item(1)], 0, { progress: { inSeconds: 65, second: 185 } });
     expect([text('detail.position'), text('detail.total')]).toEqual(['1:05', '3:05']);
     expect(slider().props.accessibilityValue.now).toBe(35);
   });
 
-  it('starts at 0:00 without a progress and follows the engine\'s updates, ignoring impossible ones', async () => {
+  it("starts at 0:00 without a progress and follows the engine's updates, ignoring impossible ones", async () => {
     await renderDetail([item(1)], 0);
     expect([text('detail.position'), text('detail.total')]).toEqual(['0:00', '0:00']);
     act(() => bus.emit(Events.progressUpdate, { inSeconds: 125, second: 600 }));
@@ -158,7 +158,7 @@ describe('like', () => {
     return fake.sent;
   }
 
-  it('flips the queue\'s own map after each completed request and says so', async () => {
+  it("flips the queue's own map after each completed request and says so", async () => {
     const list = [item(5)];
     const { model } = await renderDetail(list, 0);
     const sent = serve({ body: envelope('1000') }, { body: envelope('1000') });

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useReducer, useState } from 'react';
 
 import { BottomPop } from '../../components/bottom_pop/BottomPop';
+import { collectToast, flipCollection } from '../../components/bottom_pop/collection';
 import { showSlideDialog } from '../../components/pop_up/slide_popup_dialog';
 import { httpOutcome, Method } from '../../http/http';
 import { usePlayerModel } from '../../model/player';
@@ -63,10 +64,10 @@ export function useDetailPage() {
     const outcome = await httpOutcome('/v1/collection/beat', Method.post, { beat_id: item.id }).catch(() => null);
     // A failed request, or one that ended in the login gate, changes nothing.
     if (!outcome || outcome.source === 'loginGate') return;
-    item.collection_status = item.collection_status === '0' ? '1' : '0';
+    const state = flipCollection(item);
     model.updateList(model.list);
     rebuild();
-    showToast(item.collection_status === '0' ? '取消收藏' : '收藏成功');
+    showToast(collectToast(state));
   };
 
   const showDialog = (item: ItemMap) => {

@@ -50,9 +50,12 @@ jest.mock('react-native-safe-area-context', () => {
 });
 
 const mounts = () =>
-  ['../le_empty_page/LeEmptyHomePage', '../community/NLVCommunityPage', '../message/MessageHomePage', '../personal/PersonalInfoPage'].map(
-    (m) => (jest.requireMock(m) as { mounts: { count: number } }).mounts.count,
-  );
+  [
+    '../le_empty_page/LeEmptyHomePage',
+    '../community/NLVCommunityPage',
+    '../message/MessageHomePage',
+    '../personal/PersonalInfoPage',
+  ].map((m) => (jest.requireMock(m) as { mounts: { count: number } }).mounts.count);
 const TITLES = ['弹药库', '动态', '星球', '我的'];
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 const style = (testID: string) =>
@@ -78,10 +81,14 @@ beforeEach(async () => {
   resetLastPopTime();
   resetLaunchForTests();
   jest.clearAllMocks();
-  ['../le_empty_page/LeEmptyHomePage', '../community/NLVCommunityPage', '../message/MessageHomePage', '../personal/PersonalInfoPage'].forEach(
-    (m) => ((jest.requireMock(m) as { mounts: { count: number } }).mounts.count = 0),
-  );
+  [
+    '../le_empty_page/LeEmptyHomePage',
+    '../community/NLVCommunityPage',
+    '../message/MessageHomePage',
+    '../personal/PersonalInfoPage',
+  ].forEach((m) => ((jest.requireMock(m) as { mounts: { count: number } }).mounts.count = 0));
 });
+beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => setBackClock(null));
 
 describe('tabs', () => {
@@ -96,7 +103,7 @@ describe('tabs', () => {
     TITLES.forEach((t) => expect(screen.getByText(t)).toBeTruthy());
   });
 
-  it('draws its first frame before any launch step or tab data has answered', () => {
+  it('draws its first frame before any launch step or tab data has answered', async () => {
     player = new PlayerModel();
     render(
       <PlayerModelContext.Provider value={player}>
@@ -105,6 +112,7 @@ describe('tabs', () => {
     );
     expect(screen.getByTestId('home.tabbar')).toBeTruthy();
     expect(screen.getByText('store page')).toBeTruthy();
+    await settle();
   });
 
   it('keeps typed and scrolled state across a round trip through the other tabs', async () => {
@@ -145,6 +153,24 @@ describe('tabs', () => {
     await renderShell();
     act(() => bus.emit('updateUserInfo', { id: 1 }));
     act(() => bus.emit('updateUserInfo', null));
+    expect(mounts()).toEqual([1, 1, 1, 1]);
+  });
+});
+
+describe('analytics hooks', () => {
+  it('listens to every "sensors_" event and acts on none', async () => {
+    const { analyticsEvents } = jest.requireActual('../../utils/events') as typeof import('../../utils/events');
+    const before = analyticsEvents.map((e) => bus.count(e));
+    await renderShell();
+    expect(analyticsEvents.map((e) => bus.count(e) - before[analyticsEvents.indexOf(e)])).toEqual(
+      analyticsEvents.map(() => 1),
+    );
+    act(() => {
+      bus.emit('sensors_clickBuy', { id: 1, title: 'beat' });
+      bus.emit('sensors_categoryClick', { sort_tag: 'hot' });
+      bus.emit('sensors_beatPlaytime', [1, 3000]);
+    });
+    expect(currentToast()).toBeNull();
     expect(mounts()).toEqual([1, 1, 1, 1]);
   });
 });
@@ -222,6 +248,8 @@ describe('launch steps', () => {
     first.unmount();
     await renderShell();
     expect(MessageNotification).toHaveBeenCalledTimes(1);
-    expect((jest.requireMock('../message/MessageNotification') as { notification: jest.Mock }).notification).toHaveBeenCalledTimes(1);
+    expect(
+      (jest.requireMock('../message/MessageNotification') as { notification: jest.Mock }).notification,
+    ).toHaveBeenCalledTimes(1);
   });
 });

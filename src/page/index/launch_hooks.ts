@@ -1,10 +1,14 @@
-/**
- * Launch steps of the shell whose screens come with later work: the update prompt (the version audit and its
- * dialog) and the first-run agreement page. Until then they do nothing.
- */
+import { checkVersion } from '../../components/versionAlert/updateCheck';
+import { navigate } from '../../navigation/navigate';
+
+/** Launch steps of the shell whose screens live elsewhere: the update prompt and the first-run agreement page. */
 export const launchHooks = {
   /** Sends the version audit; when its reply asks for it, shows the update dialog. `due`: the optional prompt may show. */
-  checkVersion(_due: boolean): void {},
+  checkVersion(due: boolean): void {
+    checkVersion(due);
+  },
   /** Pushes the first-run agreement page above the shell. */
-  showStartPage(): void {},
+  showStartPage(): void {
+    navigate.push('StartPage');
+  },
 };

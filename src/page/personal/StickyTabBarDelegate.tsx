@@ -15,7 +15,12 @@ export type StickyTabBarDelegateNewProps = {
  * A pinned header: the child on a solid background, as tall as its design height. A list keeps it at the top once
  * the content above has scrolled away; a new child or new heights show at the next render.
  */
-export function StickyTabBarDelegateNew({ child, maxHeight, minHeight, color = '#000000' }: StickyTabBarDelegateNewProps) {
+export function StickyTabBarDelegateNew({
+  child,
+  maxHeight,
+  minHeight,
+  color = '#000000',
+}: StickyTabBarDelegateNewProps) {
   const fit = useFit();
   const height = fit.h(Math.max(minHeight, maxHeight));
   return (

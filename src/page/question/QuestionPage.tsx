@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   done: { paddingHorizontal: 4, paddingVertical: 4 },
   doneText: { color: '#ffffff', fontSize: 14 },
   box: { marginHorizontal: 16, height: 200, borderRadius: 8, backgroundColor: '#f6f6f6', paddingHorizontal: 12 },
-  input: { color: '#000000', fontSize: 14, paddingVertical: 12, borderWidth: 0 },
+  input: { color: '#000000', fontSize: 14, paddingVertical: 12, borderWidth: 0, outlineWidth: 0 },
 });

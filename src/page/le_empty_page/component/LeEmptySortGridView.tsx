@@ -22,7 +22,12 @@ export type LeEmptySortGridViewProps = {
 };
 
 /** The store tab's filter sheet: two chip grids (styles, moods) or the list of sort options. */
-export function LeEmptySortGridView({ styleTagsList, moodStylesList, orderStylesList, type }: LeEmptySortGridViewProps) {
+export function LeEmptySortGridView({
+  styleTagsList,
+  moodStylesList,
+  orderStylesList,
+  type,
+}: LeEmptySortGridViewProps) {
   const fit = useFit();
   const insets = useSafeAreaInsets();
   const sort = useSort<StyleTagsModel>();

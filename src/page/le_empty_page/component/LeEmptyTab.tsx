@@ -46,7 +46,11 @@ export function LeEmptyTab({ onTabChanged }: { onTabChanged: (index: number) => 
               testID={`store.tab.${label}`}
               accessibilityState={{ selected: selectedIndex === i }}
             >
-              <Text style={selectedIndex === i ? [styles.on, { fontSize: fit.sp(20) }] : [styles.off, { fontSize: fit.sp(16) }]}>
+              <Text
+                style={
+                  selectedIndex === i ? [styles.on, { fontSize: fit.sp(20) }] : [styles.off, { fontSize: fit.sp(16) }]
+                }
+              >
                 {label}
               </Text>
             </Pressable>
@@ -59,7 +63,9 @@ export function LeEmptyTab({ onTabChanged }: { onTabChanged: (index: number) => 
             borderRadius: fit.h(2.5),
             marginLeft: (labelBox - bar) / 2,
             backgroundColor: css(primaryColor),
-            transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [0, bar * SLIDE_WIDTHS] }) }],
+            transform: [
+              { translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [0, bar * SLIDE_WIDTHS] }) },
+            ],
           }}
           testID="store.tab.indicator"
         />

@@ -19,7 +19,13 @@ export function topBoxHeight(compilations: number, recommends: number): number {
  * The area that scrolls away above the pinned sort bar: the compilations, then "每日推荐" with at most four cards,
  * each of which plays from the whole recommendation list.
  */
-export function LeEmptyTopBox({ recommendList, compilationList }: { recommendList: ItemMap[]; compilationList: ItemMap[] }) {
+export function LeEmptyTopBox({
+  recommendList,
+  compilationList,
+}: {
+  recommendList: ItemMap[];
+  compilationList: ItemMap[];
+}) {
   const { w } = useFit();
   const height = w(topBoxHeight(compilationList.length, recommendList.length));
   return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import * as api from '../../../api/home';
@@ -30,7 +31,10 @@ const beats = (type: number, count: number, from = 1) =>
 
 let sort: SortProvider<StyleTagsModel>;
 function GrabSort() {
-  sort = useSort<StyleTagsModel>();
+  const provider = useSort<StyleTagsModel>();
+  useEffect(() => {
+    sort = provider;
+  }, [provider]);
   return null;
 }
 

@@ -68,9 +68,7 @@ export function StoreBody({ model }: { model: LeEmptyHomeModel }) {
     [loading, fit],
   );
 
-  const header = (
-    <LeEmptyTopBox recommendList={model.recommendList} compilationList={model.compilationList} />
-  );
+  const header = <LeEmptyTopBox recommendList={model.recommendList} compilationList={model.compilationList} />;
 
   return (
     <RefreshList

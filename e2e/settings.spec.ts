@@ -60,7 +60,7 @@ test('the agreement link opens the service agreement in the web view, and back r
   await expect(page.getByTestId('start.tick.on')).toBeVisible();
 });
 
-test('a forced update shows at launch without "取消" and stays after "立即更新" is unavailable', async ({
+test('a forced update shows at launch without "取消", and the back key does not close it', async ({
   page,
   control,
 }) => {
@@ -85,7 +85,9 @@ test('an optional update shows once, "取消" closes it, and the next launch wit
   control,
 }) => {
   await acceptAgreement(page);
-  await control.set({ app: { audit: { is_force: 0, is_prompt: 1, version_code: '1.2.5', upgrade_point: '体验优化' } } });
+  await control.set({
+    app: { audit: { is_force: 0, is_prompt: 1, version_code: '1.2.5', upgrade_point: '体验优化' } },
+  });
   await page.goto('/');
   await expect(page.getByTestId('version.card')).toBeVisible();
   await shot(page, 'settings-update-optional');

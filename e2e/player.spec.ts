@@ -109,3 +109,28 @@ test('an address request that fails leaves nothing showing "playing"', async ({ 
   await expect(page.getByTestId('player.disc.pause')).toBeVisible();
   await expect.poll(async () => (await beatAudio(page))?.t ?? 0, { timeout: 8000 }).toBeGreaterThan(0.5);
 });
+
+test('the post video and voice clip that the local server makes play in the browser', async ({ page }) => {
+  await openStore(page);
+  const media = await page.evaluate(async () => {
+    const play = async (el: HTMLMediaElement, src: string) => {
+      el.muted = true;
+      el.src = src;
+      document.body.appendChild(el);
+      await el.play();
+      await new Promise((r) => setTimeout(r, 700));
+      const out = { t: el.currentTime, d: el.duration };
+      el.remove();
+      return out;
+    };
+    const video = document.createElement('video');
+    const v = await play(video, '/media/video/post-1.mp4');
+    const c = await play(document.createElement('audio'), '/media/audio/clip-1.wav?seconds=6');
+    return { video: { ...v, w: video.videoWidth, h: video.videoHeight }, clip: c };
+  });
+  expect(media.video.w).toBeGreaterThan(0);
+  expect(media.video.d).toBeCloseTo(4, 1);
+  expect(media.video.t).toBeGreaterThan(0.3);
+  expect(media.clip.d).toBeCloseTo(6, 1);
+  expect(media.clip.t).toBeGreaterThan(0.3);
+});

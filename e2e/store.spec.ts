@@ -1,0 +1,198 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, shot, test } from './fixtures';
+
+/** The beat player's audio element as the page holds it. */
+function audioTime(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelector<HTMLAudioElement>('audio[data-player="beat"]')?.currentTime ?? 0);
+}
+
+/** The scrolling element of a list (react-native-web renders a ScrollView as an overflowing div). */
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    const all = [el, ...Array.from(el.querySelectorAll('*'))] as HTMLElement[];
+    const scroller = all.find(
+      (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'hidden',
+    );
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+const listQueries = async (control: import('./fixtures').Control) =>
+  (await control.requests('/v1/beat/lists')).map((r) => r.query);
+
+test('the store tab: skeleton, top area and rows; "配乐"; a tag filter; the next page; cover and text taps', async ({
+  page,
+  control,
+}) => {
+  // Slow replies keep the skeleton long enough to be seen.
+  await control.script('/v1/compilation/lists', { delayMs: 800 });
+  await page.goto('/');
+  await expect(page.getByTestId('store.skeleton')).toBeVisible();
+  await shot(page, 'store-1-skeleton');
+
+  await expect(page.getByTestId('store.row.0.text')).toBeVisible();
+  await expect(page.getByTestId('store.skeleton')).toHaveCount(0);
+  await expect(page.getByTestId('store.compilation.0')).toBeVisible();
+  await expect(page.getByText('每日推荐', { exact: true })).toBeVisible();
+  await expect(page.getByTestId(/^store\.recommend\.\d$/)).toHaveCount(4);
+  await expect(page.getByTestId('store.row.0.text')).toContainText('Midnight Run');
+  const first = await listQueries(control);
+  expect(first).toEqual([
+    { page: '1', per_page: '20', type: '1' },
+    { page: '1', per_page: '20', type: '2' },
+  ]);
+  for (const path of ['/v1/beat/day/tops', '/v1/tool/tags', '/v1/mood/tags', '/v1/style/tags', '/v1/order/styles']) {
+    expect(await control.requests(path)).toHaveLength(1);
+  }
+  await shot(page, 'store-2-content');
+
+  // "配乐" shows the soundtrack list loaded at start, without a request.
+  await page.getByTestId('store.tab.配乐').tap();
+  await expect(page.getByTestId('store.row.0.text')).toContainText('晨光序曲');
+  expect(await listQueries(control)).toHaveLength(2);
+  await shot(page, 'store-3-soundtrack');
+  await page.getByTestId('store.tab.节拍').tap();
+  await expect(page.getByTestId('store.row.0.text')).toContainText('Midnight Run');
+
+  // Two styles in the tag sheet; "完成" shows their labels and reloads "节拍" from page 1 with them.
+  await page.getByTestId('store.sort.全部分类').tap();
+  await expect(page.getByTestId('sheet.全部分类')).toBeVisible();
+  await page.getByText('Trap', { exact: true }).tap();
+  await page.getByText('Boom Bap', { exact: true }).tap();
+  await expect(page.getByTestId('sheet.style.0.on')).toBeVisible();
+  await expect(page.getByTestId('sheet.style.2.on')).toBeVisible();
+  await shot(page, 'store-4-tag-sheet');
+  await page.getByTestId('sheet.finish').tap();
+  await expect(page.getByTestId('sheet.全部分类')).toHaveCount(0);
+  const labels = page.getByTestId('store.labels');
+  await expect(labels.getByText('Trap', { exact: true })).toBeVisible();
+  await expect(labels.getByText('Boom Bap', { exact: true })).toBeVisible();
+  await control.waitForRequests('/v1/beat/lists', 3);
+  expect((await listQueries(control))[2]).toEqual({
+    page: '1',
+    per_page: '20',
+    bpm_min: '0',
+    bpm_max: '300',
+    type: '1',
+    style_tags: '1,3',
+    mood_tags: '',
+    order_style: '',
+  });
+  expect((await control.requests('/v1/beat/lists'))[2].url).toMatch(/&mood_tags=&order_style$/);
+  await expect(page.getByTestId('store.row.1.text')).toContainText('夏日汽水');
+  await expect(page.getByTestId('store.row.1.tags')).toContainText('Boom Bap');
+  await shot(page, 'store-5-filtered');
+
+  // Pulling up to the end loads page 2 of the filtered list.
+  await expect(page.getByTestId('store.row.19')).toBeAttached();
+  await scrollToEnd(page.getByTestId('store.list'));
+  await control.waitForRequests('/v1/beat/lists', 4);
+  expect((await listQueries(control))[3]).toMatchObject({ page: '2', type: '1', style_tags: '1,3' });
+  await expect(page.getByTestId('store.row.20')).toBeAttached();
+  await page.getByTestId('store.row.21').scrollIntoViewIfNeeded();
+  await shot(page, 'store-6-next-page');
+
+  // A cover tap plays in the disc and stays on the store.
+  await page.getByTestId('store.row.21.cover').tap();
+  await control.waitForRequests('/v1/file/auth/beat');
+  await expect.poll(() => audioTime(page), { timeout: 8000 }).toBeGreaterThan(0.5);
+  const at = await audioTime(page);
+  await expect.poll(() => audioTime(page)).toBeGreaterThan(at + 0.3);
+  await expect(page.getByTestId('detail.page')).toHaveCount(0);
+  await expect(page.getByTestId('store.page')).toBeVisible();
+  await shot(page, 'store-7-cover-plays');
+
+  // A text tap opens the detail player.
+  await page.getByTestId('store.row.22.text').tap();
+  await expect(page.getByTestId('detail.page')).toBeVisible();
+  await shot(page, 'store-8-detail');
+});
+
+test('a first load with a failed part shows the rest; a pull-down asks the failed part again', async ({
+  page,
+  control,
+}) => {
+  await control.script('/v1/compilation/lists', { code: '1003', message: '合集暂不可用' });
+  await page.goto('/');
+  await expect(page.getByTestId('store.row.0.text')).toBeVisible();
+  await expect(page.getByText('每日推荐', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('store.compilation.0')).toHaveCount(0);
+  await shot(page, 'store-part-failed');
+
+  const list = page.getByTestId('store.list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+  await control.waitForRequests('/v1/compilation/lists', 2);
+  await expect(page.getByTestId('store.compilation.0')).toBeVisible();
+  await shot(page, 'store-part-retried');
+});
+
+test('a filter that matches nothing shows the no-data view under the sort bar', async ({ page, control }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('store.row.0.text')).toBeVisible();
+  await control.script('/v1/beat/lists?style_tags', { data: { data: [], total: 0 } });
+  await page.getByTestId('store.sort.全部分类').tap();
+  await page.getByText('Jazz', { exact: true }).tap();
+  await page.getByTestId('sheet.finish').tap();
+  await expect(page.getByTestId('sheet.全部分类')).toHaveCount(0);
+  await expect(page.getByTestId('store.empty.noData')).toBeVisible();
+  await expect(page.getByTestId('store.sortBar')).toBeVisible();
+  await shot(page, 'store-no-match');
+});
+
+type Page20 = {
+  data: { id: number; type: number; bpm: number; beat_tag: string[]; play_count: number }[];
+  total: number;
+};
+
+test('the beat list applies type, tags, tempo, keywords, sort order and paging', async ({ request }) => {
+  const list = async (query: string): Promise<Page20> =>
+    ((await (await request.get(`/api/v1/beat/lists?${query}`)).json()) as { data: Page20 }).data;
+
+  const beats = await list('page=1&per_page=20&type=1');
+  const soundtrack = await list('page=1&per_page=20&type=2');
+  expect(beats.data).toHaveLength(20);
+  expect(beats.data.every((b) => b.type === 1)).toBe(true);
+  expect(soundtrack.data.every((b) => b.type === 2)).toBe(true);
+  expect(beats.total).toBeGreaterThan(200);
+  expect(soundtrack.total).toBeGreaterThan(100);
+
+  // Pages follow each other without overlap; past the end comes an empty page.
+  const second = await list('page=2&per_page=20&type=1');
+  expect(second.data.map((b) => b.id)).not.toContain(beats.data[0].id);
+  const last = Math.ceil(beats.total / 20);
+  expect((await list(`page=${last + 1}&per_page=20&type=1`)).data).toEqual([]);
+
+  const styled = await list('page=1&per_page=100&type=1&style_tags=1%2C3&mood_tags=&order_style');
+  expect(styled.total).toBeLessThan(beats.total);
+  expect(styled.total).toBeGreaterThan(0);
+  const both = await list('page=1&per_page=100&type=1&style_tags=1%2C3&mood_tags=22');
+  expect(both.total).toBeLessThan(styled.total);
+
+  const slow = await list('page=1&per_page=100&type=1&bpm_min=60&bpm_max=90');
+  expect(slow.data.every((b) => b.bpm >= 60 && b.bpm <= 90)).toBe(true);
+
+  const popular = await list('page=1&per_page=20&type=1&order_style=2');
+  const counts = popular.data.map((b) => b.play_count);
+  expect(counts).toEqual([...counts].sort((a, b) => b - a));
+  expect((await list('page=1&per_page=20&type=1&order_style=play_up')).data).toEqual(popular.data);
+
+  const found = await list('page=1&per_page=20&keywords=midnight');
+  expect(found.total).toBeGreaterThan(1);
+});
+
+test('compilations page ten at a time', async ({ request }) => {
+  const get = async (path: string) => ((await (await request.get(`/api${path}`)).json()) as { data: any }).data;
+  const { data: compilations } = await get('/v1/compilation/lists');
+  expect(compilations.length).toBeGreaterThan(3);
+  const first = compilations[0];
+  const sizes = [];
+  for (let page = 1; page <= 4; page++) {
+    sizes.push((await get(`/v1/compilation/beats?id=${first.compilation_id}&page=${page}&per_page=10`)).data.length);
+  }
+  expect(sizes).toEqual([10, 10, 5, 0]);
+});

@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
+
+import { HEADER_RESULT_MS } from '../common_components/refresh_states';
+import { RefreshList, RefreshController, type RefreshListProps } from './RefreshList';
+
+type Row = { id: number };
+const rows = (n: number, from = 0): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function renderList(props: Partial<RefreshListProps<Row>> = {}) {
+  const all: RefreshListProps<Row> = {
+    data: rows(30),
+    renderItem: ({ item, index }) => <Text testID={`row.${index}`}>{`row ${item.id}`}</Text>,
+    keyExtractor: (item) => String(item.id),
+    ...props,
+  };
+  const view = render(<RefreshList {...all} />);
+  return {
+    ...view,
+    rerenderWith: (next: Partial<RefreshListProps<Row>>) => view.rerender(<RefreshList {...all} {...next} />),
+  };
+}
+
+const list = () => screen.getByTestId('refreshList');
+const pullToRefresh = () => act(() => list().props.refreshControl.props.onRefresh());
+const reachEnd = () => act(() => list().props.onEndReached({ distanceFromEnd: 0 }));
+const headerText = () => screen.queryByTestId('refresh.header.text')?.props.children ?? null;
+const footerText = () => screen.queryByTestId('refresh.footer.text')?.props.children ?? null;
+const flush = () => act(() => Promise.resolve());
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('virtualisation', () => {
+  it('mounts only the first rows of a list of 1,000', () => {
+    renderList({ data: rows(1000) });
+    const mounted = screen.queryAllByText(/^row /).length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThanOrEqual(30);
+    expect(screen.queryByText('row 999')).toBeNull();
+  });
+});
+
+describe('pull to refresh', () => {
+  it('shows "刷新中" while it runs, then "刷新完成" for 600 ms', async () => {
+    const run = deferred();
+    const onRefresh = jest.fn(() => run.promise);
+    renderList({ onRefresh });
+    expect(headerText()).toBeNull();
+    pullToRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(headerText()).toBe('刷新中');
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    pullToRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => run.resolve());
+    expect(headerText()).toBe('刷新完成');
+    act(() => jest.advanceTimersByTime(HEADER_RESULT_MS - 1));
+    expect(headerText()).toBe('刷新完成');
+    act(() => jest.advanceTimersByTime(1));
+    expect(headerText()).toBeNull();
+  });
+
+  it('shows "刷新失败" when the refresh fails', async () => {
+    const run = deferred();
+    renderList({ onRefresh: () => run.promise });
+    pullToRefresh();
+    await act(async () => run.reject(new Error('offline')));
+    expect(headerText()).toBe('刷新失败');
+  });
+
+  it('a list without onRefresh offers no pull', () => {
+    renderList();
+    expect(list().props.refreshControl).toBeUndefined();
+  });
+
+  it('the controller can start a refresh and end it before its promise settles', async () => {
+    const controller = new RefreshController();
+    const run = deferred();
+    const onRefresh = jest.fn(() => run.promise);
+    renderList({ onRefresh, controller });
+    act(() => controller.callRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    act(() => controller.finishRefresh('fail'));
+    expect(headerText()).toBe('刷新失败');
+    await act(async () => run.resolve());
+    expect(headerText()).toBe('刷新失败');
+  });
+
+  it('is rendered by the system control on a phone, not as a separate view', () => {
+    renderList({ onRefresh: async () => undefined });
+    expect(screen.UNSAFE_getByType(RefreshControl)).toBeTruthy();
+  });
+});
+
+describe('load more', () => {
+  it('spins while a page loads and reads "加载中" again afterwards', async () => {
+    const run = deferred();
+    const onLoadMore = jest.fn(() => run.promise);
+    renderList({ onLoadMore });
+    expect(footerText()).toBe('加载中');
+    reachEnd();
+    expect(screen.getByTestId('refresh.footer.spinner')).toBeTruthy();
+    reachEnd();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    await act(async () => run.resolve());
+    expect(footerText()).toBe('加载中');
+  });
+
+  it('reads "加载失败" after a failed load and tries again at the next end', async () => {
+    const onLoadMore = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(undefined);
+    renderList({ onLoadMore });
+    reachEnd();
+    await flush();
+    expect(footerText()).toBe('加载失败');
+    reachEnd();
+    await flush();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    expect(footerText()).toBe('加载中');
+  });
+
+  it.each([
+    ['hasMore false', { hasMore: false }],
+    ['an empty list', { data: [] as Row[] }],
+  ])('starts no load with %s', (_name, extra) => {
+    const onLoadMore = jest.fn(async () => undefined);
+    renderList({ onLoadMore, ...extra });
+    reachEnd();
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('reads "没有更多数据" when the list has no more, until a refresh resets it', async () => {
+    const controller = new RefreshController();
+    const onLoadMore = jest.fn(async () => controller.finishLoad(true));
+    renderList({ onLoadMore, onRefresh: async () => undefined, controller });
+    reachEnd();
+    await flush();
+    expect(footerText()).toBe('没有更多数据');
+    reachEnd();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    pullToRefresh();
+    await flush();
+    expect(footerText()).toBe('加载中');
+    reachEnd();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows "没有更多数据" for hasMore false', () => {
+    renderList({ onLoadMore: async () => undefined, hasMore: false });
+    expect(footerText()).toBe('没有更多数据');
+  });
+
+  it('starts no load while a refresh runs', () => {
+    const onLoadMore = jest.fn(async () => undefined);
+    renderList({ onLoadMore, onRefresh: () => new Promise(() => undefined) });
+    pullToRefresh();
+    reachEnd();
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+});
+
+describe('headers and the empty view', () => {
+  it('pins the sticky bar below the scrolling header, above the rows, with row indexes from 0', () => {
+    renderList({
+      data: rows(3),
+      ListHeaderComponent: <Text testID="collapsing">banner</Text>,
+      stickyHeader: <Text testID="sortBar">sort</Text>,
+    });
+    expect(list().props.stickyHeaderIndices).toEqual([1]);
+    expect(screen.getByTestId('collapsing')).toBeTruthy();
+    expect(screen.getByTestId('sortBar')).toBeTruthy();
+    expect(screen.getByTestId('row.0')).toHaveTextContent('row 0');
+    expect(screen.getByTestId('row.2')).toHaveTextContent('row 2');
+  });
+
+  it('shows the empty view when there are no rows, under the sticky bar', () => {
+    const { rerenderWith } = renderList({
+      data: [],
+      stickyHeader: <Text>sort</Text>,
+      ListEmptyComponent: <Text>nothing yet</Text>,
+    });
+    expect(screen.getByText('sort')).toBeTruthy();
+    expect(screen.getByText('nothing yet')).toBeTruthy();
+    rerenderWith({ data: rows(1) });
+    expect(screen.queryByText('nothing yet')).toBeNull();
+    expect(screen.getByText('row 0')).toBeTruthy();
+  });
+
+  it('passes scroll events on to the screen', () => {
+    const onScroll = jest.fn();
+    renderList({ onScroll });
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 80 },
+        contentSize: { width: 400, height: 3000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    expect(onScroll.mock.calls[0][0].nativeEvent.contentOffset.y).toBe(80);
+  });
+});

@@ -1,0 +1,50 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+
+import { createVideoController, type VideoController } from '../../platform/video';
+import { bus } from '../../utils/eventBus';
+import { Events } from '../../utils/events';
+import { videoTime, type VideoTime } from './videoTime';
+
+/**
+ * The inline video's logic: a controller for the address, playback as soon as it is ready, and every change of
+ * its state reported as "change_video_time" for the post pager's slider.
+ */
+export function useVideoApp(url: string, start?: number | null) {
+  const [controller] = useState<VideoController>(() => createVideoController(url));
+  const [isLoading, setLoading] = useState(true);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const times = useRef<VideoTime>(videoTime(0, 0));
+
+  useEffect(() => {
+    let mounted = true;
+    const off = controller.addListener(() => {
+      const { duration, position } = controller.state;
+      times.current = videoTime(duration, position);
+      bus.emit(Events.changeVideoTime, times.current);
+    });
+    controller.initialized.then(() => {
+      // A video that becomes ready after the view went away starts nothing.
+      if (!mounted) return;
+      controller.play();
+      setLoading(false);
+    });
+    return () => {
+      mounted = false;
+      off();
+      controller.release();
+    };
+  }, [controller]);
+
+  // While the pager's slider is held, every rebuild seeks to where it stands.
+  useEffect(() => {
+    if (start != null) controller.seekTo(start);
+  });
+
+  const onTap = () => {
+    if (controller.state.playing) controller.pause();
+    else controller.play();
+    redraw();
+  };
+
+  return { controller, isLoading, state: controller.state, onTap };
+}

@@ -1,0 +1,111 @@
+import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the inline video player reads of a network video: length, position, playing, ready, shape. */
+export type VideoState = {
+  duration: number;
+  position: number;
+  playing: boolean;
+  initialized: boolean;
+  aspectRatio: number;
+};
+
+/** A network video: created for an address, it loads at once; listeners hear every change of its state. */
+export interface VideoController {
+  readonly state: VideoState;
+  /** Resolves once the video can play; never, when it cannot load. */
+  readonly initialized: Promise<void>;
+  play(): void;
+  pause(): void;
+  seekTo(seconds: number): void;
+  release(): void;
+  addListener(listener: () => void): () => void;
+  /** The platform player that the surface below draws. */
+  readonly native: unknown;
+}
+
+const POSITION_INTERVAL_S = 0.25;
+const DEFAULT_ASPECT = 16 / 9;
+
+class ExpoVideoController implements VideoController {
+  readonly native: VideoPlayer;
+  readonly initialized: Promise<void>;
+  private readonly listeners = new Set<() => void>();
+  private readonly subscriptions: { remove(): void }[] = [];
+  private aspect = DEFAULT_ASPECT;
+  private ready = false;
+  private released = false;
+
+  constructor(url: string) {
+    const player = createVideoPlayer({ uri: url });
+    player.timeUpdateEventInterval = POSITION_INTERVAL_S;
+    this.native = player;
+    let resolveReady: () => void = () => undefined;
+    this.initialized = new Promise<void>((resolve) => (resolveReady = resolve));
+    const changed = () => this.listeners.forEach((l) => l());
+    this.subscriptions.push(
+      player.addListener('statusChange', ({ status }) => {
+        if (status === 'readyToPlay' && !this.ready) {
+          this.ready = true;
+          resolveReady();
+        }
+        changed();
+      }),
+      player.addListener('sourceLoad', ({ availableVideoTracks }) => {
+        const size = availableVideoTracks?.[0]?.size;
+        if (size && size.width > 0 && size.height > 0) this.aspect = size.width / size.height;
+        changed();
+      }),
+      player.addListener('playingChange', changed),
+      player.addListener('timeUpdate', changed),
+    );
+  }
+
+  get state(): VideoState {
+    const p = this.native;
+    const d = Number(p.duration);
+    return {
+      duration: Number.isFinite(d) && d > 0 ? d : 0,
+      position: Number.isFinite(p.currentTime) ? p.currentTime : 0,
+      playing: p.playing,
+      initialized: this.ready,
+      aspectRatio: this.aspect,
+    };
+  }
+
+  play(): void {
+    if (!this.released) this.native.play();
+  }
+
+  pause(): void {
+    if (!this.released) this.native.pause();
+  }
+
+  seekTo(seconds: number): void {
+    if (!this.released) this.native.currentTime = Math.max(0, seconds);
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.subscriptions.forEach((s) => s.remove());
+    this.listeners.clear();
+    this.native.release();
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+}
+
+export function createVideoController(url: string): VideoController {
+  return new ExpoVideoController(url);
+}
+
+/** Draws a controller's frames, without the platform's own controls. */
+export function VideoSurface({ controller, style }: { controller: VideoController; style?: StyleProp<ViewStyle> }) {
+  return (
+    <VideoView player={controller.native as VideoPlayer} style={style} nativeControls={false} contentFit="contain" />
+  );
+}
