@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { acceptAgreement } from './agreement';
 import { type Control, expect, shot, test } from './fixtures';
+
+test.beforeEach(async ({ page }) => acceptAgreement(page));
 
 /**
  * The login road in the browser. The like on the detail player is a login-only request: logged out, the server

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { acceptAgreement } from './agreement';
 import { expect, shot, test } from './fixtures';
+
+test.beforeEach(async ({ page }) => acceptAgreement(page));
 
 const TAB_TITLES = ['弹药库', '动态', '星球', '我的'];
 

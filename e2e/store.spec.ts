@@ -1,6 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { acceptAgreement } from './agreement';
 import { expect, shot, test } from './fixtures';
+
+// Every road starts on the home of a device that accepted the first-run agreement.
+test.beforeEach(async ({ page }) => acceptAgreement(page));
 
 /** The beat player's audio element as the page holds it. */
 function audioTime(page: Page): Promise<number> {

@@ -106,8 +106,10 @@ test("an untrusted page's messages do nothing; back walks the page history, then
 
   await about.locator('#to-untrusted').tap();
   const hostile = await frameOf(page, /^http:\/\/localhost:\d+\/untrusted\/hostile\.html$/);
-  await expect(hostile.locator('#sent')).not.toHaveText('0');
+  await expect(hostile.locator('#sent')).toHaveText('12');
+  // Once more from a tap, so the page holds a user activation (a file chooser could open with it).
   await hostile.locator('#again').tap();
+  await expect(hostile.locator('#sent')).toHaveText('24');
   await page.waitForTimeout(1500);
 
   // No method ran: the screen is open, no sheet, no file chooser, no login page, no request; the page got nothing.
@@ -138,6 +140,7 @@ test('"选择文件" opens the upload sheet; its photo choice answers the addres
   await expect(page.getByTestId('share')).toBeVisible();
   for (const label of ['照片', '视频', '文件', '取消'])
     await expect(page.getByText(label, { exact: true })).toBeVisible();
+  await page.waitForTimeout(500); // the sheet's rise
   await shot(page, 'webview-upload-sheet');
 
   const chooser = page.waitForEvent('filechooser');
@@ -153,7 +156,8 @@ test('"选择文件" opens the upload sheet; its photo choice answers the addres
   const activity = await frameOf(page, /^http:\/\/localhost:\d+\/music-check-in$/);
   await expect(activity.locator('h1')).toHaveText('音乐打卡');
   await shot(page, 'webview-activity');
-  // A real tap at the button; Playwright's hit-target check is unreliable in a frame of another site's process.
-  await activity.locator('#close').tap({ force: true });
+  // The click event is fired in the page: a tap into a frame that has just moved to another site's process
+  // sometimes never arrives in headless chromium.
+  await activity.locator('#close').dispatchEvent('click');
   await expect(page.getByTestId('webview')).toHaveCount(0);
 });

@@ -38,17 +38,13 @@ const progressCommits: FigureFn = async () => {
     const read = (name: string) =>
       JSON.parse(readFileSync(`${out}.${name}.json`, 'utf8')) as { small: Counts; large: Counts };
     const store = read('BeatItem');
-    const firstTab = read('MinimalBeatRow');
     return [
       ...rowFigures('store beat rows', store.small, store.large),
-      ...rowFigures('first-tab rows', firstTab.small, firstTab.large),
       {
         name: 'progressUpdate row commits 200 rows / 20 rows',
-        value: firstTab.small.rowCommitsPerEvent
-          ? firstTab.large.rowCommitsPerEvent / firstTab.small.rowCommitsPerEvent
-          : 0,
+        value: store.small.rowCommitsPerEvent ? store.large.rowCommitsPerEvent / store.small.rowCommitsPerEvent : 0,
         unit: 'ratio',
-        note: 'goal 1: only the playing row redraws',
+        note: 'goal ≤ 1: at most the playing row redraws; 0 when none does',
       },
       { name: 'progressUpdate disc commits, 200 rows', value: store.large.discCommitsPerEvent, unit: 'per event' },
       {

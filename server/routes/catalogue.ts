@@ -1,8 +1,9 @@
 import { config } from '../config';
 import { err, needLogin, ok } from '../envelope';
 import type { RequestContext, Route } from '../router';
-import { loadFixture, state } from '../state';
+import { state } from '../state';
 import { mediaRoutes as postMediaRoutes } from './catalogue_media';
+import { catalogue, queryBeats } from './store';
 
 /** Store catalogue: beats, soundtrack pieces, their playable addresses, likes and buy info. */
 
@@ -11,9 +12,7 @@ type Beat = { id: number; type: number; duration: string; show_price: string; us
   unknown
 >;
 
-const beats = loadFixture<Beat[]>('beats');
 const LIKES = 'catalogue.beatLikes';
-const MAX_PER_PAGE = 100;
 
 /** Likes per user and beat; kept in the state's free table so that a control reset clears them. */
 function likes(): Record<string, string> {
@@ -24,20 +23,16 @@ function likes(): Record<string, string> {
   return fresh;
 }
 
+/** Any beat of the store's catalogue (the hand-written fixture beats lead it). */
 function findBeat(value: unknown): Beat | undefined {
   const id = Number(value);
-  return Number.isInteger(id) ? beats.find((b) => b.id === id) : undefined;
+  return Number.isInteger(id) ? (catalogue().byId.get(id)?.item as Beat | undefined) : undefined;
 }
 
 /** A beat as the caller sees it: its like state is the caller's own. */
 function view(beat: Beat, ctx: RequestContext): Beat {
   const mine = ctx.user ? likes()[`${ctx.user.id}:${beat.id}`] : undefined;
   return { ...beat, collection_status: mine ?? beat.collection_status };
-}
-
-function positiveInt(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
 }
 
 function seconds(duration: string): number {
@@ -76,13 +71,10 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: '/v1/beat/lists',
+    // Every parameter applies: type, tags, tempo, keywords, sort order and paging.
     handler: (ctx) => {
-      const page = positiveInt(ctx.query.page, 1);
-      const perPage = positiveInt(ctx.query.per_page, 20, MAX_PER_PAGE);
-      const type = Number(ctx.query.type ?? 1);
-      const matching = beats.filter((b) => b.type === type);
-      const rows = matching.slice((page - 1) * perPage, page * perPage).map((b) => view(b, ctx));
-      return ok({ data: rows, total: matching.length, current_page: page, per_page: perPage });
+      const result = queryBeats(ctx.query);
+      return ok({ ...result, data: result.data.map((b) => view(b as Beat, ctx)) });
     },
   },
   {

@@ -8,7 +8,6 @@ import { BeatItem } from '../beat_item/BeatItem';
 import { setHttpAdapter } from '../../http/http';
 import { PlayerModel, PlayerModelContext } from '../../model/player';
 import { DetailPage } from '../../page/detail/DetailPage';
-import { MinimalBeatRow } from '../../page/le_empty_page/LeEmptyHomePage';
 import type { ItemMap } from '../../utils';
 import { bus } from '../../utils/eventBus';
 import { Events } from '../../utils/events';
@@ -26,11 +25,8 @@ const EVENTS = 10;
 
 type Row = ComponentType<{ data: ItemMap; list: ItemMap[]; index: number; playOnCoverTap: boolean }>;
 
-/** The store's rows, and the first tab's rows that show the playing beat's progress. */
-const ROWS: [string, Row][] = [
-  ['BeatItem', BeatItem],
-  ['MinimalBeatRow', MinimalBeatRow],
-];
+/** The store's rows (the first tab). */
+const ROWS: [string, Row][] = [['BeatItem', BeatItem]];
 
 /** Commits per progress event of the rows, the disc and the detail player, with `rows` beat rows mounted. */
 async function measure(Row: Row, rows: number) {

@@ -4,6 +4,7 @@ import { envelope, fakeAdapter } from '../../../test/fakeAdapter';
 import { setHttpAdapter } from '../../http/http';
 import { PlayerModel, PlayerModelContext } from '../../model/player';
 import { navigate } from '../../navigation/navigate';
+import { ProviderConfig } from '../../provide/provide_config';
 import { bus } from '../../utils/eventBus';
 import { Events } from '../../utils/events';
 import { LeEmptyHomePage } from './LeEmptyHomePage';
@@ -11,7 +12,6 @@ import { LeEmptyHomePage } from './LeEmptyHomePage';
 jest.mock('../../platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
 jest.mock('../../navigation/navigate', () => ({ navigate: { push: jest.fn() } }));
 
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 // Two beats share one title: only the id tells them apart.
 const rows = [
   { id: 1, title: 'Midnight Run', nickname: 'a', duration: '1:05', type: 1 },
@@ -22,20 +22,33 @@ let heard: [string, unknown][];
 const names = [Events.showPlayer, Events.play];
 const record = names.map((name) => [name, (p: unknown) => heard.push([name, p])] as const);
 
+/** The first tab through the real request function: every path answers, the beat list with the two rows. */
 async function mount() {
-  const fake = fakeAdapter([{ body: envelope('1000', { data: rows }) }]);
+  const fake = fakeAdapter((req) => {
+    const path = new URL(req.url).pathname.replace('/api', '');
+    if (path === '/v1/beat/lists') return { body: envelope('1000', { data: rows }) };
+    if (path.endsWith('/tags') || path === '/v1/order/styles') return { body: envelope('1000', []) };
+    return { body: envelope('1000', { data: [] }) };
+  });
   setHttpAdapter(fake.adapter);
   const model = new PlayerModel();
   render(
-    <PlayerModelContext.Provider value={model}>
-      <LeEmptyHomePage />
-    </PlayerModelContext.Provider>,
+    <ProviderConfig>
+      <PlayerModelContext.Provider value={model}>
+        <LeEmptyHomePage />
+      </PlayerModelContext.Provider>
+    </ProviderConfig>,
   );
-  await settle();
+  // The replies, then the skeleton's one-second floor.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+    await jest.advanceTimersByTimeAsync(1000);
+  });
   return { model, sent: fake.sent };
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   heard = [];
   record.forEach(([n, cb]) => bus.on(n, cb));
 });
@@ -43,13 +56,17 @@ afterEach(() => {
   record.forEach(([n, cb]) => bus.off(n, cb));
   setHttpAdapter(null);
   jest.clearAllMocks();
+  jest.useRealTimers();
 });
 
-it('loads page 1 of the beat list', async () => {
+it('loads page 1 of both catalogues and shows the beats', async () => {
   const { sent } = await mount();
-  const url = new URL(sent[0].url);
-  expect(url.pathname).toBe('/api/v1/beat/lists');
-  expect(Object.fromEntries(url.searchParams)).toEqual({ page: '1', per_page: '20', type: '1' });
+  const lists = sent.map((r) => new URL(r.url)).filter((u) => u.pathname === '/api/v1/beat/lists');
+  expect(lists.map((u) => Object.fromEntries(u.searchParams))).toEqual([
+    { page: '1', per_page: '20', type: '1' },
+    { page: '1', per_page: '20', type: '2' },
+  ]);
+  expect(sent).toHaveLength(8);
   expect(screen.getAllByText('Midnight Run')).toHaveLength(2);
 });
 
@@ -65,10 +82,10 @@ it('a cover tap shows the disc, hands the list over and plays the row', async ()
 });
 
 it.each([
-  ['the beat that plays', 0, true, []],
-  ['another beat of the same title', 1, true, [Events.showPlayer, Events.play]],
-  ['the active beat while paused', 0, false, [Events.showPlayer, Events.play]],
-])('a text tap on %s opens the detail player and starts %p', async (_, row, playing, events) => {
+  ['the beat that plays', [], 0, true],
+  ['another beat of the same title', [Events.showPlayer, Events.play], 1, true],
+  ['the active beat while paused', [Events.showPlayer, Events.play], 0, false],
+])('a text tap on %s opens the detail player and emits %j', async (_, events, row, playing) => {
   const { model } = await mount();
   model.updateList(rows);
   model.updateIndex(0);
@@ -77,13 +94,4 @@ it.each([
   fireEvent.press(screen.getByTestId(`store.row.${row}.text`));
   expect(navigate.push).toHaveBeenCalledWith('DetailPage', { type: 1, progress: { inSeconds: 12, second: 65 } });
   expect(heard.map(([n]) => n)).toEqual(events);
-});
-
-it('only the playing row shows the progress', async () => {
-  const { model } = await mount();
-  model.updateList(rows);
-  model.updateIndex(1);
-  act(() => bus.emit(Events.progressUpdate, { inSeconds: 5, second: 120 }));
-  expect(screen.getAllByText(/0:05 \/ 2:00/)).toHaveLength(1);
-  expect(screen.getByTestId('store.row.1.text')).toHaveTextContent(/0:05/);
 });

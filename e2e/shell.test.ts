@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { acceptAgreement } from './agreement';
 import { expect, shot, test } from './fixtures';
+
+test.beforeEach(async ({ page }) => acceptAgreement(page));
 
 const TABS = [
   { title: '弹药库', page: 'home.page.0' },

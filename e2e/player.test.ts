@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { acceptAgreement } from './agreement';
 import { expect, shot, test } from './fixtures';
+
+test.beforeEach(async ({ page }) => acceptAgreement(page));
 
 type AudioState = { t: number; paused: boolean; src: string } | null;
 
