@@ -50,12 +50,15 @@ test('search from the store tab: keyword, sort, style filter, history chip and i
 
   // Sorting by "最新" renames the header entry, asks with "new_time" and reorders the rows.
   await page.getByTestId('dropdown.header.2').tap();
-  await expect(page.getByTestId('sort.row.4')).toBeVisible();
+  await expect(page.getByTestId('sort.row.4')).toBeInViewport({ ratio: 1 });
   await page.getByTestId('sort.row.4').tap();
   const sorted = await waitForSearchRequest(control, 2);
   expect(sorted.query).toMatchObject({ page: '1', order_style: 'new_time', keywords: 'trap' });
   await expect(page.getByTestId('dropdown.header.2.title')).toHaveText('最新');
   await expect.poll(() => firstTitles(page)).not.toEqual(unsorted);
+  // The panel stays open with the tick on "最新"; the page itself never scrolls under it.
+  await expect(page.getByTestId('sort.row.4.on')).toBeVisible();
+  await expect(page.getByTestId('search.input')).toBeInViewport();
   await shot(page, 'search-3-sorted-newest');
   await page.getByTestId('dropdown.header.2').tap();
   await expect(page.getByTestId('dropdown.menu.mask')).toBeHidden();
@@ -64,6 +67,7 @@ test('search from the store tab: keyword, sort, style filter, history chip and i
   const newest = await firstTitles(page);
   await page.getByTestId('dropdown.header.0').tap();
   await page.getByTestId('category.style.row.1').tap();
+  await expect(page.getByTestId('category.style.confirm')).toBeInViewport({ ratio: 1 });
   await shot(page, 'search-4-style-panel');
   await page.getByTestId('category.style.confirm').tap();
   const styled = await waitForSearchRequest(control, 3);

@@ -56,12 +56,16 @@ async function listRequests(ctx: BenchContext): Promise<number> {
   return ((await res.json()) as { requests: unknown[] }).requests.length;
 }
 
-async function openStore(context: BrowserContext, init?: (() => void) | string): Promise<Page> {
+/** A device that accepted the first-run agreement, so the store tab is the first thing shown. */
+const AGREED = `if (window.top === window) window.localStorage.setItem('firstApp', 'true');`;
+
+async function openStore(ctx: BenchContext, context: BrowserContext, init?: (() => void) | string): Promise<Page> {
   const page = await context.newPage();
+  await page.addInitScript({ content: AGREED });
   if (typeof init === 'string') await page.addInitScript({ content: init });
   else if (init) await page.addInitScript(init);
-  await page.goto('/');
-  await page.locator('[data-testid="store.row.0"]').first().waitFor({ state: 'attached', timeout: 30_000 });
+  await page.goto(ctx.origin);
+  await page.locator('[data-testid="store.row.0"]').first().waitFor({ state: 'visible', timeout: 30_000 });
   return page;
 }
 
@@ -90,7 +94,7 @@ const storeRowsAfterFloor: FigureFn = async (ctx) => {
   for (let i = 0; i < ROW_RUNS; i++) {
     const context = await ctx.newPhoneContext();
     try {
-      const page = await openStore(context, watchFirstRow);
+      const page = await openStore(ctx, context, watchFirstRow);
       await page.waitForFunction(() => window.__storeRowsAt !== undefined);
       const { rowsAt, lastReply } = await page.evaluate((paths) => {
         const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -138,7 +142,7 @@ const appendCost: FigureFn = async (ctx) => {
   for (let run = 0; run < FRAME_RUNS; run++) {
     const context = await ctx.newPhoneContext();
     try {
-      const page = await openStore(context, RECORD_FRAMES);
+      const page = await openStore(ctx, context, RECORD_FRAMES);
       for (let n = 2; n <= 10; n++) {
         await loadUntil(ctx, page, n * PER_PAGE);
         const cost = await appendFrame(page, n);
@@ -178,7 +182,7 @@ const heapPerRows: FigureFn = async (ctx) => {
     // The catalogue is smaller than 1,000 rows: every page after the first is a copy of page 1.
     const res = await fetch(`${ctx.origin}/api/v1/beat/lists?page=1&per_page=${PER_PAGE}&type=1`);
     const { data } = (await res.json()) as { data: unknown };
-    const page = await openStore(context);
+    const page = await openStore(ctx, context);
     await control(ctx, 'script', { path: '/v1/beat/lists', data, times: -1 });
     for (let rows = 2 * PER_PAGE; rows <= 100; rows += PER_PAGE) await loadUntil(ctx, page, rows);
     const at100 = await usedHeap(page);

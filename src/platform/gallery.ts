@@ -1,3 +1,4 @@
+import { getDocumentAsync } from 'expo-document-picker';
 import { launchImageLibraryAsync, type ImagePickerAsset, type MediaType } from 'expo-image-picker';
 
 /** One file the user picked: its local path (the name and extension come from it) and how to read its bytes. */
@@ -34,9 +35,21 @@ async function pickOne(mediaTypes: MediaType[]): Promise<PickedFile | null> {
   return asset ? toPicked(asset) : null;
 }
 
+/** Any one file from the system's document picker. Null when nothing was picked. */
+async function pickFile(): Promise<PickedFile | null> {
+  const result = await getDocumentAsync({ multiple: false, copyToCacheDirectory: true, type: '*/*' });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return null;
+  return {
+    path: asset.uri,
+    name: asset.name || baseName(asset.uri),
+    type: asset.mimeType ?? 'application/octet-stream',
+    source: { uri: asset.uri },
+  };
+}
+
 export const gallery = {
   pickImage: () => pickOne(['images']),
   pickVideo: () => pickOne(['videos']),
-  /** Any file: the gallery's images and videos here (a document picker would widen it to every file). */
-  pickFile: () => pickOne(['images', 'videos']),
+  pickFile,
 };

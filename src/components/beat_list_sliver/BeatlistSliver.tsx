@@ -153,6 +153,7 @@ export function BeatlistSliver({ keywords, type = null }: BeatlistSliverProps) {
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1, backgroundColor: '#000000' },
+  // The mask reaches a screen's height below the header: clip it to the list's area.
+  stack: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   box: { width: '100%', backgroundColor: '#000000', justifyContent: 'center' },
 });

@@ -115,7 +115,7 @@ test("an untrusted page's messages do nothing; back walks the page history, then
   // No method ran: the screen is open, no sheet, no file chooser, no login page, no request; the page got nothing.
   await expect(page.getByTestId('webview')).toBeVisible();
   await expect(page.getByTestId('share')).toHaveCount(0);
-  await expect(page.getByTestId('login.page')).toHaveCount(0);
+  for (const gate of ['onetap.page', 'login.phone']) await expect(page.getByTestId(gate)).toHaveCount(0);
   expect(choosers).toHaveLength(0);
   expect(await control.requests('/v1/upload/sign')).toHaveLength(0);
   await expect(hostile.locator('#received')).toHaveText('无');
