@@ -13,7 +13,7 @@ const staticDir = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: ['**/*.test.ts', '**/*.spec.ts'],
+  testMatch: '**/*.test.ts',
   outputDir: 'test-results/e2e',
   reporter: 'line',
   // One server, one shared control state: tests run one after another and each starts from a reset.

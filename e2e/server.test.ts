@@ -232,7 +232,7 @@ test.describe('routing', () => {
   });
 
   test('the activity origin answers paths that no route serves with a plain page', async ({ request }) => {
-    const res = await request.get('http://localhost:8798/no-such-activity/page');
+    const res = await request.get(`http://localhost:${process.env.E2E_ACTIVITY_PORT ?? 8798}/no-such-activity/page`);
     expect(res.status()).toBe(200);
     expect(res.headers()['content-type']).toContain('text/html');
     expect(await res.text()).toContain('/no-such-activity/page');

@@ -55,10 +55,7 @@ test('a page keeps its scroll position across a round trip through the other tab
   await expect(page.getByTestId('home.tabbar')).toBeVisible();
   await expect(page.getByTestId('home.page.0')).toBeVisible();
   // The first tab's list, once its rows are in: scroll it, switch away and back.
-  await page.waitForFunction(() => {
-    const root = document.querySelector('[data-testid="home.page.0"]');
-    return !!root && Array.from(root.querySelectorAll('*')).some((el) => el.scrollHeight > el.clientHeight + 10);
-  });
+  await expect(page.getByTestId('store.row.0').first()).toBeVisible();
   const scrollable = await page.evaluateHandle(() => {
     const root = document.querySelector('[data-testid="home.page.0"]') as HTMLElement;
     const all = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[];
@@ -68,7 +65,7 @@ test('a page keeps its scroll position across a round trip through the other tab
       ) ?? null
     );
   });
-  test.skip((await scrollable.evaluate((el) => el == null)) === true, 'the first tab has nothing to scroll yet');
+  expect(await scrollable.evaluate((el) => el != null)).toBe(true);
   await scrollable.evaluate((el) => ((el as HTMLElement).scrollTop = 120));
   const before = await scrollable.evaluate((el) => (el as HTMLElement).scrollTop);
   expect(before).toBeGreaterThan(0);

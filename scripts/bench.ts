@@ -138,12 +138,17 @@ async function main(): Promise<void> {
       browser,
       newPhoneContext: async () => {
         await fetch(`${origin}/__control/reset`, { method: 'POST' });
-        return browser.newContext({
+        const context = await browser.newContext({
           viewport: { width: 375, height: 667 },
           deviceScaleFactor: 2,
           isMobile: true,
           hasTouch: true,
         });
+        // a device on which the first-run agreement was accepted, so every figure starts on the home
+        await context.addInitScript(() => {
+          if (window.top === window) window.localStorage.setItem('firstApp', 'true');
+        });
+        return context;
       },
     };
     for (const figure of figures) {

@@ -56,12 +56,8 @@ async function listRequests(ctx: BenchContext): Promise<number> {
   return ((await res.json()) as { requests: unknown[] }).requests.length;
 }
 
-/** A device that accepted the first-run agreement, so the store tab is the first thing shown. */
-const AGREED = `if (window.top === window) window.localStorage.setItem('firstApp', 'true');`;
-
 async function openStore(ctx: BenchContext, context: BrowserContext, init?: (() => void) | string): Promise<Page> {
   const page = await context.newPage();
-  await page.addInitScript({ content: AGREED });
   if (typeof init === 'string') await page.addInitScript({ content: init });
   else if (init) await page.addInitScript(init);
   await page.goto(ctx.origin);

@@ -61,7 +61,7 @@ describe('history order', () => {
     [['a'], ['a']],
     [
       ['a', 'b'],
-      ['b', 'a'],
+      ['a', 'b'],
     ],
     [
       ['a', 'b', 'a'],
@@ -69,13 +69,13 @@ describe('history order', () => {
     ],
     [
       ['a', 'b', 'c', 'b'],
-      ['b', 'c', 'a'],
+      ['a', 'b', 'c'],
     ],
   ])('searching %j keeps %j', (keywords, kept) => {
     expect(keywords.reduce<string[]>((h, k) => addToHistory(h, k), [])).toEqual(kept);
   });
 
-  it('puts keywords searched before the stored history was read in front of it, each once', () => {
+  it('appends the stored history to keywords searched before it was read, each once', () => {
     expect(mergeStoredHistory(['b'], ['a', 'b', 'c'])).toEqual(['b', 'a', 'c']);
     expect(mergeStoredHistory([], null)).toEqual([]);
   });
@@ -90,13 +90,13 @@ describe('SearchPage', () => {
     expect(screen.getByTestId('search.history.chip.1')).toHaveTextContent('trap');
   });
 
-  it('a search shows the results, stores the keyword first, once, and reports each search', async () => {
+  it('a search shows the results, stores the keyword once in first-search order, and reports each search', async () => {
     await open();
     await search('a');
     expect(screen.getByTestId('beatList')).toBeTruthy();
     expect(server.last().params.get('keywords')).toBe('a');
     await search('b', 'button');
-    await expect(getHistorySearch()).resolves.toEqual(['b', 'a']);
+    await expect(getHistorySearch()).resolves.toEqual(['a', 'b']);
     await search('a');
     expect(searched).toEqual(['a', 'b', 'a']);
     await expect(getHistorySearch()).resolves.toEqual(['a', 'b']);
@@ -137,7 +137,8 @@ describe('SearchPage', () => {
     expect(server.last().query).toBe(
       'page=1&per_page=20&bpm_min=0&bpm_max=300&keywords=trap&type&style_tags=&mood_tags=&tool_tags=&order_style=default',
     );
-    await expect(getHistorySearch()).resolves.toEqual(['trap', 'drill']);
+    // the entry is recorded again without moving
+    await expect(getHistorySearch()).resolves.toEqual(['drill', 'trap']);
   });
 
   it('the delete dialog clears the history only after "确认"', async () => {

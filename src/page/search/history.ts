@@ -1,9 +1,9 @@
-/** A search puts its keyword first and drops the older copy, so every keyword is kept once, newest first. */
+/** A search appends its keyword and drops later repeats: each keyword is kept once, where it was first searched. */
 export function addToHistory(history: readonly string[], keyword: string): string[] {
-  return [keyword, ...history.filter((k) => k !== keyword)];
+  return history.includes(keyword) ? [...history] : [...history, keyword];
 }
 
-/** Keywords searched before the stored history was read stay in front of it, still once each. */
+/** The stored history is appended to keywords searched before it was read, each kept once. */
 export function mergeStoredHistory(current: readonly string[], stored: readonly string[] | null): string[] {
   const out = [...current];
   for (const k of stored ?? []) if (!out.includes(k)) out.push(k);
