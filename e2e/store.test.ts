@@ -41,7 +41,8 @@ test('the store tab: skeleton, top area and rows; "配乐"; a tag filter; the ne
   await expect(page.getByText('每日推荐', { exact: true })).toBeVisible();
   await expect(page.getByTestId(/^store\.recommend\.\d$/)).toHaveCount(4);
   await expect(page.getByTestId('store.row.0.text')).toContainText('Midnight Run');
-  const first = await listQueries(control);
+  // the two first loads go out together, so they may arrive in either order
+  const first = (await listQueries(control)).sort((a, b) => String(a.type).localeCompare(String(b.type)));
   expect(first).toEqual([
     { page: '1', per_page: '20', type: '1' },
     { page: '1', per_page: '20', type: '2' },

@@ -19,13 +19,13 @@ describe('file pick', () => {
     });
   });
 
-  it.each([
-    [{ canceled: true, assets: null }],
-    [{ canceled: false, assets: [] }],
-  ])('gives null when nothing was picked (%j)', async (result) => {
-    pick.mockResolvedValueOnce(result);
-    await expect(gallery.pickFile()).resolves.toBeNull();
-  });
+  it.each([[{ canceled: true, assets: null }], [{ canceled: false, assets: [] }]])(
+    'gives null when nothing was picked (%j)',
+    async (result) => {
+      pick.mockResolvedValueOnce(result);
+      await expect(gallery.pickFile()).resolves.toBeNull();
+    },
+  );
 
   it('falls back to the file name and a generic type', async () => {
     pick.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///cache/notes', name: '' }] });

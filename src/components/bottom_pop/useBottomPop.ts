@@ -1,6 +1,6 @@
-import * as Clipboard from 'expo-clipboard';
 import { useReducer } from 'react';
 
+import { copyText } from '../../platform/clipboard';
 import { commentPeach } from '../../api/community';
 import { settings } from '../../config/settings';
 import { httpOutcome, Method } from '../../http/http';
@@ -30,7 +30,7 @@ export function useBottomPop(data: ItemMap) {
   };
 
   const copyLink = async () => {
-    await Clipboard.setStringAsync(`🔗${beatLink(data)}一起来玩吧！`);
+    await copyText(`🔗${beatLink(data)}一起来玩吧！`);
     showToast('复制成功');
   };
 

@@ -12,13 +12,13 @@ import { secureToken } from '../../platform/secureToken';
 import { currentToast, hideToast } from '../../platform/toast';
 import { getToken, getUserInfo, setUserInfo } from '../../utils';
 import { Events } from '../../utils/events';
-import { readAppVersion } from '../index/appVersion';
+import { readAppVersion } from '../../platform/application';
 import { currentRoute, recordEvents, renderApp, serve, settle, stackNames } from './testKit';
 import { cancelAccountMessage, CLEARED, LOGOUT_QUESTION } from './useSettingPage';
 
 jest.mock('../../platform/linking', () => ({ canLaunchUrl: jest.fn(), launchUrl: jest.fn() }));
 jest.mock('../../platform/imageCache', () => ({ clearImageCaches: jest.fn() }));
-jest.mock('../index/appVersion', () => ({ readAppVersion: jest.fn() }));
+jest.mock('../../platform/application', () => ({ readAppVersion: jest.fn() }));
 jest.mock('../login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 // The web view itself is not under test here: only where the rows lead.
 jest.mock('../webview/WebviewPage', () => ({ WebviewPage: () => null }));

@@ -10,7 +10,7 @@ import { showToast } from '../../platform/toast';
 import { logout, setUserInfo } from '../../utils';
 import { bus } from '../../utils/eventBus';
 import { Events } from '../../utils/events';
-import { readAppVersion } from '../index/appVersion';
+import { readAppVersion } from '../../platform/application';
 import { showNDialogExtension } from '../personal/component/NDialogExtension';
 import { ABOUT_PATH, openSiteDocument, PRIVACY_PATH } from '../start/documents';
 
