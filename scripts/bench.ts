@@ -1,4 +1,4 @@
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import type { BenchContext } from './bench/context';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { figures } from './bench/figures';
 
 /**
@@ -91,6 +92,15 @@ async function prepareExport(): Promise<PreparedExport> {
   return { dir, port, activityPort, cleanup };
 }
 
+/**
+ * Resets the server's state. One retry: a pooled keep-alive socket may have been closed by the server while a
+ * figure blocked this process (the render-count run), and the first request on it then fails.
+ */
+async function resetServer(origin: string): Promise<void> {
+  const reset = () => fetch(`${origin}/__control/reset`, { method: 'POST' });
+  await reset().catch(reset);
+}
+
 async function waitForHealth(origin: string, timeoutMs = 30_000): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
@@ -105,8 +115,7 @@ async function waitForHealth(origin: string, timeoutMs = 30_000): Promise<void> 
 }
 
 function chromiumPath(): string {
-  const found =
-    process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium || true']).toString().trim();
+  const found = findChromium();
   if (!found) throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
   return found;
 }
@@ -121,14 +130,7 @@ async function main(): Promise<void> {
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     await waitForHealth(origin);
@@ -137,7 +139,7 @@ async function main(): Promise<void> {
       origin,
       browser,
       newPhoneContext: async () => {
-        await fetch(`${origin}/__control/reset`, { method: 'POST' });
+        await resetServer(origin);
         const context = await browser.newContext({
           viewport: { width: 375, height: 667 },
           deviceScaleFactor: 2,
