@@ -1,9 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 
-// Debian's chromium; never `playwright install` (it would download a browser).
-const executablePath =
-  process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium || true']).toString().trim();
+import { CHROMIUM_ARGS, findChromium } from './scripts/chromium';
+
+const executablePath = findChromium();
 
 // The web export in dist/ is built for these origins (scripts/test.sh): API and app on 8799, activity pages on 8798.
 // Helpers running side by side pass their own ports and export folder.
@@ -47,12 +46,7 @@ export default defineConfig({
     launchOptions: {
       executablePath,
       args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
+        ...CHROMIUM_ARGS,
         '--autoplay-policy=no-user-gesture-required',
         '--use-fake-ui-for-media-stream',
         '--use-fake-device-for-media-stream',

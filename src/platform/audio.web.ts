@@ -1,4 +1,4 @@
-import { listeners, LOAD_TIMEOUT_MS, type AudioPlayer, type Pending } from './audioCore';
+import { BasePlayer, type AudioPlayer } from './audioCore';
 
 export { LOAD_TIMEOUT_MS, POSITION_INTERVAL_MS, type AudioPlayer } from './audioCore';
 
@@ -6,16 +6,11 @@ export { LOAD_TIMEOUT_MS, POSITION_INTERVAL_MS, type AudioPlayer } from './audio
  * The web build plays through one <audio> element per player, kept hidden in the document (marked with
  * data-player) so the page can tell what plays.
  */
-class WebAudioPlayer implements AudioPlayer {
+class WebAudioPlayer extends BasePlayer {
   private readonly media: HTMLAudioElement;
-  private readonly positions = listeners<[number]>();
-  private readonly completions = listeners<[]>();
-  private readonly errors = listeners<[string]>();
-  private pending: Pending | null = null;
-  private lastPosition: number | null = null;
-  private released = false;
 
   constructor(name: string) {
+    super();
     const media = document.createElement('audio');
     media.preload = 'auto';
     media.dataset.player = name;
@@ -33,40 +28,29 @@ class WebAudioPlayer implements AudioPlayer {
     this.media = media;
   }
 
-  get duration(): number {
-    const d = this.media.duration;
-    return Number.isFinite(d) && d > 0 ? d : 0;
+  protected rawDuration(): number {
+    return this.media.duration;
   }
 
   private position(): void {
     if (this.released || this.pending) return;
-    const t = this.media.currentTime;
-    if (t === this.lastPosition) return;
-    this.lastPosition = t;
-    this.positions.emit(t);
+    this.emitPosition(this.media.currentTime);
   }
 
-  private settle(error: Error | null): void {
-    const p = this.pending;
-    if (!p) return;
-    this.pending = null;
-    clearTimeout(p.timer);
-    if (error) p.reject(error);
-    else {
-      p.resolve(this.duration);
-      this.position();
-    }
+  protected loaded(): void {
+    this.position();
   }
 
-  setUrl(url: string): Promise<number> {
-    this.settle(new Error('superseded by a later load'));
-    this.lastPosition = null;
-    return new Promise<number>((resolve, reject) => {
-      const timer = setTimeout(() => this.settle(new Error('load timed out')), LOAD_TIMEOUT_MS);
-      this.pending = { resolve, reject, timer };
-      this.media.src = url;
-      this.media.load();
-    });
+  protected startLoad(url: string): void {
+    this.media.src = url;
+    this.media.load();
+  }
+
+  protected dispose(): void {
+    this.media.pause();
+    this.media.removeAttribute('src');
+    this.media.load();
+    this.media.remove();
   }
 
   play(): void {
@@ -85,31 +69,6 @@ class WebAudioPlayer implements AudioPlayer {
 
   setVolume(volume: number): void {
     this.media.volume = Math.min(1, Math.max(0, volume));
-  }
-
-  release(): void {
-    if (this.released) return;
-    this.settle(new Error('released'));
-    this.released = true;
-    this.positions.clear();
-    this.completions.clear();
-    this.errors.clear();
-    this.media.pause();
-    this.media.removeAttribute('src');
-    this.media.load();
-    this.media.remove();
-  }
-
-  onPosition(listener: (seconds: number) => void): () => void {
-    return this.positions.add(listener);
-  }
-
-  onCompleted(listener: () => void): () => void {
-    return this.completions.add(listener);
-  }
-
-  onError(listener: (message: string) => void): () => void {
-    return this.errors.add(listener);
   }
 }
 

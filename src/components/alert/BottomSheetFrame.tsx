@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 
-import { openOverlay, type OverlayHandle } from '../overlay/overlay';
+import type { OverlayHandle } from '../overlay/overlay';
+import { BARRIER_COLOR, openAnimatedOverlay, useEnterExit } from '../overlay/transition';
 
 const ENTER_MS = 250;
+const ENTER_EASING = Easing.out(Easing.cubic);
 const useNative = Platform.OS !== 'web';
 
 /**
@@ -12,13 +14,7 @@ const useNative = Platform.OS !== 'web';
  */
 export const BottomSheetFrame = {
   open(render: (close: () => void) => ReactNode): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const closer = { run: () => {} };
-      openOverlay((handle) => <Frame handle={handle} render={render} bindClose={(fn) => (closer.run = fn)} />, {
-        onBack: () => closer.run(),
-        onClose: resolve,
-      });
-    });
+    return openAnimatedOverlay((handle, bindClose) => <Frame handle={handle} render={render} bindClose={bindClose} />);
   },
 };
 
@@ -29,29 +25,11 @@ type FrameProps = {
 };
 
 function Frame({ handle, render, bindClose }: FrameProps) {
-  const [shown] = useState(() => new Animated.Value(0));
+  const { progress: shown, close } = useEnterExit(handle, bindClose, ENTER_MS, ENTER_EASING);
   const [pull] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(0);
   const startY = useRef(0);
   const pulled = useRef(0);
-  const closing = useRef(false);
-
-  useEffect(() => {
-    Animated.timing(shown, {
-      toValue: 1,
-      duration: ENTER_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: useNative,
-    }).start();
-  }, [shown]);
-
-  const close = useCallback(() => {
-    if (closing.current) return;
-    closing.current = true;
-    Animated.timing(shown, { toValue: 0, duration: ENTER_MS, useNativeDriver: useNative }).start(() => handle.close());
-  }, [handle, shown]);
-
-  useEffect(() => bindClose(close), [bindClose, close]);
 
   const y = (e: GestureResponderEvent) => e.nativeEvent.pageY;
   const translateY = Animated.add(
@@ -94,6 +72,6 @@ function Content({ render, close }: { render: (close: () => void) => ReactNode; 
 }
 
 const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: BARRIER_COLOR },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../config';
 import { useFit } from '../../theme/app_sizefit';
 import type { ItemMap } from '../../utils';
-import { CheckCircle } from './CheckCircle';
+import { CheckRow } from './CheckRow';
 
 /** A tag as the server sends it: {"tag_id", "tag_name", "work_count"}. */
 export type TagMap = ItemMap;
@@ -46,18 +46,13 @@ export function Category({ data, selectList, onConfirm, onReset, testID = 'categ
         data={data ?? []}
         keyExtractor={(tag, i) => `${String(tag.tag_id)}-${i}`}
         renderItem={({ item, index }) => (
-          <Pressable
-            style={styles.row}
+          <CheckRow
+            name={item.tag_name ?? ''}
+            checked={ticked(item)}
             onPress={() => setWorking((w) => toggleTag(w, item))}
+            role="checkbox"
             testID={`${testID}.row.${index}`}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked(item) }}
-          >
-            <Text style={styles.name} numberOfLines={1}>
-              {item.tag_name ?? ''}
-            </Text>
-            <CheckCircle checked={ticked(item)} testID={`${testID}.row.${index}.${ticked(item) ? 'on' : 'off'}`} />
-          </Pressable>
+          />
         )}
       />
       <View style={[styles.buttons, { paddingHorizontal: fit.w(33) }]}>
@@ -86,14 +81,6 @@ export function Category({ data, selectList, onConfirm, onReset, testID = 'categ
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#000000' },
   list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-  },
-  name: { color: '#ffffff', flexShrink: 1, marginRight: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
   button: {
     borderWidth: 1,

@@ -1,14 +1,14 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+import { createContext, useContext, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { openOverlay, type OverlayHandle } from '../overlay/overlay';
+import type { OverlayHandle } from '../overlay/overlay';
+import { openAnimatedOverlay, useEnterExit } from '../overlay/transition';
 import { PILL_COLOR } from './pill_gesture';
 import { SlideDialog } from './slide_dialog';
 import type { SlideScrollController } from './scroll_controller';
 
 export const SLIDE_TRANSITION_MS = 300;
 const CANVAS_COLOR = '#ffffff';
-const useNative = Platform.OS !== 'web';
 
 export type SlideDialogChild = ReactNode | ((close: () => void) => ReactNode);
 export type SlideDialogOptions = { backgroundColor?: string; controller?: SlideScrollController };
@@ -29,22 +29,16 @@ export function showSlideDialog(
   options: SlideDialogOptions = {},
 ): Promise<void> {
   void context;
-  return new Promise<void>((resolve) => {
-    const closer: { run: () => void } = { run: () => {} };
-    openOverlay(
-      (handle) => (
-        <SlideRoute
-          handle={handle}
-          child={child}
-          height={height}
-          backgroundColor={options.backgroundColor ?? CANVAS_COLOR}
-          controller={options.controller}
-          bindClose={(fn) => (closer.run = fn)}
-        />
-      ),
-      { onBack: () => closer.run(), onClose: resolve },
-    );
-  });
+  return openAnimatedOverlay((handle, bindClose) => (
+    <SlideRoute
+      handle={handle}
+      child={child}
+      height={height}
+      backgroundColor={options.backgroundColor ?? CANVAS_COLOR}
+      controller={options.controller}
+      bindClose={bindClose}
+    />
+  ));
 }
 
 type RouteProps = {
@@ -57,31 +51,8 @@ type RouteProps = {
 };
 
 function SlideRoute({ handle, child, height, backgroundColor, controller, bindClose }: RouteProps) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const closing = useRef(false);
-
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: SLIDE_TRANSITION_MS,
-      easing: Easing.linear,
-      useNativeDriver: useNative,
-    }).start();
-  }, [progress]);
-
   // Every way out (barrier, back key, drag, the content itself) runs the same exit once.
-  const close = useCallback(() => {
-    if (closing.current) return;
-    closing.current = true;
-    Animated.timing(progress, {
-      toValue: 0,
-      duration: SLIDE_TRANSITION_MS,
-      easing: Easing.linear,
-      useNativeDriver: useNative,
-    }).start(() => handle.close());
-  }, [handle, progress]);
-
-  useEffect(() => bindClose(close), [bindClose, close]);
+  const { progress, close } = useEnterExit(handle, bindClose, SLIDE_TRANSITION_MS, Easing.linear, Easing.linear);
 
   const translateY = progress.interpolate({
     inputRange: EASE_STEPS.map((s) => s.v),

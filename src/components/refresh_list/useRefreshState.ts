@@ -12,6 +12,23 @@ type Options = {
 
 const isPromise = (v: unknown): v is Promise<unknown> => !!v && typeof (v as Promise<unknown>).then === 'function';
 
+/** Runs `action` and hands `finish` how it ended: a throw or a rejection is 'fail', anything else 'success'. */
+function settleWith(action: () => unknown, finish: (result: IndicatorResult) => void): void {
+  let outcome: unknown;
+  try {
+    outcome = action();
+  } catch {
+    finish('fail');
+    return;
+  }
+  if (isPromise(outcome))
+    outcome.then(
+      () => finish('success'),
+      () => finish('fail'),
+    );
+  else finish('success');
+}
+
 /**
  * The states of one refresh list. A refresh or a load ends when its promise settles (success or failure) or when
  * the screen ends it through the controller first, whichever comes first; the other is then ignored. A result
@@ -45,19 +62,7 @@ export function useRefreshState({ onRefresh, onLoadMore, hasMore, itemCount }: O
     refreshing.current = true;
     clearTimeout(closeTimer.current ?? undefined);
     setHeader('refreshing');
-    let outcome: unknown;
-    try {
-      outcome = props.current.onRefresh?.();
-    } catch {
-      finishRefresh('fail');
-      return;
-    }
-    if (isPromise(outcome))
-      outcome.then(
-        () => finishRefresh('success'),
-        () => finishRefresh('fail'),
-      );
-    else finishRefresh('success');
+    settleWith(() => props.current.onRefresh?.(), finishRefresh);
   }, [finishRefresh]);
 
   const finishLoad = useCallback((result: IndicatorResult) => {
@@ -73,19 +78,7 @@ export function useRefreshState({ onRefresh, onLoadMore, hasMore, itemCount }: O
     if (p.hasMore === false || p.itemCount === 0) return;
     loading.current = true;
     setFooter('loading');
-    let outcome: unknown;
-    try {
-      outcome = p.onLoadMore();
-    } catch {
-      finishLoad('fail');
-      return;
-    }
-    if (isPromise(outcome))
-      outcome.then(
-        () => finishLoad('success'),
-        () => finishLoad('fail'),
-      );
-    else finishLoad('success');
+    settleWith(() => p.onLoadMore?.(), finishLoad);
   }, [finishLoad]);
 
   const resetFooter = useCallback(() => {

@@ -1,8 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { colors } from '../../config';
 import type { ItemMap } from '../../utils';
-import { CheckCircle } from '../category/CheckCircle';
+import { CheckRow } from '../category/CheckRow';
 
 /** A sort option: {"name", "sort_field"} (server entries also carry "id"). */
 export type SortOption = ItemMap;
@@ -24,19 +23,15 @@ export function SortOptionPanel({
       {sortList.map((option, i) => {
         const chosen = option.sort_field === sortField;
         return (
-          <Pressable
+          <CheckRow
             key={`${String(option.sort_field)}-${i}`}
-            style={styles.row}
+            name={option.name ?? ''}
+            checked={chosen}
             onPress={() => onSelect(option)}
+            role="radio"
+            accent
             testID={`${testID}.row.${i}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
-          >
-            <Text style={[styles.name, chosen && styles.chosen]} numberOfLines={1}>
-              {option.name ?? ''}
-            </Text>
-            <CheckCircle checked={chosen} testID={`${testID}.row.${i}.${chosen ? 'on' : 'off'}`} />
-          </Pressable>
+          />
         );
       })}
     </ScrollView>
@@ -45,13 +40,4 @@ export function SortOptionPanel({
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#000000' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-  },
-  name: { color: '#ffffff', flexShrink: 1, marginRight: 10 },
-  chosen: { color: colors.primary },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { openOverlay, type OverlayHandle } from '../overlay/overlay';
+import { centredBarrier } from '../overlay/transition';
 import type { ItemMap } from '../../utils';
 import { VersionPage } from './VersionPage';
 
@@ -20,10 +21,5 @@ export function showVersion(data: ItemMap, onBack: () => void): OverlayHandle {
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  barrier: centredBarrier,
 });

@@ -28,28 +28,33 @@ export function ConfirmPage({ route }: { route?: { params?: { id?: number } } })
         </View>
       </View>
       {priceLabel === '购买并使用' ? (
-        <View style={styles.card}>
-          <Text style={styles.optionTitle} numberOfLines={1}>
-            背景音乐使用售卖
-          </Text>
-          <View style={styles.button}>
-            <Text style={styles.buttonText}>购买并使用</Text>
-          </View>
-        </View>
+        <SaleCard title="背景音乐使用售卖" label="购买并使用" />
       ) : (
         <ScrollView>
           {options.map((sku, i) => (
-            <View key={i} style={styles.card} testID={`confirm.option.${i}`}>
-              <Text style={styles.optionTitle} numberOfLines={1}>
-                {String(sku.title ?? '')}
-              </Text>
-              <View style={styles.button}>
-                <Text style={styles.buttonText}>{sku.level === 4 ? '购买并使用' : `¥${cutOutPriceString(sku)}`}</Text>
-              </View>
-            </View>
+            <SaleCard
+              key={i}
+              title={String(sku.title ?? '')}
+              label={sku.level === 4 ? '购买并使用' : `¥${cutOutPriceString(sku)}`}
+              testID={`confirm.option.${i}`}
+            />
           ))}
         </ScrollView>
       )}
+    </View>
+  );
+}
+
+/** One sale option: its name and the price (or buy) button. */
+function SaleCard({ title, label, testID }: { title: string; label: string; testID?: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <Text style={styles.optionTitle} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.button}>
+        <Text style={styles.buttonText}>{label}</Text>
+      </View>
     </View>
   );
 }

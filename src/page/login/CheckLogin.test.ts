@@ -8,16 +8,9 @@ import { CheckLogin, PRIVACY_TOAST } from './CheckLogin';
 import { fakeSdk, openGate, sdkResult, settle, setUpGateTests } from './fakeOneTap';
 import { envelope, formOf, serve } from './loginTestKit';
 
-jest.mock('../../navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
-jest.mock('../../platform/device', () => ({
-  currentOS: jest.fn(() => 'android'),
-  isIOS: jest.fn(() => false),
-  isAndroid: jest.fn(() => true),
-}));
-jest.mock('../../platform/onetap', () => ({
-  ...jest.requireActual('../../platform/onetapTypes'),
-  createOneKeyLoginManager: () => require('./fakeOneTap').fakeSdk.current.manager,
-}));
+jest.mock('../../navigation/navigate', () => require('./gateMocks').navigateMock());
+jest.mock('../../platform/device', () => require('./gateMocks').androidDeviceMock());
+jest.mock('../../platform/onetap', () => require('./gateMocks').oneTapMock());
 
 const push = navigate.push as jest.Mock;
 const CARRIER = 'ct_0123456789abcdef0123456789abcdef';

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Appbar } from '../../components/app_bar/Appbar';
 import { useFit } from '../../theme/app_sizefit';
 import { css } from '../../utils/hex_color';
+import { DigitsInput, LoginButton } from './loginParts';
 import { halfWhite, loginStyles } from './loginStyles';
 import type { InputCodePageParams } from './routes';
 import { useInputCode } from './useInputCode';
@@ -36,20 +37,16 @@ export function InputCodePage({ route }: Props) {
             )}
           </Pressable>
         </View>
-        <TextInput
+        <DigitsInput
           value={code}
           onChangeText={setCode}
           maxLength={CODE_MAX_LENGTH}
-          keyboardType="phone-pad"
           placeholder="请输入验证码"
-          placeholderTextColor={halfWhite}
           style={[styles.field, { flex: 0, marginTop: fit.h(30) }]}
           testID="login.code.input"
         />
         <View style={{ height: 0.5, backgroundColor: halfWhite }} />
-        <Pressable onPress={logIn} style={styles.button} testID="login.code.submit" accessibilityRole="button">
-          <Text style={styles.buttonText}>登录</Text>
-        </Pressable>
+        <LoginButton title="登录" onPress={logIn} styles={styles} testID="login.code.submit" />
       </View>
     </View>
   );

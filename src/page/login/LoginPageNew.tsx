@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Image, Pressable, Text, TextInput, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { Appbar } from '../../components/app_bar/Appbar';
 import { navigate } from '../../navigation/navigate';
@@ -8,6 +8,7 @@ import { bus } from '../../utils/eventBus';
 import { Events } from '../../utils/events';
 import { css } from '../../utils/hex_color';
 import { CheckLogin } from './CheckLogin';
+import { DigitsInput, LoginButton } from './loginParts';
 import { halfWhite, loginStyles } from './loginStyles';
 import { isPhoneValid, PHONE_LENGTH } from './phone';
 import { LoginRoutes, toLogin, type LoginPageNewParams } from './routes';
@@ -51,21 +52,17 @@ export function LoginPageNew({ route, navigation }: Props) {
             source={require('../../../assets/images/icon/daosanjiao_icon_image.png')}
             style={{ width: 15, height: 15, marginLeft: 4, marginRight: fit.w(12) }}
           />
-          <TextInput
+          <DigitsInput
             value={text}
             onChangeText={onChange}
             maxLength={PHONE_LENGTH}
-            keyboardType="phone-pad"
             placeholder="请输入手机号"
-            placeholderTextColor={halfWhite}
             style={styles.field}
             testID="login.phone.input"
           />
         </View>
         <View style={{ height: 0.5, backgroundColor: css(0xff979797) }} />
-        <Pressable onPress={next} style={styles.button} testID="login.phone.next" accessibilityRole="button">
-          <Text style={styles.buttonText}>获取验证码</Text>
-        </Pressable>
+        <LoginButton title="获取验证码" onPress={next} styles={styles} testID="login.phone.next" />
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openOverlay, type OverlayHandle } from '../../components/overlay/overlay';
+import { centredBarrier } from '../../components/overlay/transition';
 import { colors } from '../../config';
 
 /**
@@ -36,10 +37,7 @@ export function showDeleteHistoryDialog(onConfirm: () => void): OverlayHandle {
 
 const styles = StyleSheet.create({
   barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centredBarrier,
     padding: 24,
     cursor: 'auto',
   },

@@ -15,15 +15,7 @@ import type { SortProvider } from '../provider/sort_provider';
 import { LeEmptyHomePage } from './LeEmptyHomePage';
 
 jest.mock('../../../navigation/navigate', () => ({ navigate: { push: jest.fn() } }));
-jest.mock('../../../api/home', () => ({
-  getBeatList: jest.fn(),
-  getTopList: jest.fn(),
-  getToolTags: jest.fn(),
-  getMoodStyles: jest.fn(),
-  getStyleTags: jest.fn(),
-  getOrderStyles: jest.fn(),
-  getMusicList: jest.fn(),
-}));
+jest.mock('../../../api/home', () => require('./homeApiMock').homeApiMock());
 const mocked = api as jest.Mocked<typeof api>;
 
 const beats = (type: number, count: number, from = 1) =>

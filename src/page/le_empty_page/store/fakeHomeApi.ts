@@ -2,7 +2,7 @@ import * as api from '../../../api/home';
 import { LeEmptyHomeModel } from './le_empty_home_model';
 import { PER_PAGE } from './music_params';
 
-/** A scripted store server for the store tab's model; each test file mocks '../../../api/home' itself. */
+/** A scripted store server for the store tab's model; each test file mocks '../../../api/home' with `homeApiMock`. */
 export const mocked = api as jest.Mocked<typeof api>;
 
 export type Deferred = { params: Record<string, unknown>; resolve: (v: unknown) => void; reject: (e: unknown) => void };
@@ -34,6 +34,16 @@ export function stubParts(): void {
   mocked.getStyleTags.mockResolvedValue([tag(3, 'Boom Bap'), tag(11, 'Jazz')]);
   mocked.getOrderStyles.mockResolvedValue([{ id: 5, name: '最新', sort_field: 'new_time' }]);
   mocked.getMusicList.mockImplementation((p) => listReply(p as Record<string, unknown>) as Promise<any>);
+}
+
+/** Before each test: fresh mocks with the default replies, and console.warn silenced (failed parts are warned). */
+export function stubHomeEachTest(): void {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    stubParts();
+  });
+  afterEach(() => jest.restoreAllMocks());
 }
 
 export async function loaded(model = new LeEmptyHomeModel(noWait)) {

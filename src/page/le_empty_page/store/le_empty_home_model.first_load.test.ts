@@ -1,23 +1,10 @@
 import { LeEmptyHomeModel } from './le_empty_home_model';
 import { SKELETON_FLOOR_MS } from './music_params';
-import { flush, ids, listCalls, listReply, lists, loaded, mocked, page, stubParts } from './fakeHomeApi';
+import { flush, ids, listCalls, listReply, lists, loaded, mocked, page, stubHomeEachTest } from './fakeHomeApi';
 
-jest.mock('../../../api/home', () => ({
-  getBeatList: jest.fn(),
-  getTopList: jest.fn(),
-  getToolTags: jest.fn(),
-  getMoodStyles: jest.fn(),
-  getStyleTags: jest.fn(),
-  getOrderStyles: jest.fn(),
-  getMusicList: jest.fn(),
-}));
+jest.mock('../../../api/home', () => require('./homeApiMock').homeApiMock());
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  stubParts();
-});
-afterEach(() => jest.restoreAllMocks());
+stubHomeEachTest();
 
 describe('first load', () => {
   it('sends the eight requests at once, the two lists with page, per_page and type only', async () => {

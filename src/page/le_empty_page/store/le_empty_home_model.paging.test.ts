@@ -2,24 +2,11 @@ import { appendQuery } from '../../../http/http';
 import { OrderStyleModel } from '../model/order_styles_model';
 import { StyleTagsModel } from '../model/style_tag_model';
 import { musicListParams } from './music_params';
-import { flush, ids, listCalls, lists, loaded, mocked, page, stubParts, tag } from './fakeHomeApi';
+import { flush, ids, listCalls, lists, loaded, mocked, page, stubHomeEachTest, tag } from './fakeHomeApi';
 
-jest.mock('../../../api/home', () => ({
-  getBeatList: jest.fn(),
-  getTopList: jest.fn(),
-  getToolTags: jest.fn(),
-  getMoodStyles: jest.fn(),
-  getStyleTags: jest.fn(),
-  getOrderStyles: jest.fn(),
-  getMusicList: jest.fn(),
-}));
+jest.mock('../../../api/home', () => require('./homeApiMock').homeApiMock());
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  stubParts();
-});
-afterEach(() => jest.restoreAllMocks());
+stubHomeEachTest();
 
 describe('paging', () => {
   it('load-more asks the next page with the filter parameters and appends in place', async () => {

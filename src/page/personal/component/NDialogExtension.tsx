@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { openOverlay, type OverlayHandle } from '../../../components/overlay/overlay';
+import { BARRIER_COLOR } from '../../../components/overlay/transition';
 import { css, mainGreenColor, rgba, type Color } from '../../../utils/hex_color';
 
 export type NDialogExtensionProps = {
@@ -55,27 +56,49 @@ export function NDialogExtension({
       </View>
       <View style={styles.divider} />
       <View style={styles.buttons}>
-        <Pressable
+        <DialogButton
+          text={cancelButtonText}
           onPress={hideDialog}
-          android_ripple={RIPPLE}
-          style={[styles.button, styles.left, { backgroundColor: css(cancelButtonColor) }]}
+          color={cancelButtonColor}
+          textColor={cancelTextColor}
+          corner={styles.left}
           testID="ndialog.cancel"
-          accessibilityRole="button"
-        >
-          <Text style={[styles.buttonText, { color: css(cancelTextColor) }]}>{cancelButtonText}</Text>
-        </Pressable>
+        />
         <View style={styles.split} />
-        <Pressable
+        <DialogButton
+          text={confirmButtonText}
           onPress={confirmDialog}
-          android_ripple={RIPPLE}
-          style={[styles.button, styles.right, { backgroundColor: css(confirmButtonColor) }]}
+          color={confirmButtonColor}
+          textColor={confirmTextColor}
+          corner={styles.right}
           testID="ndialog.confirm"
-          accessibilityRole="button"
-        >
-          <Text style={[styles.buttonText, { color: css(confirmTextColor) }]}>{confirmButtonText}</Text>
-        </Pressable>
+        />
       </View>
     </View>
+  );
+}
+
+type DialogButtonProps = {
+  text: string;
+  onPress: () => void;
+  color: Color;
+  textColor: Color;
+  corner: ViewStyle;
+  testID: string;
+};
+
+/** One half of the button row; `corner` rounds its outer bottom corner. */
+function DialogButton({ text, onPress, color, textColor, corner, testID }: DialogButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      android_ripple={RIPPLE}
+      style={[styles.button, corner, { backgroundColor: css(color) }]}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      <Text style={[styles.buttonText, { color: css(textColor) }]}>{text}</Text>
+    </Pressable>
   );
 }
 
@@ -106,7 +129,7 @@ export function showNDialogExtension(props: NDialogExtensionProps): OverlayHandl
 
 const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)', cursor: 'auto' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: BARRIER_COLOR, cursor: 'auto' },
   card: {
     width: '100%',
     flexShrink: 1,

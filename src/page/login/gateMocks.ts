@@ -1,0 +1,20 @@
+/*
+ * Login tests only: the module stand-ins both gate test files install. Each is required inside a jest.mock factory,
+ * so this file imports nothing.
+ */
+
+export const navigateMock = () => ({ navigate: { push: jest.fn(), pop: jest.fn() } });
+
+/** An Android device, where the gate offers the one-tap login. */
+export const androidDeviceMock = () => ({
+  currentOS: jest.fn(() => 'android'),
+  isIOS: jest.fn(() => false),
+  isAndroid: jest.fn(() => true),
+});
+
+/** The real types and constants, with the SDK taken from the test's scriptable `fakeSdk`. */
+export const oneTapMock = () => ({
+  ...jest.requireActual('../../platform/onetapTypes'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- read lazily: fakeOneTap imports the gate itself
+  createOneKeyLoginManager: () => require('./fakeOneTap').fakeSdk.current.manager,
+});
