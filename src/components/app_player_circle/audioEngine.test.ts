@@ -91,6 +91,26 @@ describe('starting a track', () => {
     expect([model.index, model.isPlaying, requestUrl.mock.calls.length]).toEqual([-1, false, 0]);
     early.dispose();
   });
+
+  it('sets up notifications at start-up without waiting for them before it listens', async () => {
+    h.dispose();
+    const model = new PlayerModel();
+    const initNotifications = jest.fn(() => new Promise(() => undefined));
+    const engine = new AudioEngine(model, {
+      createPlayer: () => new FakeAudioPlayer(),
+      requestUrl: jest.fn(async () => 'http://x/1.wav'),
+      readPlayAuth: async () => true,
+      toast: jest.fn(),
+      now: () => 0,
+      initNotifications,
+    });
+    await engine.init();
+    model.updateList([beat(1)]);
+    bus.emit(Events.play, 0);
+    expect(initNotifications).toHaveBeenCalledTimes(1);
+    expect([model.index, model.isPlaying]).toEqual([0, true]);
+    engine.dispose();
+  });
 });
 
 describe('positions and the preview toast', () => {

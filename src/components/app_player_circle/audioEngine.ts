@@ -2,10 +2,12 @@ import { httpOutcome, Method } from '../../http/http';
 import type { PlayerModel } from '../../model/player';
 import { createAudioPlayer, type AudioPlayer } from '../../platform/audio';
 import { createLogger } from '../../platform/logger';
+import { initLocalNotifications } from '../../platform/notifications';
 import { showToast } from '../../platform/toast';
 import { getAuth, type ItemMap } from '../../utils';
 import { bus, type BusCallback } from '../../utils/eventBus';
 import { Events } from '../../utils/events';
+import { showNotificationDialog } from './notificationDialog';
 
 export const DEFAULT_TOTAL_SECONDS = 100;
 export const PREVIEW_TOAST = '付费音乐，仅试听5秒钟';
@@ -20,6 +22,8 @@ export type EngineDeps = {
   readPlayAuth: () => Promise<boolean>;
   toast: (text: string) => void;
   now: () => number;
+  /** Sets up local notifications; the engine shows none itself. */
+  initNotifications?: () => Promise<unknown>;
 };
 
 export async function requestBeatUrl(id: unknown): Promise<string> {
@@ -35,6 +39,7 @@ export const defaultDeps: EngineDeps = {
   readPlayAuth: async () => (await getAuth()).playAuth,
   toast: showToast,
   now: () => Date.now(),
+  initNotifications: () => initLocalNotifications({ onSelect: (payload) => void showNotificationDialog(payload) }),
 };
 
 /** Minutes and seconds joined by ":" ("3:05" is 185); null for anything else. */
@@ -88,6 +93,12 @@ export class AudioEngine {
     this.playAuth = await this.deps.readPlayAuth().catch(() => true);
     if (this.disposed) return;
     this.data = this.model.activeDate;
+    // Not awaited: a permission prompt must not hold back the bus handlers below.
+    this.deps
+      .initNotifications?.()
+      .catch((error: unknown) =>
+        log.warn('notifications set-up failed', error instanceof Error ? error.message : String(error)),
+      );
     const player = this.deps.createPlayer();
     this.player = player;
     this.unsubscribe.push(

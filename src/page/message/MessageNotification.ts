@@ -1,4 +1,5 @@
 import { getMessageList } from '../../api/message';
+import { initLocalNotifications } from '../../platform/notifications';
 import { getUserInfo, type ItemMap } from '../../utils';
 import { bus } from '../../utils/eventBus';
 import { Events } from '../../utils/events';
@@ -21,8 +22,9 @@ function hasData(data: unknown): data is ItemMap | unknown[] {
 export class MessageNotification {
   private user: ItemMap = {};
 
-  /** Starts the poll loop and returns at once; the loop runs for the rest of the launch. */
+  /** Sets up local notifications (a tap on one does nothing), starts the poll loop and returns at once. */
   notification(): void {
+    initLocalNotifications().catch(() => undefined);
     void this.loop();
   }
 
