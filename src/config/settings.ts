@@ -16,6 +16,7 @@ const env = {
   oneTapMode: process.env.EXPO_PUBLIC_ONETAP_MODE,
   servicePhone: process.env.EXPO_PUBLIC_SERVICE_PHONE,
   iosStoreUrl: process.env.EXPO_PUBLIC_IOS_STORE_URL,
+  shareSlogan: process.env.EXPO_PUBLIC_SHARE_SLOGAN,
 };
 
 export const settings = {
@@ -33,4 +34,6 @@ export const settings = {
   oneTapMode: env.oneTapMode || '',
   servicePhone: env.servicePhone || '400-000-0000',
   iosStoreUrl: env.iosStoreUrl || 'https://apps.apple.com/app/id0000000000',
+  /** Put in front of a copied share link. */
+  shareSlogan: env.shareSlogan || '在Orvu星球发现好节拍',
 };

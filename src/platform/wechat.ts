@@ -6,9 +6,22 @@ import { createLogger } from './logger';
  */
 const log = createLogger('wechat');
 
+export type ShareScene = 'session' | 'timeline';
+
+/** A web-page share: the page URL, its title and description, an optional network thumbnail. */
+export type WebPageShare = {
+  url: string;
+  title: string;
+  description: string;
+  thumbnail?: { url: string; type: string };
+  compressThumbnail: boolean;
+  scene: ShareScene;
+};
+
 export const wechatStandIn = {
   registered: null as { appId: string; universalLink: string } | null,
   installed: false,
+  shares: [] as WebPageShare[],
 };
 
 export async function registerWxApi(appId: string, universalLink: string): Promise<boolean> {
@@ -18,5 +31,12 @@ export async function registerWxApi(appId: string, universalLink: string): Promi
 }
 
 export async function isWeChatInstalled(): Promise<boolean> {
+  return wechatStandIn.installed;
+}
+
+/** Hands a web page to WeChat for a chat or the timeline; resolves with whether WeChat took it. */
+export async function shareWebPage(share: WebPageShare): Promise<boolean> {
+  wechatStandIn.shares.push(share);
+  log.debug('share', share.scene);
   return wechatStandIn.installed;
 }

@@ -8,6 +8,8 @@ import { navigate } from '../../navigation/navigate';
 import { CheckLogin } from '../../page/login/CheckLogin';
 import { secureToken } from '../../platform/secureToken';
 import { currentToast, hideToast } from '../../platform/toast';
+import { wechatStandIn } from '../../platform/wechat';
+import { settings } from '../../config/settings';
 import { bus } from '../../utils/eventBus';
 import { Events } from '../../utils/events';
 import { BottomPop } from './BottomPop';
@@ -124,8 +126,35 @@ it('"复制链接" copies the beat\'s link', async () => {
   mount(beat());
   fireEvent.press(screen.getByTestId('bottomPop.copy'));
   await settle();
-  expect((Clipboard.setStringAsync as jest.Mock).mock.calls[0][0]).toMatch(
-    /\/mobile\/#\/beat\/detail\?id=9一起来玩吧！$/,
+  expect((Clipboard.setStringAsync as jest.Mock).mock.calls[0][0]).toBe(
+    `${settings.shareSlogan}🔗http://127.0.0.1:8787/mobile/#/beat/detail?id=9一起来玩吧！`,
   );
   expect(currentToast()).toBe('复制成功');
+});
+
+it.each([
+  ['wechat', 'session', 'Night Drive'],
+  ['timeline', 'timeline', '来Orvu星球和我一起玩音乐认识更多潮人'],
+])('"%s" shares the beat page to WeChat (%s) with the link as description', async (id, scene, title) => {
+  wechatStandIn.shares.length = 0;
+  const heard: unknown[] = [];
+  const onShare = (p: unknown) => heard.push(p);
+  bus.on(Events.sensorsShareClick, onShare);
+  mount({ ...beat(), title: 'Night Drive', cover: 'http://127.0.0.1:8787/media/cover/9.svg?v=2' });
+  fireEvent.press(screen.getByTestId(`bottomPop.${id}`));
+  await settle();
+  bus.off(Events.sensorsShareClick, onShare);
+  const link = 'http://127.0.0.1:8787/mobile/#/beat/detail?id=9';
+  expect(heard).toEqual([9]);
+  expect(wechatStandIn.shares).toEqual([
+    {
+      url: link,
+      description: link,
+      title,
+      thumbnail: { url: 'http://127.0.0.1:8787/media/cover/9.svg?v=2', type: 'svg' },
+      compressThumbnail: true,
+      scene,
+    },
+  ]);
+  expect(screen.getByTestId('bottomPop')).toBeTruthy();
 });

@@ -38,8 +38,8 @@ export function BottomPop({ data }: BottomPopProps) {
         <Text style={[styles.close, { fontSize: fit.r(22) }]}>✕</Text>
       </Pressable>
       <View style={[styles.row, { gap: fit.w(15) }]}>
-        {entry('微信', icons.wx, pop.share, 'wechat')}
-        {entry('朋友圈', icons.pyq, pop.share, 'timeline')}
+        {entry('微信', icons.wx, () => pop.share('session'), 'wechat')}
+        {entry('朋友圈', icons.pyq, () => pop.share('timeline'), 'timeline')}
         {entry('复制链接', icons.link, pop.copyLink, 'copy')}
       </View>
       <View style={[styles.row, { gap: fit.w(15), marginTop: fit.h(18.5) }]}>

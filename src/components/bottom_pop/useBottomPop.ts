@@ -8,11 +8,21 @@ import { usePlayerModel } from '../../model/player';
 import { navigate } from '../../navigation/navigate';
 import { Global } from '../../utils/Global';
 import { showToast } from '../../platform/toast';
+import { shareWebPage, type ShareScene } from '../../platform/wechat';
 import { requireLogin, type ItemMap } from '../../utils';
 import { collectToast, flipCollection } from './collection';
 import { UseCompanyAuth } from '../../utils/UseCompanyAuth';
 import { bus } from '../../utils/eventBus';
 import { Events } from '../../utils/events';
+
+const TIMELINE_TITLE = '来Orvu星球和我一起玩音乐认识更多潮人';
+
+/** The image type of a network image, from the suffix of its address. */
+export function imageType(url: string): string {
+  const path = url.split(/[?#]/)[0];
+  const dot = path.lastIndexOf('.');
+  return dot > path.lastIndexOf('/') ? path.slice(dot + 1).toLowerCase() : '';
+}
 
 /** The beat's share link on the site. */
 export function beatLink(item: ItemMap): string {
@@ -25,12 +35,22 @@ export function useBottomPop(data: ItemMap) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const canBuy = model.payAuth && UseCompanyAuth.getUseCompanyAuthStatus(data.use_company_auth, data.show_price) !== '';
 
-  const share = () => {
+  const share = (scene: ShareScene) => {
     bus.emit(Events.sensorsShareClick, data.id);
+    const link = beatLink(data);
+    void shareWebPage({
+      url: link,
+      description: link,
+      title: scene === 'session' ? String(data.title ?? '') : TIMELINE_TITLE,
+      thumbnail:
+        typeof data.cover === 'string' && data.cover ? { url: data.cover, type: imageType(data.cover) } : undefined,
+      compressThumbnail: true,
+      scene,
+    });
   };
 
   const copyLink = async () => {
-    await copyText(`🔗${beatLink(data)}一起来玩吧！`);
+    await copyText(`${settings.shareSlogan}🔗${beatLink(data)}一起来玩吧！`);
     showToast('复制成功');
   };
 
