@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { err, needLogin, ok } from '../envelope';
+import { err, loggedIn, ok } from '../envelope';
 import type { RequestContext, Route } from '../router';
 import { state } from '../state';
 import { mediaRoutes as postMediaRoutes } from './catalogue_media';
@@ -89,15 +89,14 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: '/v1/collection/beat',
-    handler: (ctx) => {
-      if (!ctx.user) return needLogin();
+    handler: loggedIn((ctx) => {
       const beat = findBeat(ctx.form.beat_id);
       if (!beat) return err('1003', '音乐不存在');
       const key = `${ctx.user.id}:${beat.id}`;
       const now = view(beat, ctx).collection_status === '0' ? '1' : '0';
       likes()[key] = now;
       return ok({ collection_status: now });
-    },
+    }),
   },
   {
     method: 'GET',

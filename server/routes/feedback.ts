@@ -1,4 +1,4 @@
-import { err, needLogin, ok } from '../envelope';
+import { err, loggedIn, ok } from '../envelope';
 import type { Route } from '../router';
 
 /** Feedback from the app's form: the signed-in user's "content", taken as it stands (blanks are content too). */
@@ -6,11 +6,10 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: '/v1/feedback/create',
-    handler: ({ form, user }) => {
-      if (!user) return needLogin();
+    handler: loggedIn(({ form }) => {
       const content = form.content;
       if (typeof content !== 'string' || content === '') return err('1003', '请输入反馈内容');
       return ok(null);
-    },
+    }),
   },
 ];

@@ -2,7 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { extname } from 'node:path';
 
 import { config } from '../config';
-import { bytes, err, needLogin, ok, type Reply } from '../envelope';
+import { bytes, err, loggedIn, ok, type Reply } from '../envelope';
 import type { RequestContext, Route } from '../router';
 
 /**
@@ -71,8 +71,7 @@ function keyPrefixOf(policy: Policy): string | null {
   return null;
 }
 
-function signUpload({ user, query }: RequestContext): Reply {
-  if (!user) return needLogin();
+const signUpload = loggedIn(({ query }) => {
   const tag = query.tag ?? '';
   if (!TAG.test(tag)) return err('1003', '上传类型不正确');
   const dir = tag;
@@ -94,7 +93,7 @@ function signUpload({ user, query }: RequestContext): Reply {
     signature: sign(policy),
     expire: Date.now() + POLICY_MS,
   });
-}
+});
 
 function storeObject({ form, files, headers }: RequestContext): Reply {
   // A form upload is authorised by its signed fields alone; an Authorization header is a different scheme.
@@ -129,13 +128,12 @@ function serveObject({ params }: RequestContext): Reply {
   return bytes(object.data, MEDIA_TYPES[extname(params.name).toLowerCase()] ?? 'application/octet-stream', 200, true);
 }
 
-function authorise({ user, form }: RequestContext): Reply {
-  if (!user) return needLogin();
+const authorise = loggedIn(({ form }) => {
   const url = typeof form.url === 'string' ? form.url : '';
   const prefix = `${storageHost()}/`;
   if (!url.startsWith(prefix) || !objects.has(url.slice(prefix.length))) return err('1003', '文件不存在');
   return ok({ url });
-}
+});
 
 export const routes: Route[] = [
   { method: 'GET', path: '/v1/upload/sign', handler: signUpload },

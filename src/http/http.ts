@@ -80,18 +80,14 @@ export function joinUrl(base: string, url: string): string {
   return joined.slice(0, at + 3) + joined.slice(at + 3).replace(/\/{2,}/g, '/');
 }
 
-function encodeValue(value: unknown): string {
-  return encodeURIComponent(typeof value === 'string' ? value : String(value));
-}
-
 /** GET parameters in map order: null gives the bare key, "" gives "key=". */
 export function appendQuery(url: string, params: Params): string {
   const parts: string[] = [];
   for (const [key, value] of Object.entries(params)) {
     const k = encodeURIComponent(key);
     if (value == null) parts.push(k);
-    else if (Array.isArray(value)) value.forEach((v) => parts.push(`${k}=${encodeValue(v)}`));
-    else parts.push(`${k}=${encodeValue(value)}`);
+    else if (Array.isArray(value)) value.forEach((v) => parts.push(`${k}=${encodeURIComponent(String(v))}`));
+    else parts.push(`${k}=${encodeURIComponent(String(value))}`);
   }
   if (!parts.length) return url;
   return url + (url.includes('?') ? '&' : '?') + parts.join('&');
@@ -105,7 +101,7 @@ function buildForm(params: Params): FormData {
       // React Native's FormData takes { uri, name, type } for a file part
       else form.append(key, { uri: value.source.uri, name: value.name, type: value.type } as unknown as Blob);
     } else if (value != null) {
-      form.append(key, typeof value === 'string' ? value : String(value));
+      form.append(key, String(value));
     }
   };
   for (const [key, value] of Object.entries(params)) {
@@ -141,6 +137,7 @@ async function send(config: AxiosRequestConfig, extra: ExtraOptions): Promise<{ 
   };
   arm('connect', CONNECT_TIMEOUT_MS);
   const { sendTimeout, ...options } = extra;
+  // A fresh client per call: nothing carries over from one request to the next.
   const client = create({
     baseURL: ServiceConfig.apiUrl,
     responseType: 'text',
@@ -171,10 +168,10 @@ export async function httpOutcome(
   params: Params = {},
   { extraOptions = {} }: { extraOptions?: ExtraOptions } = {},
 ): Promise<HttpOutcome> {
+  // The token is read once per call; the app's headers go only to the app's own server.
   const headers = await buildHeaders();
-  const absolute = isAbsolute(url);
+  const appHeaders = isAbsolute(url) ? {} : headers;
   const target = joinUrl(ServiceConfig.apiUrl, url);
-  const appHeaders = absolute ? {} : headers;
   try {
     if (method === Method.down) {
       const saved = await downloadToFile(target, String(params.savePath ?? ''), appHeaders);
@@ -193,7 +190,7 @@ export async function httpOutcome(
             };
     const reply = await send(config, extraOptions);
     if (reply.status !== 200 && reply.status !== 304) throw new HttpStatusError(reply.status);
-    const body = typeof reply.data === 'string' ? reply.data : reply.data == null ? '' : String(reply.data);
+    const body = String(reply.data ?? '');
     if (body.trim() === '') return { data: body, source: 'blank' };
     const envelope = JSON.parse(body) as { code?: unknown; message?: unknown; data?: unknown };
     const code = envelope?.code;
@@ -204,7 +201,7 @@ export async function httpOutcome(
       return { data: null, source: 'loginGate' };
     }
     if (SILENT_PATHS.some((p) => url.includes(p))) return { data: null, source: 'silent' };
-    const message = typeof envelope?.message === 'string' ? envelope.message : String(envelope?.message ?? '');
+    const message = String(envelope?.message ?? '');
     showToast(message);
     throw new ApiError(message, code);
   } catch (error) {

@@ -14,6 +14,8 @@ const theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: '#000000', card: '#000000', text: '#ffffff' },
 };
+const documentTitle = { formatter: () => 'Orvu' };
+const screenOptions = { headerShown: false, contentStyle: { backgroundColor: '#000000' } };
 
 /** The root stack: the home (start-up view, then the shell) under every pushed page. */
 export function RootNavigator({ home }: { home: ComponentType }) {
@@ -26,8 +28,8 @@ export function RootNavigator({ home }: { home: ComponentType }) {
     }, BackPriority.page);
   }, []);
   return (
-    <NavigationContainer ref={containerRef} theme={theme} documentTitle={{ formatter: () => 'Orvu' }}>
-      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }}>
+    <NavigationContainer ref={containerRef} theme={theme} documentTitle={documentTitle}>
+      <Stack.Navigator screenOptions={screenOptions}>
         <Stack.Screen name="Home" component={home} />
         {Object.entries(screens).map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />

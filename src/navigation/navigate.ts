@@ -11,7 +11,7 @@ export const navigate = {
     if (Global.navigatorKey.isReady()) Global.navigatorKey.dispatch(StackActions.replace(name, params));
   },
   pop(): void {
-    if (Global.navigatorKey.isReady() && Global.navigatorKey.canGoBack()) Global.navigatorKey.goBack();
+    if (navigate.canGoBack()) Global.navigatorKey.goBack();
   },
   canGoBack(): boolean {
     return Global.navigatorKey.isReady() && Global.navigatorKey.canGoBack();

@@ -1,6 +1,8 @@
 import { getDocumentAsync } from 'expo-document-picker';
 import { launchImageLibraryAsync, type ImagePickerAsset, type MediaType } from 'expo-image-picker';
 
+import { fileNameOf } from './upload';
+
 /** One file the user picked: its local path (the name and extension come from it) and how to read its bytes. */
 export type PickedFile = {
   path: string;
@@ -9,14 +11,10 @@ export type PickedFile = {
   source: { uri: string } | { blob: Blob };
 };
 
-function baseName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
 function toPicked(asset: ImagePickerAsset): PickedFile {
   return {
     path: asset.uri,
-    name: asset.fileName ?? baseName(asset.uri),
+    name: asset.fileName ?? fileNameOf(asset.uri),
     type: asset.mimeType ?? (asset.type === 'video' ? 'video/mp4' : 'image/jpeg'),
     source: { uri: asset.uri },
   };
@@ -42,7 +40,7 @@ async function pickFile(): Promise<PickedFile | null> {
   if (!asset) return null;
   return {
     path: asset.uri,
-    name: asset.name || baseName(asset.uri),
+    name: asset.name || fileNameOf(asset.uri),
     type: asset.mimeType ?? 'application/octet-stream',
     source: { uri: asset.uri },
   };

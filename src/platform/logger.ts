@@ -25,3 +25,8 @@ export function setLogLevel(level: Level): void {
 }
 
 export type Logger = ReturnType<typeof createLogger>;
+
+/** The message of a caught value, for a log line. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -23,15 +23,16 @@ function buildForm(fields: FormField[]): FormData {
   for (const [name, value] of fields) {
     if (typeof value === 'string') form.append(name, value);
     else if ('blob' in value.source)
-      form.append(name, value.source.blob.slice(0, value.source.blob.size, FILE_TYPE), baseNameOf(value));
+      form.append(name, value.source.blob.slice(0, value.source.blob.size, FILE_TYPE), fileNameOf(value.path));
     // React Native's FormData takes { uri, name, type } for a file part
-    else form.append(name, { uri: value.source.uri, name: baseNameOf(value), type: FILE_TYPE } as unknown as Blob);
+    else form.append(name, { uri: value.source.uri, name: fileNameOf(value.path), type: FILE_TYPE } as unknown as Blob);
   }
   return form;
 }
 
-function baseNameOf(file: PickedFile): string {
-  return file.path.slice(file.path.lastIndexOf('/') + 1);
+/** The text of a path after its last "/" (the whole path when there is none). */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 /** Resolves with the status (200 to 299); any other status, a transport error or an abort fails. */

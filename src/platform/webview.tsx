@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { createLogger } from './logger';
+import { createLogger, errorText } from './logger';
 
 /** What the app's screens do with an embedded web page: scripts, the page's address and its history. */
 export interface WebController {
@@ -64,7 +64,7 @@ export function AppWebView({ url, channel, onCreated, onMessage, onPageFinished,
         try {
           view.current?.injectJavaScript(`${js}\n;true;`);
         } catch (error) {
-          log.warn('script not run:', error instanceof Error ? error.message : String(error));
+          log.warn('script not run:', errorText(error));
         }
       },
       currentUrl: () => state.url,

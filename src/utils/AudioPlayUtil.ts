@@ -1,5 +1,5 @@
 import { createAudioPlayer, type AudioPlayer } from '../platform/audio';
-import { createLogger } from '../platform/logger';
+import { createLogger, errorText } from '../platform/logger';
 import { bus } from './eventBus';
 
 const log = createLogger('clip');
@@ -27,7 +27,7 @@ export const AudioPlayUtil = {
       },
       (error: unknown) => {
         if (AudioPlayUtil.player !== player) return;
-        log.warn('clip did not load', error instanceof Error ? error.message : String(error));
+        log.warn('clip did not load', errorText(error));
         finish();
       },
     );

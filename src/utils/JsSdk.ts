@@ -7,7 +7,7 @@ import { PostMessage } from '../model/postMessage';
 import { callbackScript, loginCookieScript, plainCallbackScript, usableCallback } from '../page/webview/scripts';
 import { evaluateInTrustedPage } from '../page/webview/trust';
 import { gallery, type PickedFile } from '../platform/gallery';
-import { createLogger } from '../platform/logger';
+import { createLogger, errorText } from '../platform/logger';
 import type { WebController } from '../platform/webview';
 import { scaleHeight } from '../theme/app_sizefit';
 import { getToken, requireLogin } from '.';
@@ -29,8 +29,6 @@ export type PickAnswer = { data?: unknown; code: number };
 type Action = (context: WebContext, controller: WebController | null, bridge: JsBridge) => Promise<unknown>;
 
 const log = createLogger('JsSDK');
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A Map, so that names such as "constructor" or "toString" are not methods. */
 const methods = new Map<string, Action>([

@@ -1,4 +1,4 @@
-import { createLogger } from '../platform/logger';
+import { createLogger, errorText } from '../platform/logger';
 
 /**
  * The app-wide event bus. Delivery is synchronous, newest registration first. A callback registered during a
@@ -51,7 +51,7 @@ export class EventBus {
       try {
         snapshot[i](argument);
       } catch (error) {
-        log.error(`callback of "${String(name)}" failed:`, error instanceof Error ? error.message : String(error));
+        log.error(`callback of "${String(name)}" failed:`, errorText(error));
       }
     }
   }

@@ -89,8 +89,7 @@ export function logout(): void {
 
 /** Runs a login-only action when a token is stored (an empty one counts), else opens the login gate. */
 export async function requireLogin(context: unknown, action: () => unknown): Promise<void> {
-  const token = await secureToken.get();
-  if (token == null) {
+  if ((await getToken()) == null) {
     CheckLogin.showLogin(context);
     return;
   }

@@ -1,4 +1,4 @@
-import type { Canvas, RGBA } from './canvas';
+import type { Canvas } from './canvas';
 import { loginIcons } from './icons_login';
 import { playerIcons } from './icons_player';
 import { searchIcons } from './icons_search';
@@ -6,15 +6,7 @@ import { settingsIcons } from './icons_settings';
 import { shellIcons } from './icons_shell';
 import { storeIcons } from './icons_store';
 import { webviewIcons } from './icons_webview';
-
-/** Palette of the black UI. */
-export const palette = {
-  green: [32, 228, 142, 1] as RGBA,
-  white: [255, 255, 255, 1] as RGBA,
-  grey: [120, 120, 128, 1] as RGBA,
-  dim: [255, 255, 255, 0.35] as RGBA,
-  dark: [40, 40, 46, 1] as RGBA,
-};
+import { palette } from './palette';
 
 export type Icon = { size: [number, number]; draw: (c: Canvas) => void };
 

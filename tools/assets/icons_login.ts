@@ -1,4 +1,5 @@
-import { palette, type Icon } from './icons';
+import type { Icon } from './icons';
+import { palette } from './palette';
 
 /** Images of the login pages and of the one-tap stand-in's authorisation page. */
 export const loginIcons: Record<string, Icon> = {

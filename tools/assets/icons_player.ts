@@ -1,28 +1,12 @@
 import type { Canvas, RGBA } from './canvas';
+import { playMark } from './glyphs';
 import type { Icon } from './icons';
+import { palette } from './palette';
 
 /** Images of the player: the disc, its play and pause marks, the detail player's buttons, clips and video. */
 
-// The palette of icons.ts, repeated here so the two modules do not import each other.
-const palette = {
-  green: [32, 228, 142, 1] as RGBA,
-  white: [255, 255, 255, 1] as RGBA,
-  grey: [120, 120, 128, 1] as RGBA,
-  dark: [40, 40, 46, 1] as RGBA,
-};
 const black: RGBA = [0, 0, 0, 1];
 const shade: RGBA = [0, 0, 0, 0.45];
-
-function playMark(c: Canvas, cx: number, cy: number, r: number, color: RGBA): void {
-  c.polygon(
-    [
-      [cx - r * 0.38, cy - r * 0.55],
-      [cx + r * 0.62, cy],
-      [cx - r * 0.38, cy + r * 0.55],
-    ],
-    color,
-  );
-}
 
 function pauseMark(c: Canvas, cx: number, cy: number, r: number, color: RGBA): void {
   const w = r * 0.28;
@@ -59,6 +43,19 @@ function heart(c: Canvas, s: number, color: RGBA, outline: boolean): void {
   else c.fillSdf(sdf, color);
 }
 
+/** The loop of the play-mode buttons: a ring with an arrow head at its top. */
+function loop(c: Canvas): void {
+  c.ring(48, 48, 30, 7, palette.white);
+  c.polygon(
+    [
+      [56, 6],
+      [74, 18],
+      [56, 30],
+    ],
+    palette.white,
+  );
+}
+
 function roundButton(c: Canvas, s: number, color: RGBA): void {
   c.circle(s / 2, s / 2, s / 2 - 1, color);
 }
@@ -81,16 +78,6 @@ export const playerIcons: Record<string, Icon> = {
       c.circle(66, 66, 65, [18, 18, 22, 1]);
       for (const r of [60, 54, 48]) c.ring(66, 66, r, 1.5, [255, 255, 255, 0.12]);
       c.ring(66, 66, 44, 3, palette.green);
-    },
-  },
-  // The cover of a beat that has none: a dark tile with a note.
-  'common/default.png': {
-    size: [300, 300],
-    draw(c) {
-      c.roundRect(0, 0, 300, 300, 0, [30, 30, 36, 1]);
-      c.circle(130, 190, 26, palette.grey);
-      c.line(152, 190, 152, 96, 10, palette.grey);
-      c.line(152, 98, 190, 120, 10, palette.grey);
     },
   },
   'icon/default_avatar.png': {
@@ -120,33 +107,12 @@ export const playerIcons: Record<string, Icon> = {
   'icon/start_commend_icon_image.png': { size: [96, 96], draw: (c) => heart(c, 96, palette.white, true) },
   'icon/hearted.png': { size: [96, 96], draw: (c) => heart(c, 96, [255, 72, 96, 1], false) },
   // Play in order: two arrows chasing round a loop.
-  'icon/play_order.png': {
-    size: [96, 96],
-    draw(c) {
-      c.ring(48, 48, 30, 7, palette.white);
-      c.polygon(
-        [
-          [56, 6],
-          [74, 18],
-          [56, 30],
-        ],
-        palette.white,
-      );
-    },
-  },
+  'icon/play_order.png': { size: [96, 96], draw: loop },
   // Repeat one: the loop with a "1" inside.
   'icon/play_one.png': {
     size: [96, 96],
     draw(c) {
-      c.ring(48, 48, 30, 7, palette.white);
-      c.polygon(
-        [
-          [56, 6],
-          [74, 18],
-          [56, 30],
-        ],
-        palette.white,
-      );
+      loop(c);
       c.line(50, 36, 50, 62, 7, palette.green);
       c.line(50, 36, 42, 42, 6, palette.green);
     },

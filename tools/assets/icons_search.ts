@@ -1,4 +1,5 @@
-import { palette, type Icon } from './icons';
+import type { Icon } from './icons';
+import { palette } from './palette';
 
 /** Images of the search page. */
 export const searchIcons: Record<string, Icon> = {

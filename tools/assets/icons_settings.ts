@@ -1,4 +1,5 @@
-import { palette, type Icon } from './icons';
+import type { Icon } from './icons';
+import { palette } from './palette';
 
 /** Images of the first-run page, the update prompt and the settings area. */
 export const settingsIcons: Record<string, Icon> = {

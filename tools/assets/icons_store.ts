@@ -1,22 +1,13 @@
 import type { Canvas, RGBA } from './canvas';
+import { playMark, type PlayShape } from './glyphs';
 import type { Icon } from './icons';
+import { palette } from './palette';
 
 /** Images of the store tab, its cards, rows, filter sheet and the compilation page. */
 
-// The palette of icons.ts, repeated so that the two modules do not import each other.
-const palette = { green: [32, 228, 142, 1] as RGBA, white: [255, 255, 255, 1] as RGBA };
 const black: RGBA = [0, 0, 0, 1];
-
-function play(c: Canvas, cx: number, cy: number, r: number, color: RGBA): void {
-  c.polygon(
-    [
-      [cx - r * 0.35, cy - r * 0.5],
-      [cx + r * 0.55, cy],
-      [cx - r * 0.35, cy + r * 0.5],
-    ],
-    color,
-  );
-}
+// The store's play mark is a little slimmer than the player's.
+const STORE_PLAY: PlayShape = { back: 0.35, front: 0.55, half: 0.5 };
 
 function note(c: Canvas, x: number, y: number, s: number, color: RGBA): void {
   c.circle(x, y + s * 0.75, s * 0.2, color);
@@ -47,7 +38,7 @@ export const storeIcons: Record<string, Icon> = {
     size: [72, 72],
     draw(c) {
       c.circle(36, 36, 35, palette.white);
-      play(c, 38, 36, 28, black);
+      playMark(c, 38, 36, 28, black, STORE_PLAY);
     },
   },
   'icon/earphone.png': {
@@ -72,7 +63,7 @@ export const storeIcons: Record<string, Icon> = {
     size: [174, 174],
     draw(c) {
       c.circle(87, 87, 86, palette.green);
-      play(c, 92, 87, 56, black);
+      playMark(c, 92, 87, 56, black, STORE_PLAY);
     },
   },
   // The small arrow after each entry of the store's sort bar.

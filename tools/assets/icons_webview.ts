@@ -1,5 +1,6 @@
 import type { RGBA } from './canvas';
-import { palette, type Icon } from './icons';
+import type { Icon } from './icons';
+import { palette } from './palette';
 
 const tile: RGBA = [28, 28, 32, 1];
 

@@ -1,7 +1,7 @@
 import { httpOutcome, Method } from '../../http/http';
 import type { PlayerModel } from '../../model/player';
 import { createAudioPlayer, type AudioPlayer } from '../../platform/audio';
-import { createLogger } from '../../platform/logger';
+import { createLogger, errorText } from '../../platform/logger';
 import { initLocalNotifications } from '../../platform/notifications';
 import { showToast } from '../../platform/toast';
 import { getAuth, type ItemMap } from '../../utils';
@@ -96,9 +96,7 @@ export class AudioEngine {
     // Not awaited: a permission prompt must not hold back the bus handlers below.
     this.deps
       .initNotifications?.()
-      .catch((error: unknown) =>
-        log.warn('notifications set-up failed', error instanceof Error ? error.message : String(error)),
-      );
+      .catch((error: unknown) => log.warn('notifications set-up failed', errorText(error)));
     const player = this.deps.createPlayer();
     this.player = player;
     this.unsubscribe.push(
@@ -111,7 +109,7 @@ export class AudioEngine {
       player.setVolume(1.0);
       this.getTrueUrl();
     } catch (error) {
-      log.warn('start-up step failed', error instanceof Error ? error.message : String(error));
+      log.warn('start-up step failed', errorText(error));
     }
     for (const [name, cb] of this.handlers) bus.on(name, cb);
   }
@@ -187,7 +185,7 @@ export class AudioEngine {
       })
       .catch((error: unknown) => {
         if (seq !== this.seq) return;
-        log.warn('track did not start', item.id, error instanceof Error ? error.message : String(error));
+        log.warn('track did not start', item.id, errorText(error));
         this.fail();
       });
   }

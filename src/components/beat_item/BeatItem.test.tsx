@@ -5,24 +5,16 @@ import { navigate } from '../../navigation/navigate';
 import type { ItemMap } from '../../utils';
 import { bus } from '../../utils/eventBus';
 import { Events } from '../../utils/events';
+import { beat as listBeat } from '../beat_list_sliver/testing/listServer';
 import { BeatItem } from './BeatItem';
+import { playing } from './testing/playerKit';
 import { tagBuild } from './tagBuild';
 
 jest.mock('../../navigation/navigate', () => ({ navigate: { push: jest.fn() } }));
 const push = navigate.push as jest.Mock;
 
-const beat = (id: number, extra: ItemMap = {}): ItemMap => ({
-  id,
-  title: `Beat ${id}`,
-  nickname: 'Low Tide',
-  cover: `http://x/${id}.svg`,
-  bpm: 140,
-  beat_tag: ['Trap'],
-  use_company_auth: 1,
-  show_price: '29.90',
-  type: 1,
-  ...extra,
-});
+/** A list beat with a real cover address, so the fallback image can be told apart. */
+const beat = (id: number, extra: ItemMap = {}): ItemMap => listBeat(id, { cover: `http://x/${id}.svg`, ...extra });
 
 function payingModel(): PlayerModel {
   const model = new PlayerModel();
@@ -112,10 +104,7 @@ describe('taps', () => {
 
   it('the text of the beat that plays opens the page and starts nothing; once paused it starts again', () => {
     const list = [beat(1), beat(2)];
-    const model = new PlayerModel();
-    model.updateList(list);
-    model.updateIndex(1);
-    model.play();
+    const model = playing(list, 1);
     renderRow({ data: list[1], list, index: 1 }, model);
     fireEvent.press(screen.getByTestId('row.text'));
     expect(push).toHaveBeenCalledTimes(1);
@@ -129,10 +118,7 @@ describe('taps', () => {
 
   it('a beat sharing the title of the one that plays is still started: "playing" is decided by id', () => {
     const list = [beat(1, { title: 'Neon Drive' }), beat(5, { title: 'Neon Drive' })];
-    const model = new PlayerModel();
-    model.updateList(list);
-    model.updateIndex(0);
-    model.play();
+    const model = playing(list, 0);
     renderRow({ data: list[1], list, index: 1 }, model);
     fireEvent.press(screen.getByTestId('row.text'));
     expect(push).toHaveBeenCalledTimes(1);
@@ -164,10 +150,7 @@ describe('taps', () => {
     'on the beat that plays, a cover tap with playOnCoverTap %s pushes %s pages and emits %j',
     (onCover, pages, events) => {
       const list = [beat(1)];
-      const model = payingModel();
-      model.updateList(list);
-      model.updateIndex(0);
-      model.play();
+      const model = playing(list, 0, payingModel());
       renderRow({ data: list[0], list, index: 0, playOnCoverTap: onCover }, model);
       fireEvent.press(screen.getByTestId('row.cover'));
       expect(push).toHaveBeenCalledTimes(pages);

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isPlayingBeat, usePlayerModel } from '../../model/player';
@@ -11,9 +11,10 @@ import { bus } from '../../utils/eventBus';
 import { Events } from '../../utils/events';
 import { css, mainGreenColor } from '../../utils/hex_color';
 import { tagBuild } from './tagBuild';
+import { useCover } from './useCover';
 import { useProgressRef } from './useProgressRef';
 
-export const defaultCover = require('../../../assets/images/common/default.png');
+export { defaultCover } from './useCover';
 
 export type BeatItemProps = {
   data: ItemMap;
@@ -35,7 +36,7 @@ export const BeatItem = memo(function BeatItem({ data, list, index, playOnCoverT
   const model = usePlayerModel();
   const fit = useFit();
   const progress = useProgressRef();
-  const [coverFailed, setCoverFailed] = useState(false);
+  const cover = useCover(data.cover);
   const id = testID ?? `beat.row.${index ?? data.index}`;
 
   const startPlayback = useCallback(() => {
@@ -51,17 +52,16 @@ export const BeatItem = memo(function BeatItem({ data, list, index, playOnCoverT
   }, [model, data, progress, startPlayback]);
 
   const tags = tagBuild(data.beat_tag, data.bpm);
-  const cover = data.cover && !coverFailed ? { uri: String(data.cover) } : defaultCover;
   const side = fit.r(74.5);
 
   return (
     <View style={[styles.row, { paddingHorizontal: fit.w(16), paddingTop: index === 0 ? 0 : fit.h(16) }]} testID={id}>
       <Pressable onPress={playOnCoverTap ? startPlayback : openDetail} testID={`${id}.cover`}>
         <Image
-          source={cover}
+          source={cover.source}
           style={{ width: side, height: side, borderRadius: 8 }}
           contentFit="cover"
-          onError={() => setCoverFailed(true)}
+          onError={cover.onError}
         />
       </Pressable>
       <Pressable onPress={openDetail} style={[styles.text, { marginLeft: fit.w(10) }]} testID={`${id}.text`}>

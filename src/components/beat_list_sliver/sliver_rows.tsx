@@ -58,7 +58,7 @@ const SKELETON_ROWS = [0, 1, 2, 3, 4, 5];
 export function ListPlaceholder() {
   return (
     <View testID="beatList.placeholder">
-      <Shimmer baseColor="#9e9e9e" highlightColor="rgba(28, 28, 28, 0.6)">
+      <Shimmer>
         <View style={{ padding: 10 }}>
           <ShimmerBlock style={{ height: 100, borderRadius: 2 }} />
         </View>

@@ -1,4 +1,10 @@
-import type { ItemMap } from '../../utils';
+import { httpOutcome, Method } from '../../http/http';
+import { navigate } from '../../navigation/navigate';
+import { showToast } from '../../platform/toast';
+import { requireLogin, type ItemMap } from '../../utils';
+import { UseCompanyAuth } from '../../utils/UseCompanyAuth';
+import { bus } from '../../utils/eventBus';
+import { Events } from '../../utils/events';
 
 /** A beat's like state after the server toggled it: "1" when it was "0", else "0", written into the map itself. */
 export function flipCollection(item: ItemMap): string {
@@ -8,3 +14,27 @@ export function flipCollection(item: ItemMap): string {
 }
 
 export const collectToast = (state: string) => (state === '0' ? '取消收藏' : '收藏成功');
+
+/**
+ * Toggles a beat's like on the server, then flips the map and shows the toast. Resolves false, changing nothing,
+ * when the request failed or ended in the login gate.
+ */
+export async function toggleBeatCollection(item: ItemMap): Promise<boolean> {
+  const outcome = await httpOutcome('/v1/collection/beat', Method.post, { beat_id: item.id }).catch(() => null);
+  if (!outcome || outcome.source === 'loginGate') return false;
+  showToast(collectToast(flipCollection(item)));
+  return true;
+}
+
+/** Whether a beat can be bought: the pay switch is on and the beat has a price label. */
+export function showsBuy(payAuth: boolean, item: ItemMap): boolean {
+  return payAuth && UseCompanyAuth.getUseCompanyAuthStatus(item.use_company_auth, item.show_price) !== '';
+}
+
+/** Opens the sale options of a beat, behind the login gate. */
+export function buyBeat(item: ItemMap): Promise<void> {
+  return requireLogin(null, () => {
+    bus.emit(Events.sensorsClickBuy, { id: item.id, name: item.title });
+    navigate.push('ConfirmPage', { id: item.id });
+  });
+}

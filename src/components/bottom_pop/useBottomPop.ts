@@ -1,19 +1,17 @@
 import { useReducer } from 'react';
 
-import { copyText } from '../../platform/clipboard';
 import { commentPeach } from '../../api/community';
 import { settings } from '../../config/settings';
-import { httpOutcome, Method } from '../../http/http';
 import { usePlayerModel } from '../../model/player';
 import { navigate } from '../../navigation/navigate';
-import { Global } from '../../utils/Global';
+import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
 import { shareWebPage, type ShareScene } from '../../platform/wechat';
 import { requireLogin, type ItemMap } from '../../utils';
-import { collectToast, flipCollection } from './collection';
-import { UseCompanyAuth } from '../../utils/UseCompanyAuth';
+import { Global } from '../../utils/Global';
 import { bus } from '../../utils/eventBus';
 import { Events } from '../../utils/events';
+import { buyBeat, showsBuy, toggleBeatCollection } from './collection';
 
 const TIMELINE_TITLE = '来Orvu星球和我一起玩音乐认识更多潮人';
 
@@ -33,7 +31,7 @@ export function beatLink(item: ItemMap): string {
 export function useBottomPop(data: ItemMap) {
   const model = usePlayerModel();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const canBuy = model.payAuth && UseCompanyAuth.getUseCompanyAuthStatus(data.use_company_auth, data.show_price) !== '';
+  const canBuy = showsBuy(model.payAuth, data);
 
   const share = (scene: ShareScene) => {
     bus.emit(Events.sensorsShareClick, data.id);
@@ -54,20 +52,12 @@ export function useBottomPop(data: ItemMap) {
     showToast('复制成功');
   };
 
-  const buy = () =>
-    requireLogin(null, () => {
-      bus.emit(Events.sensorsClickBuy, { id: data.id, name: data.title });
-      navigate.push('ConfirmPage', { id: data.id });
-    });
+  const buy = () => buyBeat(data);
 
   const handleCollect = () =>
     requireLogin(null, async () => {
       bus.emit(Events.sensorsCollectClick, data.id);
-      const outcome = await httpOutcome('/v1/collection/beat', Method.post, { beat_id: data.id }).catch(() => null);
-      if (!outcome || outcome.source === 'loginGate') return;
-      const state = flipCollection(data);
-      redraw();
-      showToast(collectToast(state));
+      if (await toggleBeatCollection(data)) redraw();
     });
 
   const informationClick = () =>

@@ -3,7 +3,7 @@ import { v1 } from 'uuid';
 import { http, Method } from '../../http/http';
 import type { PickedFile } from '../../platform/gallery';
 import { createLogger } from '../../platform/logger';
-import { postForm, type SendProgress } from '../../platform/upload';
+import { fileNameOf, postForm, type SendProgress } from '../../platform/upload';
 
 /**
  * The object-storage upload: the server signs a form, the file goes straight to the storage host, and the stored
@@ -13,10 +13,7 @@ export type UploadSign = { host: string; dir: string; accessid: string; policy: 
 
 const log = createLogger('upload');
 
-/** The text of a path after its last "/" (the whole path when there is none). */
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
+export { fileNameOf };
 
 /** The text of a name after its last "." (the whole name when there is none). */
 export function extensionOf(name: string): string {

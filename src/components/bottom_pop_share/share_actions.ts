@@ -2,7 +2,7 @@ import { PostMessage } from '../../model/postMessage';
 import { callbackScript, progressJson, progressScript, usableCallback } from '../../page/webview/scripts';
 import { evaluateInTrustedPage } from '../../page/webview/trust';
 import { gallery, type PickedFile } from '../../platform/gallery';
-import { createLogger } from '../../platform/logger';
+import { createLogger, errorText } from '../../platform/logger';
 import type { WebController } from '../../platform/webview';
 import type { JsBridge } from '../../utils/JsBridge';
 import { ossUpload } from './ossUpload';
@@ -41,7 +41,7 @@ export async function runChoice(choice: ShareChoice, controller: WebController |
   try {
     message = await choices[choice](controller);
   } catch (error) {
-    log.error(`upload sheet ${choice} failed:`, error instanceof Error ? error.message : String(error));
+    log.error(`upload sheet ${choice} failed:`, errorText(error));
     return;
   }
   const callback = usableCallback(bridge.callback);

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../navigation/navigate';
 import { useFit } from '../../theme/app_sizefit';
 import type { ItemMap } from '../../utils';
 import { css } from '../../utils/hex_color';
-import { defaultCover } from '../beat_item/BeatItem';
+import { useCover } from '../beat_item/useCover';
 import { Shimmer, ShimmerBlock } from '../common_components/Shimmer';
 
 /** The placeholder square of a compilation that has no cover yet. */
@@ -23,10 +23,10 @@ export function ListItemSkeleton() {
 /** One compilation of the store tab's top row; a tap opens its page. Without a cover it is an inert placeholder. */
 export const CollectionCard = memo(function CollectionCard({ data, index = 0 }: { data: ItemMap; index?: number }) {
   const fit = useFit();
-  const [coverFailed, setCoverFailed] = useState(false);
+  const cover = useCover(data.cover);
   if (!data.cover) {
     return (
-      <Shimmer baseColor="#9e9e9e" highlightColor="rgba(28, 28, 28, 0.6)">
+      <Shimmer>
         <ListItemSkeleton />
       </Shimmer>
     );
@@ -40,10 +40,10 @@ export const CollectionCard = memo(function CollectionCard({ data, index = 0 }: 
       testID={`store.compilation.${index}`}
     >
       <Image
-        source={coverFailed ? defaultCover : { uri: String(data.cover) }}
+        source={cover.source}
         style={[StyleSheet.absoluteFill, styles.cover, corners]}
         contentFit="cover"
-        onError={() => setCoverFailed(true)}
+        onError={cover.onError}
       />
       <View style={[StyleSheet.absoluteFill, styles.veil, corners]} />
       <Text

@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 const PERIOD_MS = 1500;
+const GREY = '#9e9e9e';
 const useNative = Platform.OS !== 'web';
 
 type ShimmerValue = { progress: Animated.Value; highlight: string } | null;
@@ -14,7 +15,7 @@ const ShimmerContext = createContext<ShimmerValue>(null);
  */
 export function Shimmer({
   children,
-  baseColor = '#9e9e9e',
+  baseColor = GREY,
   highlightColor = 'rgba(28, 28, 28, 0.6)',
 }: {
   children: ReactNode;
@@ -36,7 +37,7 @@ export function Shimmer({
   );
 }
 
-const BaseColor = createContext('#9e9e9e');
+const BaseColor = createContext(GREY);
 
 /** One grey block; under a Shimmer it carries the moving band. */
 export function ShimmerBlock({ style, testID }: { style: ViewStyle; testID?: string }) {

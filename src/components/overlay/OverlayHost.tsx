@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ToastHost } from '../../platform/toast';
@@ -12,7 +11,7 @@ export function OverlayHost() {
     <>
       {entries.map((e) => (
         <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <Fragment>{e.render(e.handle)}</Fragment>
+          {e.render(e.handle)}
         </View>
       ))}
       <ToastHost />

@@ -44,11 +44,6 @@ export function closeOverlay(id: number): void {
   entry.options.onClose?.();
 }
 
-export function topOverlay(): OverlayHandle | null {
-  const list = overlayEntries.get();
-  return list.length ? list[list.length - 1].handle : null;
-}
-
 addBackListener(() => {
   const list = overlayEntries.get();
   const top = list[list.length - 1];

@@ -6,6 +6,7 @@ import { navigate } from '../../navigation/navigate';
 import type { ItemMap } from '../../utils';
 import { bus } from '../../utils/eventBus';
 import { Events } from '../../utils/events';
+import { playing } from '../beat_item/testing/playerKit';
 import { CollectionCard } from '../collectionCard/collectionCard';
 import { cardColor } from './cardColor';
 import { RecommendCard } from './RecommendCard';
@@ -81,10 +82,7 @@ describe('RecommendCard', () => {
 
   it('the button pauses the beat that plays and resumes it on a second tap', () => {
     const list = [beat(1)];
-    const model = new PlayerModel();
-    model.updateList(list);
-    model.updateIndex(0);
-    model.play();
+    const model = playing(list, 0);
     renderCard(list, 0, model);
     expect(screen.getByTestId('store.recommend.0.playing')).toBeTruthy();
     fireEvent.press(screen.getByTestId('store.recommend.0.icon'));
@@ -95,10 +93,7 @@ describe('RecommendCard', () => {
 
   it('the text of the beat that plays opens the detail player only; when paused it plays again', () => {
     const list = [beat(1)];
-    const model = new PlayerModel();
-    model.updateList(list);
-    model.updateIndex(0);
-    model.play();
+    const model = playing(list, 0);
     renderCard(list, 0, model);
     fireEvent.press(screen.getByTestId('store.recommend.0.text'));
     expect(push).toHaveBeenCalledWith('DetailPage', { type: 0, progress: undefined });
@@ -113,20 +108,14 @@ describe('RecommendCard', () => {
     ['the same beat from another list', 'playing', { id: 1, title: 'Other title' }],
     ['another beat with the same title', 'paused', { id: 99, title: 'Beat 1' }],
   ])('%s playing shows the %s icon (decided by id)', (_, icon, playingBeat) => {
-    const model = new PlayerModel();
-    model.updateList([beat(playingBeat.id, { title: playingBeat.title })]);
-    model.updateIndex(0);
-    model.play();
+    const model = playing([beat(playingBeat.id, { title: playingBeat.title })], 0);
     renderCard([beat(1)], 0, model);
     expect(screen.getByTestId(`store.recommend.0.${icon}`)).toBeTruthy();
   });
 
   it('redraws on "updateIndex" when the engine starts another beat', () => {
     const list = [beat(1), beat(2)];
-    const model = new PlayerModel();
-    model.updateList(list);
-    model.updateIndex(1);
-    model.play();
+    const model = playing(list, 1);
     renderCard(list, 0, model);
     expect(screen.getByTestId('store.recommend.0.paused')).toBeTruthy();
     model.updateIndex(0);

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useReducer, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isPlayingBeat, usePlayerModel } from '../../model/player';
@@ -8,7 +8,7 @@ import { useFit } from '../../theme/app_sizefit';
 import type { ItemMap } from '../../utils';
 import { bus } from '../../utils/eventBus';
 import { Events } from '../../utils/events';
-import { defaultCover } from '../beat_item/BeatItem';
+import { useCover } from '../beat_item/useCover';
 import { useProgressRef } from '../beat_item/useProgressRef';
 import { cardColor } from './cardColor';
 
@@ -27,7 +27,7 @@ export const RecommendCard = memo(function RecommendCard({ data, list, index }: 
   const fit = useFit();
   const progress = useProgressRef();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [coverFailed, setCoverFailed] = useState(false);
+  const cover = useCover(data.cover);
 
   useEffect(() => {
     bus.on(Events.toggle, redraw);
@@ -53,7 +53,6 @@ export const RecommendCard = memo(function RecommendCard({ data, list, index }: 
   }, [model, data, list, index, progress]);
 
   const playing = isPlayingBeat(model, data);
-  const cover = data.cover && !coverFailed ? { uri: String(data.cover) } : defaultCover;
   const id = `store.recommend.${index}`;
 
   return (
@@ -66,10 +65,10 @@ export const RecommendCard = memo(function RecommendCard({ data, list, index }: 
     >
       <View style={styles.top}>
         <Image
-          source={cover}
+          source={cover.source}
           style={{ width: fit.r(60), height: fit.r(60), borderRadius: 8, marginLeft: fit.w(20), marginTop: fit.w(10) }}
           contentFit="cover"
-          onError={() => setCoverFailed(true)}
+          onError={cover.onError}
         />
         <Pressable onPress={onIcon} style={{ marginTop: fit.w(20), marginRight: fit.w(20) }} testID={`${id}.icon`}>
           <Image

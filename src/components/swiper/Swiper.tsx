@@ -73,17 +73,17 @@ export function Swiper({
   const timer = useSwiperTimer(autoplay, next);
 
   useEffect(() => {
-    const used = controller ?? new SwiperController();
-    return used.addListener(() => {
-      switch (used.event) {
+    if (!controller) return;
+    return controller.addListener(() => {
+      switch (controller.event) {
         case SwiperEvent.move:
-          move(used.index, used.animation);
+          move(controller.index, controller.animation);
           break;
         case SwiperEvent.next:
-          next(used.animation);
+          next(controller.animation);
           break;
         case SwiperEvent.previous:
-          own((c) => c.prev({ animated: used.animation }));
+          own((c) => c.prev({ animated: controller.animation }));
           break;
         case SwiperEvent.startAutoplay:
           if (!timer.running()) timer.start();

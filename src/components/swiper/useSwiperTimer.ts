@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 export const AUTOPLAY_DELAY_MS = 3000;
 
@@ -27,9 +27,8 @@ export function useSwiperTimer(autoplay: boolean, step: () => void) {
 
   // The rule at start and at every change of the argument: on keeps a running timer, off stops it.
   useEffect(() => {
-    if (autoplay && running()) return;
-    stop();
-    if (autoplay) start();
+    if (!autoplay) stop();
+    else if (!running()) start();
   }, [autoplay, running, start, stop]);
 
   useEffect(() => stop, [stop]);
@@ -42,5 +41,9 @@ export function useSwiperTimer(autoplay: boolean, step: () => void) {
     if (autoplay && !running()) start();
   }, [autoplay, running, start]);
 
-  return { start, stop, running, onDragStart, onScrollEnd };
+  // One object per autoplay value, so the carousel's listeners and callbacks are not rebuilt on every render.
+  return useMemo(
+    () => ({ start, stop, running, onDragStart, onScrollEnd }),
+    [start, stop, running, onDragStart, onScrollEnd],
+  );
 }

@@ -1,9 +1,9 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 
 import { createVideoController, type VideoController } from '../../platform/video';
 import { bus } from '../../utils/eventBus';
 import { Events } from '../../utils/events';
-import { videoTime, type VideoTime } from './videoTime';
+import { videoTime } from './videoTime';
 
 /**
  * The inline video's logic: a controller for the address, playback as soon as it is ready, and every change of
@@ -13,14 +13,12 @@ export function useVideoApp(url: string, start?: number | null) {
   const [controller] = useState<VideoController>(() => createVideoController(url));
   const [isLoading, setLoading] = useState(true);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const times = useRef<VideoTime>(videoTime(0, 0));
 
   useEffect(() => {
     let mounted = true;
     const off = controller.addListener(() => {
       const { duration, position } = controller.state;
-      times.current = videoTime(duration, position);
-      bus.emit(Events.changeVideoTime, times.current);
+      bus.emit(Events.changeVideoTime, videoTime(duration, position));
     });
     controller.initialized.then(() => {
       // A video that becomes ready after the view went away starts nothing.

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { defaultCover } from '../../components/beat_item/BeatItem';
+import { defaultCover } from '../../components/beat_item/useCover';
 import { boxShadow } from '../../config';
 import { useFit } from '../../theme/app_sizefit';
 import type { ItemMap } from '../../utils';

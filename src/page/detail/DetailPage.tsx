@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type NativeScrollEvent } from 'react-native';
 
+import { showsBuy } from '../../components/bottom_pop/collection';
 import { useFit } from '../../theme/app_sizefit';
 import type { ItemMap } from '../../utils';
 import type { ProgressMap } from './detailTime';
 import { DetailProgress } from './DetailProgress';
 import { DetailSlide } from './DetailSlide';
-import { showsBuy, useDetailPage } from './useDetailPage';
+import { useDetailPage } from './useDetailPage';
 
 export type DetailPageParams = { type?: number; progress?: ProgressMap | null };
 

@@ -16,7 +16,7 @@ export const DetailProgress = memo(function DetailProgress({ progress }: { progr
         {p.positionText}
       </Text>
       <View style={{ flex: 1, marginHorizontal: fit.w(10) }}>
-        <ProgressSlider value={p.shownValue} onStart={p.onDragStart} onChange={p.onDrag} onEnd={p.onDragEnd} />
+        <ProgressSlider value={p.sliderValue} onStart={p.onDragStart} onChange={p.onDrag} onEnd={p.onDragEnd} />
       </View>
       <Text style={[styles.time, { fontSize: fit.sp(11) }]} testID="detail.total">
         {p.totalText}

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { colors } from '../../config';
 
@@ -22,13 +22,14 @@ export function ProgressSlider({ value, onStart, onChange, onEnd, testID = 'deta
   const last = useRef(value);
 
   const at = (e: GestureResponderEvent) => clamp((e.nativeEvent.pageX - origin.current) / width.current);
+  const percent = `${clamp(value) * 100}%` as const;
 
   return (
     <View
       testID={testID}
       accessibilityRole="adjustable"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(clamp(value) * 100) }}
-      style={{ flex: 1, height: 28, justifyContent: 'center' }}
+      style={styles.slider}
       onLayout={(e) => {
         width.current = Math.max(1, e.nativeEvent.layout.width);
       }}
@@ -48,31 +49,25 @@ export function ProgressSlider({ value, onStart, onChange, onEnd, testID = 'deta
       onResponderRelease={() => onEnd(last.current)}
       onResponderTerminate={() => onEnd(last.current)}
     >
-      <View
-        pointerEvents="none"
-        style={{ height: TRACK, borderRadius: TRACK, backgroundColor: 'rgba(255,255,255,0.3)' }}
-      >
-        <View
-          style={{
-            width: `${clamp(value) * 100}%`,
-            height: TRACK,
-            borderRadius: TRACK,
-            backgroundColor: colors.primary,
-          }}
-        />
+      <View pointerEvents="none" style={styles.track}>
+        <View style={[styles.fill, { width: percent }]} />
       </View>
-      <View
-        pointerEvents="none"
-        style={{
-          position: 'absolute',
-          left: `${clamp(value) * 100}%`,
-          marginLeft: -THUMB / 2,
-          width: THUMB,
-          height: THUMB,
-          borderRadius: THUMB / 2,
-          backgroundColor: '#ffffff',
-        }}
-      />
+      <View pointerEvents="none" style={[styles.thumb, { left: percent }]} />
     </View>
   );
 }
+
+// The slider redraws at every progress event, so only the position is built per render.
+const styles = StyleSheet.create({
+  slider: { flex: 1, height: 28, justifyContent: 'center' },
+  track: { height: TRACK, borderRadius: TRACK, backgroundColor: 'rgba(255,255,255,0.3)' },
+  fill: { height: TRACK, borderRadius: TRACK, backgroundColor: colors.primary },
+  thumb: {
+    position: 'absolute',
+    marginLeft: -THUMB / 2,
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    backgroundColor: '#ffffff',
+  },
+});

@@ -12,18 +12,13 @@ const EMPTY: TimeState = { totalSeconds: 0, positionText: '0:00', totalText: '0:
  */
 export function useDetailProgress(initial: ProgressMap | null | undefined) {
   const [time, setTime] = useState<TimeState>(() => getTime(initial) ?? EMPTY);
-  const [isDragging, setDragging] = useState(false);
-  const [dragValue, setDragValue] = useState(0);
   const dragging = useRef(false);
-  const total = useRef(time.totalSeconds);
 
   useEffect(() => {
     const progressUpdate = (p: ProgressMap) => {
       if (dragging.current) return;
       const next = getTime(p);
-      if (!next) return;
-      total.current = next.totalSeconds;
-      setTime(next);
+      if (next) setTime(next);
     };
     bus.on(Events.progressUpdate, progressUpdate);
     return () => bus.off(Events.progressUpdate, progressUpdate);
@@ -31,15 +26,13 @@ export function useDetailProgress(initial: ProgressMap | null | undefined) {
 
   const onDragStart = () => {
     dragging.current = true;
-    setDragging(true);
-    setDragValue(time.sliderValue);
   };
 
   const onDrag = (v: number) => {
-    const t = total.current;
-    const labels = getTime({ inSeconds: Math.trunc(v * t), second: t });
-    setTime((prev) => ({ ...prev, ...(labels ?? {}), sliderValue: v }));
-    setDragValue(v);
+    setTime((prev) => {
+      const t = prev.totalSeconds;
+      return { ...prev, ...getTime({ inSeconds: Math.trunc(v * t), second: t }), sliderValue: v };
+    });
   };
 
   // `updateTime`: the drag ends where the finger left the slider.
@@ -47,8 +40,8 @@ export function useDetailProgress(initial: ProgressMap | null | undefined) {
     setTime((prev) => ({ ...prev, sliderValue: v }));
     bus.emit(Events.seek, v);
     dragging.current = false;
-    setDragging(false);
   };
 
-  return { ...time, isDragging, shownValue: isDragging ? dragValue : time.sliderValue, onDragStart, onDrag, onDragEnd };
+  // While the slider is held progress events are ignored, so `sliderValue` follows the finger.
+  return { ...time, onDragStart, onDrag, onDragEnd };
 }

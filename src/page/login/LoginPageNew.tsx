@@ -21,15 +21,9 @@ export function LoginPageNew({ route, navigation }: Props) {
   const fit = useFit();
   const styles = useMemo(() => loginStyles(fit), [fit]);
   const [text, setText] = useState('');
-  const [phoneValid, setPhoneValid] = useState(false);
-
-  const onChange = (value: string) => {
-    setText(value);
-    setPhoneValid(isPhoneValid(value));
-  };
 
   const next = () => {
-    if (phoneValid) navigate.push(LoginRoutes.code, { mobile: text.trim() });
+    if (isPhoneValid(text)) navigate.push(LoginRoutes.code, { mobile: text.trim() });
   };
 
   // The system back leaves without any event; only this control reports that the login was left.
@@ -54,7 +48,7 @@ export function LoginPageNew({ route, navigation }: Props) {
           />
           <DigitsInput
             value={text}
-            onChangeText={onChange}
+            onChangeText={setText}
             maxLength={PHONE_LENGTH}
             placeholder="请输入手机号"
             style={styles.field}

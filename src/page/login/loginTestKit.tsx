@@ -1,73 +1,12 @@
-/* Shared by the login tests only: a scripted server, the bus and log recorders, and the app's navigator. */
-import { render } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
-import { envelope, type SentRequest } from '../../../test/fakeAdapter';
-import { OverlayHost } from '../../components/overlay/OverlayHost';
-import { setHttpAdapter } from '../../http/http';
-import { RootNavigator } from '../../navigation/RootNavigator';
-import { bus } from '../../utils/eventBus';
+/* Shared by the login tests: the common scripted server and stack, plus the login event and log recorders. */
+import { recordBus } from '../../../test/serveKit';
 import { Events } from '../../utils/events';
 
-export { envelope };
-
-type Reply = { status?: number; body: string } | { error: Error };
-export type Route = Reply | Reply[] | ((req: SentRequest) => Reply | Promise<Reply>);
-
-/** A reply the test sends later: `route` answers with it once `resolve` is called. */
-export function later() {
-  let resolve!: (reply: Reply) => void;
-  const promise = new Promise<Reply>((r) => (resolve = r));
-  return { route: () => promise, resolve };
-}
-
-/**
- * Answers by API path (without "/api" and the query); unscripted paths answer "1000" with no data. A route may
- * answer later (a promise), which lets a test act while a request is pending.
- */
-export function serve(routes: Record<string, Route>) {
-  const sent: SentRequest[] = [];
-  setHttpAdapter(async (config) => {
-    const raw = config.headers?.toJSON ? config.headers.toJSON() : (config.headers ?? {});
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(raw as Record<string, unknown>)) if (v != null) headers[k] = String(v);
-    const req = { method: String(config.method).toUpperCase(), url: String(config.url), headers, data: config.data };
-    sent.push(req);
-    const route = routes[pathOf(req)];
-    const reply = await (typeof route === 'function'
-      ? route(req)
-      : Array.isArray(route)
-        ? (route.shift() ?? { body: envelope('1000') })
-        : (route ?? { body: envelope('1000') }));
-    if ('error' in reply) throw reply.error;
-    return { data: reply.body, status: reply.status ?? 200, statusText: 'OK', headers: {}, config };
-  });
-  return sent;
-}
-
-export const pathOf = (req: SentRequest) => new URL(req.url).pathname.replace(/^\/api/, '');
-export const queryOf = (req: SentRequest) => Object.fromEntries(new URL(req.url).searchParams);
-
-/** Field names and text values of a multipart form, whichever FormData the test environment provides. */
-export function formOf(req: SentRequest): Record<string, unknown> {
-  const form = req.data as {
-    getParts?: () => { fieldName: string; string?: string }[];
-    entries?: () => Iterable<[string, unknown]>;
-  };
-  if (form.getParts) return Object.fromEntries(form.getParts().map((p) => [p.fieldName, p.string]));
-  return Object.fromEntries(Array.from(form.entries!()));
-}
+export { envelope, formOf, later, pathOf, queryOf, renderApp, serve, type Route } from '../../../test/serveKit';
 
 /** Records the login events in order as "name:payload" texts; returns the list and the remover. */
-export function recordEvents(steps: string[] = []) {
-  const names = [Events.upDateLogin, Events.updateUserInfo, Events.sensorsLogin];
-  const callbacks = names.map((name) => {
-    const cb = (arg: unknown) => void steps.push(`${name}:${JSON.stringify(arg)}`);
-    bus.on(name, cb);
-    return [name, cb] as const;
-  });
-  return { steps, stop: () => callbacks.forEach(([name, cb]) => bus.off(name, cb)) };
-}
+export const recordEvents = (steps: string[] = []) =>
+  recordBus([Events.upDateLogin, Events.updateUserInfo, Events.sensorsLogin], steps);
 
 /** Everything the app writes to the console during a test. */
 export function captureLogs(): string[] {
@@ -77,15 +16,4 @@ export function captureLogs(): string[] {
     jest.spyOn(console, level).mockImplementation(keep);
   }
   return lines;
-}
-
-/** The app's root stack over a plain home, with the overlay host above it. */
-export function renderApp() {
-  const Home = () => <Text testID="test.home">home</Text>;
-  return render(
-    <>
-      <RootNavigator home={Home} />
-      <OverlayHost />
-    </>,
-  );
 }

@@ -18,7 +18,6 @@ function codeUuidOf(data: unknown): string | null {
 
 /** The code page's state: the send with its resend countdown, and the login. */
 export function useInputCode(mobile: string) {
-  const [maskedMobile] = useState(() => maskMobile(mobile));
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
   const [counting, setCounting] = useState(false);
   const [code, setCode] = useState('');
@@ -100,5 +99,5 @@ export function useInputCode(mobile: string) {
       });
   };
 
-  return { maskedMobile, secondsLeft, counting, code, setCode, resend, logIn, codeUuid: () => codeUuid.current };
+  return { maskedMobile: maskMobile(mobile), secondsLeft, counting, code, setCode, resend, logIn };
 }

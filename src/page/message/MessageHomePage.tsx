@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../config';
-
 import { useFit } from '../../theme/app_sizefit';
 import { bus } from '../../utils/eventBus';
 import { Events } from '../../utils/events';

@@ -71,7 +71,7 @@ export function dynamicMusicModelFromJson(text: string): DynamicMusicModel {
   try {
     value = JSON.parse(text);
   } catch {
-    value = null;
+    // not JSON: the record stays empty
   }
   return DynamicMusicModel.fromJson(value && typeof value === 'object' ? (value as Record<string, unknown>) : null);
 }

@@ -19,12 +19,8 @@ export class OrderStyleModel {
     return { id: this.id, name: this.name, sort_field: this.sortField };
   }
 
+  /** A new record with every field, the selection flag included. */
   copy(): OrderStyleModel {
-    const option = new OrderStyleModel();
-    option.id = this.id;
-    option.name = this.name;
-    option.sortField = this.sortField;
-    option.isSelected = this.isSelected;
-    return option;
+    return Object.assign(new OrderStyleModel(), this);
   }
 }

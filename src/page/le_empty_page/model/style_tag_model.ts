@@ -30,11 +30,6 @@ export class StyleTagsModel {
 
   /** A new record with every field, the selection flag included. */
   copy(): StyleTagsModel {
-    const tag = new StyleTagsModel();
-    tag.tagId = this.tagId;
-    tag.tagName = this.tagName;
-    tag.workCount = this.workCount;
-    tag.isSelected = this.isSelected;
-    return tag;
+    return Object.assign(new StyleTagsModel(), this);
   }
 }

@@ -14,7 +14,7 @@ export function LeEmptyHomePage() {
   if (model.loadState === 0) {
     return (
       <View style={[styles.page, { paddingTop: insets.top }]} testID="store.skeleton">
-        <Shimmer baseColor="#9e9e9e" highlightColor="rgba(28, 28, 28, 0.6)">
+        <Shimmer>
           <ShimmerSkeleton />
         </Shimmer>
       </View>

@@ -152,8 +152,13 @@ export class LeEmptyHomeModel {
     this.notify();
   }
 
+  /** The list parameters of `tab` under the filters and sort in force. */
+  private paramsFor(tab: Tab, page: number) {
+    return musicListParams(page, tab, this.styleModels, this.moodModels, this.orderStyle);
+  }
+
   requestMusicListData(tab: Tab, page: number) {
-    return api.getMusicList(musicListParams(page, tab, this.styleModels, this.moodModels, this.orderStyle));
+    return api.getMusicList(this.paramsFor(tab, page));
   }
 
   /** Pull-down: after the wait, page 1 of the catalogue shown then; the other parts that failed are asked again. */
@@ -164,15 +169,9 @@ export class LeEmptyHomeModel {
     const parts = this.parts();
     const retries = [...this.failed].map((name) => this.runPart(name, parts[name]).then(() => this.notify()));
     const other = TABS.find((t) => t !== tab)!;
-    if (this.catalogues[other].status === 'failed') retries.push(this.reloadQuietly(other));
-    const params = musicListParams(1, tab, this.styleModels, this.moodModels, this.orderStyle);
-    await Promise.all([this.loadFirstPage(tab, params, false), ...retries]);
+    if (this.catalogues[other].status === 'failed') retries.push(this.reload(other));
+    await Promise.all([this.loadFirstPage(tab, this.paramsFor(tab, 1), false), ...retries]);
   };
-
-  private reloadQuietly(tab: Tab): Promise<void> {
-    const params = musicListParams(1, tab, this.styleModels, this.moodModels, this.orderStyle);
-    return this.loadFirstPage(tab, params, true).catch(() => undefined);
-  }
 
   /**
    * Pull-up: after the wait, the next page of the catalogue shown then. A failure takes no page, so the next pull
@@ -201,22 +200,24 @@ export class LeEmptyHomeModel {
     }
   };
 
-  /** A confirmed filter or sort: the current catalogue only starts afresh; the other keeps rows and page. */
-  private reload(): void {
-    const tab = this.currentTab;
-    void this.loadFirstPage(tab, musicListParams(1, tab, this.styleModels, this.moodModels, this.orderStyle), true);
+  /**
+   * Empties `tab` and loads its page 1 under the filters in force. A confirmed filter or sort reloads only the
+   * catalogue shown; the other keeps rows and page.
+   */
+  private reload(tab: Tab = this.currentTab): Promise<void> {
+    return this.loadFirstPage(tab, this.paramsFor(tab, 1), true).catch(() => undefined);
   }
 
   onSelectCompleteAllSort = (payload: { styleModels?: StyleTagsModel[]; moodModels?: StyleTagsModel[] } | null) => {
     if (payload == null) return;
     this.styleModels = payload.styleModels ?? [];
     this.moodModels = payload.moodModels ?? [];
-    this.reload();
+    void this.reload();
   };
 
   onSelectCompleteSamengevatte = (payload: OrderStyleModel | null) => {
     this.orderStyle = payload ?? new OrderStyleModel();
-    this.reload();
+    void this.reload();
   };
 
   tabClick = (index: number): void => {
