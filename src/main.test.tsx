@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { envelope, fakeAdapter, type FakeReply } from '../test/fakeAdapter';
+import { envelope, fakeAdapter, type FakeReply } from '@test/fakeAdapter';
 import { setHttpAdapter } from './http/http';
 import { getAuth as startupAuth, MyApp } from './main';
 import { CheckLogin } from './page/login/CheckLogin';

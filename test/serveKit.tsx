@@ -2,10 +2,10 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { OverlayHost } from '../src/components/overlay/OverlayHost';
-import { setHttpAdapter } from '../src/http/http';
-import { RootNavigator } from '../src/navigation/RootNavigator';
-import { bus } from '../src/utils/eventBus';
+import { OverlayHost } from '@/components/overlay/OverlayHost';
+import { setHttpAdapter } from '@/http/http';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { bus } from '@/utils/eventBus';
 import { envelope, type SentRequest } from './fakeAdapter';
 
 export { envelope };

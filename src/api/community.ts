@@ -1,4 +1,4 @@
-import { http, Method, type Params } from '../http/http';
+import { http, Method, type Params } from '@/http/http';
 
 export const commentList = (params: Params) => http('/v1/dynamic/comment/lists', Method.get, params);
 export const childCommentList = (params: Params) => http('/v1/dynamic/comment/child/lists', Method.get, params);

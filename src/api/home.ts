@@ -1,4 +1,4 @@
-import { http, Method, type Params } from '../http/http';
+import { http, Method, type Params } from '@/http/http';
 
 export const versionAudit = () => http('/v1/version/audit', Method.get, {});
 export const getBeatList = () => http('/v1/beat/day/tops', Method.get, {});

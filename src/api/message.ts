@@ -1,4 +1,4 @@
-import { http, Method, type Params } from '../http/http';
+import { http, Method, type Params } from '@/http/http';
 
 export const getMessageList = (params: Params = {}) => http('/v1/query/interact/unread/count', Method.get, params);
 /** "ids": the message ids as the JSON text of an integer array. */

@@ -1,7 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { css } from '../utils/hex_color';
-import { scaleFont } from '../theme/app_sizefit';
+import { css } from '@/utils/hex_color';
+import { scaleFont } from '@/theme/app_sizefit';
 
 export const primaryColor = 0xff20e48e;
 export const imgBg = 0xfff5f5f5;

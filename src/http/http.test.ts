@@ -1,14 +1,14 @@
-import { envelope, fakeAdapter, type FakeReply } from '../../test/fakeAdapter';
-import { CheckLogin } from '../page/login/CheckLogin';
-import { currentToast, hideToast } from '../platform/toast';
-import { prefs } from '../platform/prefs';
-import { secureToken } from '../platform/secureToken';
-import { setToken } from '../utils';
-import { ServiceConfig } from '../api/service_config';
+import { envelope, fakeAdapter, type FakeReply } from '@test/fakeAdapter';
+import { CheckLogin } from '@/page/login/CheckLogin';
+import { currentToast, hideToast } from '@/platform/toast';
+import { prefs } from '@/platform/prefs';
+import { secureToken } from '@/platform/secureToken';
+import { setToken } from '@/utils';
+import { ServiceConfig } from '@/api/service_config';
 import { HttpFile } from './files';
 import { appendQuery, buildHeaders, http, httpOutcome, joinUrl, Method, setHttpAdapter } from './http';
 
-jest.mock('../page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
+jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 const showLogin = CheckLogin.showLogin as jest.Mock;
 
 let logged: string[] = [];

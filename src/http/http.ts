@@ -1,13 +1,13 @@
 import { create, type AxiosAdapter, type AxiosRequestConfig } from 'axios';
 
-import { ServiceConfig } from '../api/service_config';
-import { settings } from '../config/settings';
-import { CheckLogin } from '../page/login/CheckLogin';
-import { currentOS } from '../platform/device';
-import { downloadToFile } from '../platform/files';
-import { createLogger } from '../platform/logger';
-import { showToast } from '../platform/toast';
-import { getToken } from '../utils';
+import { ServiceConfig } from '@/api/service_config';
+import { settings } from '@/config/settings';
+import { CheckLogin } from '@/page/login/CheckLogin';
+import { currentOS } from '@/platform/device';
+import { downloadToFile } from '@/platform/files';
+import { createLogger } from '@/platform/logger';
+import { showToast } from '@/platform/toast';
+import { getToken } from '@/utils';
 import { HttpFile } from './files';
 
 export enum Method {

@@ -1,6 +1,6 @@
 import { isPlayingBeat, PlayerModel } from './player';
 
-jest.mock('../platform/device', () => ({ isIOS: jest.fn(() => false) }));
+jest.mock('@/platform/device', () => ({ isIOS: jest.fn(() => false) }));
 const { isIOS } = jest.requireMock('../platform/device') as { isIOS: jest.Mock };
 
 const beats = (...ids: number[]) => ids.map((id) => ({ id, title: `t${id}` }));

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import { isIOS } from '../platform/device';
-import type { ItemMap } from '../utils';
+import { isIOS } from '@/platform/device';
+import type { ItemMap } from '@/utils';
 
 /**
  * The shared playback state: queue, position, playing flag, mode, pay switch and the comment sheet's keyboard

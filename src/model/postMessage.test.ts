@@ -1,4 +1,4 @@
-import { JsBridge } from '../utils/JsBridge';
+import { JsBridge } from '@/utils/JsBridge';
 import { plainText, PostMessage } from './postMessage';
 
 describe('plain text form of a map', () => {

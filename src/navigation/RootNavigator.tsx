@@ -2,8 +2,8 @@ import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
-import { addBackListener, BackPriority, installBackKey } from '../platform/back';
-import { Global } from '../utils/Global';
+import { addBackListener, BackPriority, installBackKey } from '@/platform/back';
+import { Global } from '@/utils/Global';
 import { navigate } from './navigate';
 import { screens } from './screens';
 

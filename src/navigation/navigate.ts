@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { Global } from '../utils/Global';
+import { Global } from '@/utils/Global';
 
 /** Pushes, pops and replaces pages of the root stack from anywhere (screens, the login gate, the bridge). */
 export const navigate = {

@@ -1,4 +1,4 @@
-import { FakePlayer } from '../../test/mocks/expoAudioNative';
+import { FakePlayer } from '@test/mocks/expoAudioNative';
 import { createAudioPlayer, LOAD_TIMEOUT_MS } from './audio';
 
 type Status = Record<string, unknown>;

@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayHost } from '../components/overlay/OverlayHost';
-import { overlayEntries } from '../components/overlay/overlay';
-import { navigate } from '../navigation/navigate';
-import { buildAuthThemeConfig } from '../page/login/authThemeConfig';
-import { CheckLogin } from '../page/login/CheckLogin';
-import { captureLogs, envelope, formOf, recordEvents, serve } from '../page/login/loginTestKit';
-import { getToken } from '../utils';
+import { OverlayHost } from '@/components/overlay/OverlayHost';
+import { overlayEntries } from '@/components/overlay/overlay';
+import { navigate } from '@/navigation/navigate';
+import { buildAuthThemeConfig } from '@/page/login/authThemeConfig';
+import { CheckLogin } from '@/page/login/CheckLogin';
+import { captureLogs, envelope, formOf, recordEvents, serve } from '@/page/login/loginTestKit';
+import { getToken } from '@/utils';
 import { dispatchBack } from './back';
 import { createOneKeyLoginManager, oneTapStandIn, setOneTapMode, type OneTapResult } from './onetap';
 import { prefs } from './prefs';
 import { secureToken } from './secureToken';
 import { currentToast, hideToast } from './toast';
 
-jest.mock('../navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
+jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
 const push = navigate.push as jest.Mock;
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 10)));
 

@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 import { createStandInManager, parseOneTapMode, setOneTapMode } from './onetapStandIn';
 import type { OneKeyLoginManager } from './onetapTypes';
 

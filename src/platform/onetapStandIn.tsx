@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openOverlay, type OverlayHandle } from '../components/overlay/overlay';
+import { openOverlay, type OverlayHandle } from '@/components/overlay/overlay';
 import { currentOS } from './device';
 import { createLogger } from './logger';
 import {
@@ -175,7 +175,7 @@ function AuthPage({ part, onAction, onLogin, onCustom, onClose }: PageProps) {
       <Pressable onPress={onClose} style={styles.close} testID="onetap.close" accessibilityLabel="返回">
         <Text style={styles.closeText}>×</Text>
       </Pressable>
-      <Image source={require('../../assets/images/login/onetap_logo.png')} style={styles.logo} />
+      <Image source={require('@assets/images/login/onetap_logo.png')} style={styles.logo} />
       <Text style={[styles.number, part.maskedNumber && { color: part.maskedNumber.color }]} testID="onetap.number">
         {oneTapStandIn.maskedPhone}
       </Text>

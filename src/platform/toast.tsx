@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { createStore, useStore } from '../utils/store';
+import { createStore, useStore } from '@/utils/store';
 
 /** Short toasts: one at a time, the newest replaces the one on screen. */
 export type ToastStyle = 'dark' | 'light';

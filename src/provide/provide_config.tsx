@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { SortProvider, useSortProvider } from '../page/le_empty_page/provider/sort_provider';
+import { SortProvider, useSortProvider } from '@/page/le_empty_page/provider/sort_provider';
 
 const SortProviderContext = createContext<SortProvider<any> | null>(null);
 

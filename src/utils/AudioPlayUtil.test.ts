@@ -1,9 +1,9 @@
-import { FakeAudioPlayer, flush } from '../components/app_player_circle/testing/fakeAudio';
+import { FakeAudioPlayer, flush } from '@/components/app_player_circle/testing/fakeAudio';
 import { AudioPlayUtil } from './AudioPlayUtil';
 import { bus } from './eventBus';
 
-jest.mock('../platform/audio', () => {
-  const { FakeAudioPlayer: Fake } = require('../components/app_player_circle/testing/fakeAudio');
+jest.mock('@/platform/audio', () => {
+  const { FakeAudioPlayer: Fake } = require('@/components/app_player_circle/testing/fakeAudio');
   return { createAudioPlayer: () => new Fake() };
 });
 

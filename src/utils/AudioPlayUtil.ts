@@ -1,5 +1,5 @@
-import { createAudioPlayer, type AudioPlayer } from '../platform/audio';
-import { createLogger, errorText } from '../platform/logger';
+import { createAudioPlayer, type AudioPlayer } from '@/platform/audio';
+import { createLogger, errorText } from '@/platform/logger';
 import { bus } from './eventBus';
 
 const log = createLogger('clip');

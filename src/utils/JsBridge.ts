@@ -1,4 +1,4 @@
-import { plainText } from '../model/postMessage';
+import { plainText } from '@/model/postMessage';
 
 /** A message that a web page posted to the bridge channel, decoded. */
 export class JsBridge {

@@ -1,22 +1,22 @@
-import { FakeXhr, HOST, settle, uploadServer, installFakeXhr } from '../components/bottom_pop_share/testKit';
-import { showSlideDialog } from '../components/pop_up/slide_popup_dialog';
-import { settings } from '../config/settings';
-import { setHttpAdapter } from '../http/http';
-import { CheckLogin } from '../page/login/CheckLogin';
-import { gallery, type PickedFile } from '../platform/gallery';
-import { secureToken } from '../platform/secureToken';
-import { hideToast } from '../platform/toast';
-import { scaleHeight } from '../theme/app_sizefit';
+import { FakeXhr, HOST, settle, uploadServer, installFakeXhr } from '@/components/bottom_pop_share/testKit';
+import { showSlideDialog } from '@/components/pop_up/slide_popup_dialog';
+import { settings } from '@/config/settings';
+import { setHttpAdapter } from '@/http/http';
+import { CheckLogin } from '@/page/login/CheckLogin';
+import { gallery, type PickedFile } from '@/platform/gallery';
+import { secureToken } from '@/platform/secureToken';
+import { hideToast } from '@/platform/toast';
+import { scaleHeight } from '@/theme/app_sizefit';
 import { setToken } from '.';
 import { bus } from './eventBus';
 import { Events } from './events';
 import { JsSDK, type WebContext } from './JsSdk';
 
-jest.mock('../page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
-jest.mock('../platform/gallery', () => ({
+jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
+jest.mock('@/platform/gallery', () => ({
   gallery: { pickImage: jest.fn(), pickVideo: jest.fn(), pickFile: jest.fn() },
 }));
-jest.mock('../components/pop_up/slide_popup_dialog', () => ({ showSlideDialog: jest.fn(() => new Promise(() => {})) }));
+jest.mock('@/components/pop_up/slide_popup_dialog', () => ({ showSlideDialog: jest.fn(() => new Promise(() => {})) }));
 
 const SITE = `${settings.serverOrigin}/html/aboutus.html`;
 const LOGIN_COOKIE = (token: string) =>

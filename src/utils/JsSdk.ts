@@ -1,15 +1,15 @@
 import { createElement } from 'react';
 
-import { BottomPopShare } from '../components/bottom_pop_share/BottomPopShare';
-import { getFileUrl } from '../components/bottom_pop_share/share_actions';
-import { showSlideDialog } from '../components/pop_up/slide_popup_dialog';
-import { PostMessage } from '../model/postMessage';
-import { callbackScript, loginCookieScript, plainCallbackScript, usableCallback } from '../page/webview/scripts';
-import { evaluateInTrustedPage } from '../page/webview/trust';
-import { gallery, type PickedFile } from '../platform/gallery';
-import { createLogger, errorText } from '../platform/logger';
-import type { WebController } from '../platform/webview';
-import { scaleHeight } from '../theme/app_sizefit';
+import { BottomPopShare } from '@/components/bottom_pop_share/BottomPopShare';
+import { getFileUrl } from '@/components/bottom_pop_share/share_actions';
+import { showSlideDialog } from '@/components/pop_up/slide_popup_dialog';
+import { PostMessage } from '@/model/postMessage';
+import { callbackScript, loginCookieScript, plainCallbackScript, usableCallback } from '@/page/webview/scripts';
+import { evaluateInTrustedPage } from '@/page/webview/trust';
+import { gallery, type PickedFile } from '@/platform/gallery';
+import { createLogger, errorText } from '@/platform/logger';
+import type { WebController } from '@/platform/webview';
+import { scaleHeight } from '@/theme/app_sizefit';
 import { getToken, requireLogin } from '.';
 import { bus, type BusCallback } from './eventBus';
 import { Events } from './events';

@@ -1,4 +1,4 @@
-import { SimpleBlocObserver } from '../post_star_words/utils/simple_bloc_observer';
+import { SimpleBlocObserver } from '@/post_star_words/utils/simple_bloc_observer';
 import { Bloc, BlocRegistry } from './bloc';
 
 type Ev = { kind: 'inc' } | { kind: 'slow'; ms: number } | { kind: 'same' } | { kind: 'boom' };

@@ -1,4 +1,4 @@
-import { createLogger, errorText } from '../platform/logger';
+import { createLogger, errorText } from '@/platform/logger';
 
 /**
  * The app-wide event bus. Delivery is synchronous, newest registration first. A callback registered during a

@@ -1,7 +1,7 @@
-import { CheckLogin } from '../page/login/CheckLogin';
-import { isIOS } from '../platform/device';
-import { createLogger } from '../platform/logger';
-import { secureToken } from '../platform/secureToken';
+import { CheckLogin } from '@/page/login/CheckLogin';
+import { isIOS } from '@/platform/device';
+import { createLogger } from '@/platform/logger';
+import { secureToken } from '@/platform/secureToken';
 import { PrefKeys } from './keys';
 import { StorageUtil } from './storage';
 

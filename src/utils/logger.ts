@@ -1,4 +1,4 @@
-import { createLogger } from '../platform/logger';
+import { createLogger } from '@/platform/logger';
 
 /** The login gate's logger: every level, tagged with its place. */
 export const logger = createLogger('login');

@@ -1,4 +1,4 @@
-import { fitFor } from '../theme/app_sizefit';
+import { fitFor } from '@/theme/app_sizefit';
 import { cutLineColor, css, HexColor, mainGreenColor, rgba } from './hex_color';
 import { TimeUtil } from './TimeUtil';
 import { UseCompanyAuth } from './UseCompanyAuth';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CheckLogin } from '../page/login/CheckLogin';
-import { prefs } from '../platform/prefs';
-import { secureToken } from '../platform/secureToken';
+import { CheckLogin } from '@/page/login/CheckLogin';
+import { prefs } from '@/platform/prefs';
+import { secureToken } from '@/platform/secureToken';
 import {
   getAuth,
   getFirst,
@@ -21,7 +21,7 @@ import {
 } from '.';
 import { StorageUtil } from './storage';
 
-jest.mock('../page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
+jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
   return {

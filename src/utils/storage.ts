@@ -1,4 +1,4 @@
-import { prefs } from '../platform/prefs';
+import { prefs } from '@/platform/prefs';
 
 /** Typed access to the preferences store; only the session helpers of utils/index call it. */
 export const StorageUtil = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayHost } from '../overlay/OverlayHost';
-import { overlayEntries } from '../overlay/overlay';
+import { OverlayHost } from '@/components/overlay/OverlayHost';
+import { overlayEntries } from '@/components/overlay/overlay';
 import { ActionSheet, type ActionSheetItem } from './ActionSheet';
 
 const item = (name: string, color = '#000000'): ActionSheetItem => ({ name, color, disabled: false, loading: false });

@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 
-import type { OverlayHandle } from '../overlay/overlay';
-import { BARRIER_COLOR, openAnimatedOverlay, useEnterExit } from '../overlay/transition';
+import type { OverlayHandle } from '@/components/overlay/overlay';
+import { BARRIER_COLOR, openAnimatedOverlay, useEnterExit } from '@/components/overlay/transition';
 
 const ENTER_MS = 250;
 const ENTER_EASING = Easing.out(Easing.cubic);

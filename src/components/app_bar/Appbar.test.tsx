@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigate } from '../../navigation/navigate';
+import { navigate } from '@/navigation/navigate';
 import { Appbar } from './Appbar';
 
-jest.mock('../../navigation/navigate', () => ({ navigate: { pop: jest.fn() } }));
+jest.mock('@/navigation/navigate', () => ({ navigate: { pop: jest.fn() } }));
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigate } from '../../navigation/navigate';
-import { useFit } from '../../theme/app_sizefit';
+import { navigate } from '@/navigation/navigate';
+import { useFit } from '@/theme/app_sizefit';
 import { BackChevron } from './BackChevron';
 
 export type AppbarProps = {

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { envelope, fakeAdapter, type FakeReply } from '../../../test/fakeAdapter';
-import { setHttpAdapter } from '../../http/http';
-import { PlayerModel, PlayerModelContext } from '../../model/player';
-import { hideToast } from '../../platform/toast';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { envelope, fakeAdapter, type FakeReply } from '@test/fakeAdapter';
+import { setHttpAdapter } from '@/http/http';
+import { PlayerModel, PlayerModelContext } from '@/model/player';
+import { hideToast } from '@/platform/toast';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 import { AppPlayerCircle } from './AppPlayerCircle';
 import { FakeAudioPlayer } from './testing/fakeAudio';
 
-jest.mock('../../platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
-jest.mock('../../page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
-jest.mock('../../platform/audio', () => {
+jest.mock('@/platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
+jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
+jest.mock('@/platform/audio', () => {
   const { FakeAudioPlayer: Fake } = require('./testing/fakeAudio');
   return { createAudioPlayer: () => new Fake() };
 });

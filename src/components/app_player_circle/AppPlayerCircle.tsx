@@ -1,15 +1,15 @@
 import { Image } from 'expo-image';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { useFit } from '../../theme/app_sizefit';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { useFit } from '@/theme/app_sizefit';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 import { useAudioEngine } from './useAudioEngine';
 
-const discBg = require('../../../assets/images/common/palybg.png');
-const defaultAvatar = require('../../../assets/images/icon/default_avatar.png');
-const pauseIcon = require('../../../assets/images/icon/details_pause.png');
-const playIcon = require('../../../assets/images/icon/details_play.png');
+const discBg = require('@assets/images/common/palybg.png');
+const defaultAvatar = require('@assets/images/icon/default_avatar.png');
+const pauseIcon = require('@assets/images/icon/details_pause.png');
+const playIcon = require('@assets/images/icon/details_play.png');
 
 /** The floating disc over the shell's tabs: the beat engine, its turning cover and a play/pause mark. */
 export function AppPlayerCircle() {

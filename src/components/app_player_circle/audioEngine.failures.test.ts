@@ -1,14 +1,14 @@
-import { envelope, fakeAdapter, type FakeReply } from '../../../test/fakeAdapter';
-import { setHttpAdapter } from '../../http/http';
-import { hideToast } from '../../platform/toast';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { envelope, fakeAdapter, type FakeReply } from '@test/fakeAdapter';
+import { setHttpAdapter } from '@/http/http';
+import { hideToast } from '@/platform/toast';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 import { requestBeatUrl } from './audioEngine';
 import { beat, EngineHarness } from './testing/engineHarness';
 import { flush } from './testing/fakeAudio';
 
-jest.mock('../../platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
-jest.mock('../../page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
+jest.mock('@/platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
+jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 
 let h: EngineHarness;
 

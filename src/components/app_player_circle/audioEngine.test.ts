@@ -1,11 +1,11 @@
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
-import { PlayerModel } from '../../model/player';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
+import { PlayerModel } from '@/model/player';
 import { AudioEngine, PREVIEW_TOAST } from './audioEngine';
 import { beat, EngineHarness } from './testing/engineHarness';
 import { FakeAudioPlayer, flush } from './testing/fakeAudio';
 
-jest.mock('../../platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
+jest.mock('@/platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
 
 let h: EngineHarness;
 

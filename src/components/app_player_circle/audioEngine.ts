@@ -1,12 +1,12 @@
-import { httpOutcome, Method } from '../../http/http';
-import type { PlayerModel } from '../../model/player';
-import { createAudioPlayer, type AudioPlayer } from '../../platform/audio';
-import { createLogger, errorText } from '../../platform/logger';
-import { initLocalNotifications } from '../../platform/notifications';
-import { showToast } from '../../platform/toast';
-import { getAuth, type ItemMap } from '../../utils';
-import { bus, type BusCallback } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { httpOutcome, Method } from '@/http/http';
+import type { PlayerModel } from '@/model/player';
+import { createAudioPlayer, type AudioPlayer } from '@/platform/audio';
+import { createLogger, errorText } from '@/platform/logger';
+import { initLocalNotifications } from '@/platform/notifications';
+import { showToast } from '@/platform/toast';
+import { getAuth, type ItemMap } from '@/utils';
+import { bus, type BusCallback } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 import { showNotificationDialog } from './notificationDialog';
 
 export const DEFAULT_TOTAL_SECONDS = 100;

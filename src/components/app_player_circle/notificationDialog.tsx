@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../config';
-import { openOverlay, type OverlayHandle } from '../overlay/overlay';
-import { centredBarrier } from '../overlay/transition';
+import { colors } from '@/config';
+import { openOverlay, type OverlayHandle } from '@/components/overlay/overlay';
+import { centredBarrier } from '@/components/overlay/transition';
 
 /** Shows the payload of a notification the user opened. */
 export function showNotificationDialog(payload: string): OverlayHandle {

@@ -3,20 +3,20 @@ import { writeFileSync } from 'node:fs';
 import { Profiler, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { envelope, fakeAdapter } from '../../../test/fakeAdapter';
-import { BeatItem } from '../beat_item/BeatItem';
-import { setHttpAdapter } from '../../http/http';
-import { PlayerModel, PlayerModelContext } from '../../model/player';
-import { DetailPage } from '../../page/detail/DetailPage';
-import type { ItemMap } from '../../utils';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { envelope, fakeAdapter } from '@test/fakeAdapter';
+import { BeatItem } from '@/components/beat_item/BeatItem';
+import { setHttpAdapter } from '@/http/http';
+import { PlayerModel, PlayerModelContext } from '@/model/player';
+import { DetailPage } from '@/page/detail/DetailPage';
+import type { ItemMap } from '@/utils';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 import { AppPlayerCircle } from './AppPlayerCircle';
 import { FakeAudioPlayer, flush } from './testing/fakeAudio';
 
-jest.mock('../../platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
-jest.mock('../../navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
-jest.mock('../../platform/audio', () => {
+jest.mock('@/platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
+jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
+jest.mock('@/platform/audio', () => {
   const { FakeAudioPlayer: Fake } = require('./testing/fakeAudio');
   return { createAudioPlayer: () => new Fake() };
 });

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { usePlayerModel } from '../../model/player';
+import { usePlayerModel } from '@/model/player';
 import { AudioEngine, defaultDeps, type EngineDeps } from './audioEngine';
 
 export const TURN_MS = 6000;

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PlayerModel, PlayerModelContext } from '../../model/player';
-import { navigate } from '../../navigation/navigate';
-import type { ItemMap } from '../../utils';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
-import { beat as listBeat } from '../beat_list_sliver/testing/listServer';
+import { PlayerModel, PlayerModelContext } from '@/model/player';
+import { navigate } from '@/navigation/navigate';
+import type { ItemMap } from '@/utils';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
+import { beat as listBeat } from '@/components/beat_list_sliver/testing/listServer';
 import { BeatItem } from './BeatItem';
 import { playing } from './testing/playerKit';
 import { tagBuild } from './tagBuild';
 
-jest.mock('../../navigation/navigate', () => ({ navigate: { push: jest.fn() } }));
+jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn() } }));
 const push = navigate.push as jest.Mock;
 
 /** A list beat with a real cover address, so the fallback image can be told apart. */

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-export const defaultCover = require('../../../assets/images/common/default.png');
+export const defaultCover = require('@assets/images/common/default.png');
 
 /**
  * The image source of a beat or compilation cover: its address, or the default image when it has none or once

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 
 export type Progress = { inSeconds: number; second: number };
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setHttpAdapter } from '../../http/http';
-import { PlayerModel, PlayerModelContext } from '../../model/player';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { setHttpAdapter } from '@/http/http';
+import { PlayerModel, PlayerModelContext } from '@/model/player';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 import { BeatlistSliver } from './BeatlistSliver';
 import { flush, installListServer, page } from './testing/listServer';
 
-jest.mock('../../navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
-jest.mock('../../page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
+jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
+jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
 const tap = async (id: string) => {

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { colors, primaryColor } from '../../config';
-import { useFit } from '../../theme/app_sizefit';
-import type { ItemMap } from '../../utils';
-import { BeatItem } from '../beat_item/BeatItem';
-import { Category } from '../category/Category';
-import { RefreshList } from '../refresh_list/RefreshList';
-import { SortOptionPanel } from '../tbq_dropdown/sort_panel';
-import { TBQDropDownHeader, type TBQDropDownHeaderItem } from '../tbq_dropdown/tbq_dropdown_header';
-import { TBQDropDownMenu, type TBQDropdownMenuBuilder } from '../tbq_dropdown/tbq_dropdown_menu';
+import { colors, primaryColor } from '@/config';
+import { useFit } from '@/theme/app_sizefit';
+import type { ItemMap } from '@/utils';
+import { BeatItem } from '@/components/beat_item/BeatItem';
+import { Category } from '@/components/category/Category';
+import { RefreshList } from '@/components/refresh_list/RefreshList';
+import { SortOptionPanel } from '@/components/tbq_dropdown/sort_panel';
+import { TBQDropDownHeader, type TBQDropDownHeaderItem } from '@/components/tbq_dropdown/tbq_dropdown_header';
+import { TBQDropDownMenu, type TBQDropdownMenuBuilder } from '@/components/tbq_dropdown/tbq_dropdown_menu';
 import { BeatListModel, type BeatListState } from './beat_list_model';
 import { EmptyRows, EndLine, ListPlaceholder, LoadingRow } from './sliver_rows';
 

@@ -1,11 +1,11 @@
-import { getMoodStyles, getMusicList, getOrderStyles, getStyleTags, getToolTags } from '../../api/home';
-import type { Params } from '../../http/http';
-import type { ItemMap } from '../../utils';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
-import type { TagMap } from '../category/Category';
-import type { SortOption } from '../tbq_dropdown/sort_panel';
-import { TBQDropdownMenuController } from '../tbq_dropdown/tbq_dropdown_menu_controller';
+import { getMoodStyles, getMusicList, getOrderStyles, getStyleTags, getToolTags } from '@/api/home';
+import type { Params } from '@/http/http';
+import type { ItemMap } from '@/utils';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
+import type { TagMap } from '@/components/category/Category';
+import type { SortOption } from '@/components/tbq_dropdown/sort_panel';
+import { TBQDropdownMenuController } from '@/components/tbq_dropdown/tbq_dropdown_menu_controller';
 
 export const PER_PAGE = 20;
 /** Paging starts when the list is scrolled to within this many pixels of its end. */

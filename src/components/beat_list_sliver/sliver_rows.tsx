@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../config';
-import { useFit } from '../../theme/app_sizefit';
-import { Shimmer, ShimmerBlock } from '../common_components/Shimmer';
+import { colors } from '@/config';
+import { useFit } from '@/theme/app_sizefit';
+import { Shimmer, ShimmerBlock } from '@/components/common_components/Shimmer';
 
-const noData = require('../../../assets/images/common/nodata.png');
+const noData = require('@assets/images/common/nodata.png');
 
 /** The last child of a loaded list: a spinner while the next page is on its way. */
 export function LoadingRow({ loading }: { loading: boolean }) {

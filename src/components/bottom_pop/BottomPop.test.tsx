@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { envelope, fakeAdapter, type FakeReply } from '../../../test/fakeAdapter';
-import { setHttpAdapter } from '../../http/http';
-import { PlayerModel, PlayerModelContext } from '../../model/player';
-import { navigate } from '../../navigation/navigate';
-import { CheckLogin } from '../../page/login/CheckLogin';
-import { secureToken } from '../../platform/secureToken';
-import { currentToast, hideToast } from '../../platform/toast';
-import { wechatStandIn } from '../../platform/wechat';
-import { settings } from '../../config/settings';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { envelope, fakeAdapter, type FakeReply } from '@test/fakeAdapter';
+import { setHttpAdapter } from '@/http/http';
+import { PlayerModel, PlayerModelContext } from '@/model/player';
+import { navigate } from '@/navigation/navigate';
+import { CheckLogin } from '@/page/login/CheckLogin';
+import { secureToken } from '@/platform/secureToken';
+import { currentToast, hideToast } from '@/platform/toast';
+import { wechatStandIn } from '@/platform/wechat';
+import { settings } from '@/config/settings';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 import { BottomPop } from './BottomPop';
 
-jest.mock('../../platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
-jest.mock('../../page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
-jest.mock('../../navigation/navigate', () => ({ navigate: { push: jest.fn() } }));
+jest.mock('@/platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
+jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
+jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn() } }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));

@@ -1,20 +1,20 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFit } from '../../theme/app_sizefit';
-import type { ItemMap } from '../../utils';
-import { useSlideDialog } from '../pop_up/slide_popup_dialog';
+import { useFit } from '@/theme/app_sizefit';
+import type { ItemMap } from '@/utils';
+import { useSlideDialog } from '@/components/pop_up/slide_popup_dialog';
 import { useBottomPop } from './useBottomPop';
 
 const icons = {
-  wx: require('../../../assets/images/icon/wx_share.png'),
-  pyq: require('../../../assets/images/icon/pyq_share.png'),
-  link: require('../../../assets/images/icon/fuzhilianjie.png'),
-  buy: require('../../../assets/images/icon/buy.png'),
-  collect: require('../../../assets/images/icon/collect.png'),
-  collected: require('../../../assets/images/icon/collected.png'),
-  card: require('../../../assets/images/icon/card.png'),
-  report: require('../../../assets/images/icon/jvbao.png'),
+  wx: require('@assets/images/icon/wx_share.png'),
+  pyq: require('@assets/images/icon/pyq_share.png'),
+  link: require('@assets/images/icon/fuzhilianjie.png'),
+  buy: require('@assets/images/icon/buy.png'),
+  collect: require('@assets/images/icon/collect.png'),
+  collected: require('@assets/images/icon/collected.png'),
+  card: require('@assets/images/icon/card.png'),
+  report: require('@assets/images/icon/jvbao.png'),
 };
 
 export type BottomPopProps = { data: ItemMap; type: number; userCard: number };

@@ -1,10 +1,10 @@
-import { httpOutcome, Method } from '../../http/http';
-import { navigate } from '../../navigation/navigate';
-import { showToast } from '../../platform/toast';
-import { requireLogin, type ItemMap } from '../../utils';
-import { UseCompanyAuth } from '../../utils/UseCompanyAuth';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { httpOutcome, Method } from '@/http/http';
+import { navigate } from '@/navigation/navigate';
+import { showToast } from '@/platform/toast';
+import { requireLogin, type ItemMap } from '@/utils';
+import { UseCompanyAuth } from '@/utils/UseCompanyAuth';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 
 /** A beat's like state after the server toggled it: "1" when it was "0", else "0", written into the map itself. */
 export function flipCollection(item: ItemMap): string {

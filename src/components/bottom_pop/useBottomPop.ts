@@ -1,16 +1,16 @@
 import { useReducer } from 'react';
 
-import { commentPeach } from '../../api/community';
-import { settings } from '../../config/settings';
-import { usePlayerModel } from '../../model/player';
-import { navigate } from '../../navigation/navigate';
-import { copyText } from '../../platform/clipboard';
-import { showToast } from '../../platform/toast';
-import { shareWebPage, type ShareScene } from '../../platform/wechat';
-import { requireLogin, type ItemMap } from '../../utils';
-import { Global } from '../../utils/Global';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { commentPeach } from '@/api/community';
+import { settings } from '@/config/settings';
+import { usePlayerModel } from '@/model/player';
+import { navigate } from '@/navigation/navigate';
+import { copyText } from '@/platform/clipboard';
+import { showToast } from '@/platform/toast';
+import { shareWebPage, type ShareScene } from '@/platform/wechat';
+import { requireLogin, type ItemMap } from '@/utils';
+import { Global } from '@/utils/Global';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 import { buyBeat, showsBuy, toggleBeatCollection } from './collection';
 
 const TIMELINE_TITLE = '来Orvu星球和我一起玩音乐认识更多潮人';

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '../../config/settings';
-import { setHttpAdapter } from '../../http/http';
-import { gallery, type PickedFile } from '../../platform/gallery';
-import { secureToken } from '../../platform/secureToken';
-import { setToken } from '../../utils';
-import { JsBridge } from '../../utils/JsBridge';
+import { settings } from '@/config/settings';
+import { setHttpAdapter } from '@/http/http';
+import { gallery, type PickedFile } from '@/platform/gallery';
+import { secureToken } from '@/platform/secureToken';
+import { setToken } from '@/utils';
+import { JsBridge } from '@/utils/JsBridge';
 import { BottomPopShare } from './BottomPopShare';
 import { FakeXhr, HOST, settle, uploadServer, installFakeXhr } from './testKit';
 
-jest.mock('../../page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
-jest.mock('../../platform/gallery', () => ({
+jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
+jest.mock('@/platform/gallery', () => ({
   gallery: { pickImage: jest.fn(), pickVideo: jest.fn(), pickFile: jest.fn() },
 }));
 

@@ -1,15 +1,15 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import type { WebController } from '../../platform/webview';
-import { useFit } from '../../theme/app_sizefit';
-import type { JsBridge } from '../../utils/JsBridge';
+import type { WebController } from '@/platform/webview';
+import { useFit } from '@/theme/app_sizefit';
+import type { JsBridge } from '@/utils/JsBridge';
 import { runChoice, type ShareChoice } from './share_actions';
 
-const closeIcon = require('../../../assets/images/bottom_pop_share/close.png');
+const closeIcon = require('@assets/images/bottom_pop_share/close.png');
 const CHOICES: { choice: ShareChoice; label: string; icon: ImageSourcePropType }[] = [
-  { choice: 'image', label: '照片', icon: require('../../../assets/images/bottom_pop_share/photo.png') },
-  { choice: 'video', label: '视频', icon: require('../../../assets/images/bottom_pop_share/video.png') },
-  { choice: 'file', label: '文件', icon: require('../../../assets/images/bottom_pop_share/file.png') },
+  { choice: 'image', label: '照片', icon: require('@assets/images/bottom_pop_share/photo.png') },
+  { choice: 'video', label: '视频', icon: require('@assets/images/bottom_pop_share/video.png') },
+  { choice: 'file', label: '文件', icon: require('@assets/images/bottom_pop_share/file.png') },
 ];
 
 type Props = {

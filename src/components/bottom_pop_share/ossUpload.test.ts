@@ -1,14 +1,14 @@
-import { envelope } from '../../../test/fakeAdapter';
-import { setHttpAdapter } from '../../http/http';
-import { CheckLogin } from '../../page/login/CheckLogin';
-import type { PickedFile } from '../../platform/gallery';
-import { secureToken } from '../../platform/secureToken';
-import { hideToast } from '../../platform/toast';
-import { setToken } from '../../utils';
+import { envelope } from '@test/fakeAdapter';
+import { setHttpAdapter } from '@/http/http';
+import { CheckLogin } from '@/page/login/CheckLogin';
+import type { PickedFile } from '@/platform/gallery';
+import { secureToken } from '@/platform/secureToken';
+import { hideToast } from '@/platform/toast';
+import { setToken } from '@/utils';
 import { extensionOf, fileNameOf, objectKey, ossUpload } from './ossUpload';
 import { FakeXhr, HOST, SIGN, uploadServer, installFakeXhr } from './testKit';
 
-jest.mock('../../page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
+jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 
 const UUID_V1 = '[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 const file = (path: string): PickedFile => ({ path, name: fileNameOf(path), type: 'image/png', source: { uri: path } });

@@ -1,9 +1,9 @@
 import { v1 } from 'uuid';
 
-import { http, Method } from '../../http/http';
-import type { PickedFile } from '../../platform/gallery';
-import { createLogger } from '../../platform/logger';
-import { fileNameOf, postForm, type SendProgress } from '../../platform/upload';
+import { http, Method } from '@/http/http';
+import type { PickedFile } from '@/platform/gallery';
+import { createLogger } from '@/platform/logger';
+import { fileNameOf, postForm, type SendProgress } from '@/platform/upload';
 
 /**
  * The object-storage upload: the server signs a form, the file goes straight to the storage host, and the stored

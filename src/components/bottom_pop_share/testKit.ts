@@ -1,4 +1,4 @@
-import { envelope, fakeAdapter, type SentRequest } from '../../../test/fakeAdapter';
+import { envelope, fakeAdapter, type SentRequest } from '@test/fakeAdapter';
 
 /**
  * Test doubles for uploads: a fake XMLHttpRequest for the storage form post and a scripted server for signing and

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../config';
-import { useFit } from '../../theme/app_sizefit';
-import type { ItemMap } from '../../utils';
+import { colors } from '@/config';
+import { useFit } from '@/theme/app_sizefit';
+import type { ItemMap } from '@/utils';
 import { CheckRow } from './CheckRow';
 
 /** A tag as the server sends it: {"tag_id", "tag_name", "work_count"}. */

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { colors } from '../../config';
+import { colors } from '@/config';
 
 /** The tick of a choice row: a filled accent disc with a black tick, or a hollow grey ring. */
 export function CheckCircle({ checked, size = 24, testID }: { checked: boolean; size?: number; testID?: string }) {

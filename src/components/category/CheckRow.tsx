@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../config';
+import { colors } from '@/config';
 import { CheckCircle } from './CheckCircle';
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { css, cutLineColor } from '../../utils/hex_color';
+import { css, cutLineColor } from '@/utils/hex_color';
 
 export const COLLAPSE_MS = 120;
 

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../navigation/navigate';
-import { useFit } from '../../theme/app_sizefit';
-import type { ItemMap } from '../../utils';
-import { css } from '../../utils/hex_color';
-import { useCover } from '../beat_item/useCover';
-import { Shimmer, ShimmerBlock } from '../common_components/Shimmer';
+import { navigate } from '@/navigation/navigate';
+import { useFit } from '@/theme/app_sizefit';
+import type { ItemMap } from '@/utils';
+import { css } from '@/utils/hex_color';
+import { useCover } from '@/components/beat_item/useCover';
+import { Shimmer, ShimmerBlock } from '@/components/common_components/Shimmer';
 
 /** The placeholder square of a compilation that has no cover yet. */
 export function ListItemSkeleton() {

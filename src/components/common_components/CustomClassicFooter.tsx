@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { css, mainGreenColor } from '../../utils/hex_color';
+import { css, mainGreenColor } from '@/utils/hex_color';
 import { FOOTER_HEIGHT, footerText, type FooterState } from './refresh_states';
 
 /** The load-more footer of every paged list, shown at the end of the list in every state. */

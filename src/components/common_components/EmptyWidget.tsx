@@ -1,7 +1,7 @@
 import { Image, type ImageSource } from 'expo-image';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useFit } from '../../theme/app_sizefit';
+import { useFit } from '@/theme/app_sizefit';
 
 /** 0 loading, 1 image and text, 2 no data; any other value shows nothing. */
 export type EmptyState = number;
@@ -19,7 +19,7 @@ export type EmptyWidgetProps = {
   testID?: string;
 };
 
-const noData = require('../../../assets/images/common/nodata.png');
+const noData = require('@assets/images/common/nodata.png');
 
 /** The placeholder shown in place of a list while it loads or when it is empty. */
 export function EmptyWidget({

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useFit } from '../../theme/app_sizefit';
+import { useFit } from '@/theme/app_sizefit';
 import { ShimmerBlock } from './Shimmer';
 
 /**

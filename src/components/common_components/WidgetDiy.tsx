@@ -1,6 +1,6 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { css, type Color } from '../../utils/hex_color';
+import { css, type Color } from '@/utils/hex_color';
 
 type Weight = TextStyle['fontWeight'];
 

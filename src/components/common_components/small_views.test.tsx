@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { fitFor } from '../../theme/app_sizefit';
-import { PageTitle } from '../page_title/PageTitle';
+import { fitFor } from '@/theme/app_sizefit';
+import { PageTitle } from '@/components/page_title/PageTitle';
 import { Shimmer } from './Shimmer';
 import { ShimmerSkeleton } from './ShimmerSkeleton';
 import { WidgetDiy } from './WidgetDiy';

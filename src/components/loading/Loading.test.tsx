@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { dispatchBack } from '../../platform/back';
-import { OverlayHost } from '../overlay/OverlayHost';
-import { openOverlay, overlayEntries } from '../overlay/overlay';
+import { dispatchBack } from '@/platform/back';
+import { OverlayHost } from '@/components/overlay/OverlayHost';
+import { openOverlay, overlayEntries } from '@/components/overlay/overlay';
 import { Loading } from './Loading';
 
 beforeEach(() => overlayEntries.set([]));

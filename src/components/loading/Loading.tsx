@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../config';
-import { openOverlay, type OverlayHandle } from '../overlay/overlay';
+import { colors } from '@/config';
+import { openOverlay, type OverlayHandle } from '@/components/overlay/overlay';
 
 export type LoadingHandle = OverlayHandle;
 

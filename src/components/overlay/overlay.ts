@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { addBackListener, BackPriority } from '../../platform/back';
-import { createStore } from '../../utils/store';
+import { addBackListener, BackPriority } from '@/platform/back';
+import { createStore } from '@/utils/store';
 
 /**
  * Views shown above every screen (dialogs, sheets, the loading overlay), opened from anywhere without a screen

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFit } from '../../theme/app_sizefit';
+import { useFit } from '@/theme/app_sizefit';
 
 /** The title line of a section ("每日推荐"). */
 export function PageTitle({ title }: { title: string }) {

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { useFit } from '../../theme/app_sizefit';
+import { useFit } from '@/theme/app_sizefit';
 
 export const PILL_COLOR = '#b0bec5';
 

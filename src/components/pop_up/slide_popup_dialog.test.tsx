@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { dispatchBack } from '../../platform/back';
-import { OverlayHost } from '../overlay/OverlayHost';
-import { overlayEntries } from '../overlay/overlay';
+import { dispatchBack } from '@/platform/back';
+import { OverlayHost } from '@/components/overlay/OverlayHost';
+import { overlayEntries } from '@/components/overlay/overlay';
 import { SlideScrollController } from './scroll_controller';
 import { showSlideDialog, useSlideDialog } from './slide_popup_dialog';
 

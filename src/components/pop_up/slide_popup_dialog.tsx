@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import type { OverlayHandle } from '../overlay/overlay';
-import { openAnimatedOverlay, useEnterExit } from '../overlay/transition';
+import type { OverlayHandle } from '@/components/overlay/overlay';
+import { openAnimatedOverlay, useEnterExit } from '@/components/overlay/transition';
 import { PILL_COLOR } from './pill_gesture';
 import { SlideDialog } from './slide_dialog';
 import type { SlideScrollController } from './scroll_controller';

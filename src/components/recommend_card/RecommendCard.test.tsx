@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PlayerModel, PlayerModelContext } from '../../model/player';
-import { navigate } from '../../navigation/navigate';
-import type { ItemMap } from '../../utils';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
-import { playing } from '../beat_item/testing/playerKit';
-import { CollectionCard } from '../collectionCard/collectionCard';
+import { PlayerModel, PlayerModelContext } from '@/model/player';
+import { navigate } from '@/navigation/navigate';
+import type { ItemMap } from '@/utils';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
+import { playing } from '@/components/beat_item/testing/playerKit';
+import { CollectionCard } from '@/components/collectionCard/collectionCard';
 import { cardColor } from './cardColor';
 import { RecommendCard } from './RecommendCard';
 
-jest.mock('../../navigation/navigate', () => ({ navigate: { push: jest.fn() } }));
+jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn() } }));
 const push = navigate.push as jest.Mock;
 
 const beat = (id: number, extra: ItemMap = {}): ItemMap => ({

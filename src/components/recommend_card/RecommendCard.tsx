@@ -2,19 +2,19 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isPlayingBeat, usePlayerModel } from '../../model/player';
-import { navigate } from '../../navigation/navigate';
-import { useFit } from '../../theme/app_sizefit';
-import type { ItemMap } from '../../utils';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
-import { useCover } from '../beat_item/useCover';
-import { useProgressRef } from '../beat_item/useProgressRef';
+import { isPlayingBeat, usePlayerModel } from '@/model/player';
+import { navigate } from '@/navigation/navigate';
+import { useFit } from '@/theme/app_sizefit';
+import type { ItemMap } from '@/utils';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
+import { useCover } from '@/components/beat_item/useCover';
+import { useProgressRef } from '@/components/beat_item/useProgressRef';
 import { cardColor } from './cardColor';
 
-const playingIcon = require('../../../assets/images/icon/musicplay.png');
-const pausedIcon = require('../../../assets/images/icon/musicpuase.png');
-const earphone = require('../../../assets/images/icon/earphone.png');
+const playingIcon = require('@assets/images/icon/musicplay.png');
+const pausedIcon = require('@assets/images/icon/musicpuase.png');
+const earphone = require('@assets/images/icon/earphone.png');
 
 export type RecommendCardProps = { data: ItemMap; list: ItemMap[]; index: number };
 

@@ -1,4 +1,4 @@
-import { css, HexColor } from '../../utils/hex_color';
+import { css, HexColor } from '@/utils/hex_color';
 
 const WHITE = '#ffffff';
 

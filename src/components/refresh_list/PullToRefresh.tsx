@@ -1,7 +1,7 @@
 import { RefreshControl, View } from 'react-native';
 
-import { CustomClassicHeader } from '../common_components/CustomClassicHeader';
-import type { HeaderState } from '../common_components/refresh_states';
+import { CustomClassicHeader } from '@/components/common_components/CustomClassicHeader';
+import type { HeaderState } from '@/components/common_components/refresh_states';
 import type { PullContainerProps, PullListProps, PullSettings } from './pull_types';
 
 /**

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { CustomClassicHeader } from '../common_components/CustomClassicHeader';
-import { HEADER_HEIGHT, type HeaderState } from '../common_components/refresh_states';
+import { CustomClassicHeader } from '@/components/common_components/CustomClassicHeader';
+import { HEADER_HEIGHT, type HeaderState } from '@/components/common_components/refresh_states';
 import type { PullContainerProps, PullListProps, PullSettings } from './pull_types';
 
 /** The content moves half as far as the pointer, so the header arms after a 90 px pull. */

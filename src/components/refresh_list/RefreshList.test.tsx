@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import { HEADER_RESULT_MS } from '../common_components/refresh_states';
+import { HEADER_RESULT_MS } from '@/components/common_components/refresh_states';
 import { RefreshList, RefreshController, type RefreshListProps } from './RefreshList';
 
 type Row = { id: number };

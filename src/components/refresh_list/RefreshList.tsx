@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CustomClassicFooter } from '../common_components/CustomClassicFooter';
+import { CustomClassicFooter } from '@/components/common_components/CustomClassicFooter';
 import { RefreshController, useRefreshController } from './controller';
 import { HeaderStrip, PullContainer, pullListProps } from './PullToRefresh';
 import { useRefreshState } from './useRefreshState';

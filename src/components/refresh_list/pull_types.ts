@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
-import type { HeaderState } from '../common_components/refresh_states';
+import type { HeaderState } from '@/components/common_components/refresh_states';
 
 /** What a list's pull-to-refresh part gets from the list wrapper, on every platform. */
 export type PullSettings = {

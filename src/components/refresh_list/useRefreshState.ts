@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { HEADER_RESULT_MS, type FooterState, type HeaderState } from '../common_components/refresh_states';
+import { HEADER_RESULT_MS, type FooterState, type HeaderState } from '@/components/common_components/refresh_states';
 import type { IndicatorResult } from './controller';
 
 type Options = {

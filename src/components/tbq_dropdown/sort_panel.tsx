@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { ItemMap } from '../../utils';
-import { CheckRow } from '../category/CheckRow';
+import type { ItemMap } from '@/utils';
+import { CheckRow } from '@/components/category/CheckRow';
 
 /** A sort option: {"name", "sort_field"} (server entries also carry "id"). */
 export type SortOption = ItemMap;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Category } from '../category/Category';
+import { Category } from '@/components/category/Category';
 import { TBQDropDownHeader } from './tbq_dropdown_header';
 import { TBQDropDownMenu } from './tbq_dropdown_menu';
 import { TBQDropdownMenuController } from './tbq_dropdown_menu_controller';

@@ -1,9 +1,9 @@
 import { useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { primaryColor } from '../../config';
-import { useFit } from '../../theme/app_sizefit';
-import { css, type Color } from '../../utils/hex_color';
+import { primaryColor } from '@/config';
+import { useFit } from '@/theme/app_sizefit';
+import { css, type Color } from '@/utils/hex_color';
 import { DropArrow } from './DropArrow';
 import { useMenuSnapshot, type TBQDropdownMenuController } from './tbq_dropdown_menu_controller';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { css, type Color } from '../../utils/hex_color';
+import { css, type Color } from '@/utils/hex_color';
 import { useMenuSnapshot, type TBQDropdownMenuController } from './tbq_dropdown_menu_controller';
 
 /** One panel of the menu: its view and its full height in logical pixels. */

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../config';
-import { useFit } from '../../theme/app_sizefit';
-import type { ItemMap } from '../../utils';
+import { colors } from '@/config';
+import { useFit } from '@/theme/app_sizefit';
+import type { ItemMap } from '@/utils';
 import { isForced, openUpdate } from './versionData';
 
-const logo = require('../../../assets/images/icon/qoz_logo.png');
+const logo = require('@assets/images/icon/qoz_logo.png');
 
 const asText = (value: unknown) => (value == null ? '' : String(value));
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { handleExitBack, resetLastPopTime, setBackClock } from '../../page/index/back_rule';
-import { dispatchBack } from '../../platform/back';
-import { exitApp } from '../../platform/backKey';
-import { canLaunchUrl, launchUrl } from '../../platform/linking';
-import { currentToast, hideToast } from '../../platform/toast';
-import { OverlayHost } from '../overlay/OverlayHost';
-import { closeOverlay, overlayEntries } from '../overlay/overlay';
+import { handleExitBack, resetLastPopTime, setBackClock } from '@/page/index/back_rule';
+import { dispatchBack } from '@/platform/back';
+import { exitApp } from '@/platform/backKey';
+import { canLaunchUrl, launchUrl } from '@/platform/linking';
+import { currentToast, hideToast } from '@/platform/toast';
+import { OverlayHost } from '@/components/overlay/OverlayHost';
+import { closeOverlay, overlayEntries } from '@/components/overlay/overlay';
 import { showVersion } from './showVersion';
 
-jest.mock('../../platform/backKey', () => ({ exitApp: jest.fn(), listenBackKey: jest.fn() }));
-jest.mock('../../platform/linking', () => ({ canLaunchUrl: jest.fn(), launchUrl: jest.fn() }));
-jest.mock('../../platform/device', () => ({
+jest.mock('@/platform/backKey', () => ({ exitApp: jest.fn(), listenBackKey: jest.fn() }));
+jest.mock('@/platform/linking', () => ({ canLaunchUrl: jest.fn(), launchUrl: jest.fn() }));
+jest.mock('@/platform/device', () => ({
   currentOS: jest.fn(() => 'android'),
   isIOS: jest.fn(() => false),
   isAndroid: jest.fn(() => true),

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { openOverlay, type OverlayHandle } from '../overlay/overlay';
-import { centredBarrier } from '../overlay/transition';
-import type { ItemMap } from '../../utils';
+import { openOverlay, type OverlayHandle } from '@/components/overlay/overlay';
+import { centredBarrier } from '@/components/overlay/transition';
+import type { ItemMap } from '@/utils';
 import { VersionPage } from './VersionPage';
 
 /**

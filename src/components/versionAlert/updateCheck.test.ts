@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { settings } from '../../config/settings';
-import { setHttpAdapter } from '../../http/http';
-import { isAndroid } from '../../platform/device';
-import { canLaunchUrl, launchUrl } from '../../platform/linking';
-import { prefs } from '../../platform/prefs';
-import { currentToast, hideToast } from '../../platform/toast';
-import { getVersionAlert } from '../../utils';
-import { envelope, pathOf, serve, type Reply } from '../../page/setting/testKit';
+import { settings } from '@/config/settings';
+import { setHttpAdapter } from '@/http/http';
+import { isAndroid } from '@/platform/device';
+import { canLaunchUrl, launchUrl } from '@/platform/linking';
+import { prefs } from '@/platform/prefs';
+import { currentToast, hideToast } from '@/platform/toast';
+import { getVersionAlert } from '@/utils';
+import { envelope, pathOf, serve, type Reply } from '@/page/setting/testKit';
 import { checkVersion } from './updateCheck';
 import { openUpdate, shouldShowUpdate, updateAddress } from './versionData';
 
-jest.mock('../../platform/linking', () => ({ canLaunchUrl: jest.fn(), launchUrl: jest.fn() }));
-jest.mock('../../platform/device', () => ({
+jest.mock('@/platform/linking', () => ({ canLaunchUrl: jest.fn(), launchUrl: jest.fn() }));
+jest.mock('@/platform/device', () => ({
   currentOS: jest.fn(() => 'android'),
   isIOS: jest.fn(() => false),
   isAndroid: jest.fn(() => true),

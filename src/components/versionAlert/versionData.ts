@@ -1,7 +1,7 @@
-import { settings } from '../../config/settings';
-import { isAndroid } from '../../platform/device';
-import { canLaunchUrl, launchUrl } from '../../platform/linking';
-import type { ItemMap } from '../../utils';
+import { settings } from '@/config/settings';
+import { isAndroid } from '@/platform/device';
+import { canLaunchUrl, launchUrl } from '@/platform/linking';
+import type { ItemMap } from '@/utils';
 
 /** Only the integer 1 counts: a flag sent as the text "1" is off. */
 export const isForced = (data: ItemMap): boolean => data.is_force === 1;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { VideoController, VideoState } from '../../platform/video';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import type { VideoController, VideoState } from '@/platform/video';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 import { VideoApp } from './VideoApp';
 import { durationText } from './videoTime';
 
@@ -47,7 +47,7 @@ class MockVideo implements VideoController {
   }
 }
 
-jest.mock('../../platform/video', () => {
+jest.mock('@/platform/video', () => {
   const { View } = require('react-native');
   return {
     createVideoController: (url: string) => new MockVideo(url),

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../config';
-import { VideoSurface } from '../../platform/video';
-import { useFit } from '../../theme/app_sizefit';
+import { colors } from '@/config';
+import { VideoSurface } from '@/platform/video';
+import { useFit } from '@/theme/app_sizefit';
 import { useVideoApp } from './useVideoApp';
 
-const playImage = require('../../../assets/images/icon/video_play.png');
+const playImage = require('@assets/images/icon/video_play.png');
 
 /** The video of a video post: spinner while it loads, then the picture with a play mark while paused. */
 export function VideoApp({ url, start }: { url: string; start?: number | null }) {

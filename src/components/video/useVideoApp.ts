@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useState } from 'react';
 
-import { createVideoController, type VideoController } from '../../platform/video';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { createVideoController, type VideoController } from '@/platform/video';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 import { videoTime } from './videoTime';
 
 /**

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FakeAudioPlayer, flush } from '../../components/app_player_circle/testing/fakeAudio';
-import { PlayerModel, PlayerModelContext } from '../../model/player';
-import { AudioPlayUtil } from '../../utils/AudioPlayUtil';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { FakeAudioPlayer, flush } from '@/components/app_player_circle/testing/fakeAudio';
+import { PlayerModel, PlayerModelContext } from '@/model/player';
+import { AudioPlayUtil } from '@/utils/AudioPlayUtil';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 import { PlayButton } from './PlayButton';
 
-jest.mock('../../platform/audio', () => {
-  const { FakeAudioPlayer: Fake } = require('../../components/app_player_circle/testing/fakeAudio');
+jest.mock('@/platform/audio', () => {
+  const { FakeAudioPlayer: Fake } = require('@/components/app_player_circle/testing/fakeAudio');
   return { createAudioPlayer: () => new Fake() };
 });
 

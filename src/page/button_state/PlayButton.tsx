@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { Pressable } from 'react-native';
 
-import type { ItemMap } from '../../utils';
+import type { ItemMap } from '@/utils';
 import { usePlayButton } from './usePlayButton';
 
-const playIcon = require('../../../assets/images/icon/audio_play_icon_image.png');
-const stopIcon = require('../../../assets/images/icon/audio_stop_icon_image.png');
+const playIcon = require('@assets/images/icon/audio_play_icon_image.png');
+const stopIcon = require('@assets/images/icon/audio_stop_icon_image.png');
 const SIZE = 39;
 
 /** The play button of a post's voice clip. */

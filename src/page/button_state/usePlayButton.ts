@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { usePlayerModel } from '../../model/player';
-import type { ItemMap } from '../../utils';
-import { AudioPlayUtil } from '../../utils/AudioPlayUtil';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
-import { DynamicMusicModel, dynamicMusicModelFromJson } from '../dynamic/model/DynamicMusicModel';
+import { usePlayerModel } from '@/model/player';
+import type { ItemMap } from '@/utils';
+import { AudioPlayUtil } from '@/utils/AudioPlayUtil';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
+import { DynamicMusicModel, dynamicMusicModelFromJson } from '@/page/dynamic/model/DynamicMusicModel';
 
 /** A voice clip's play button: one clip at a time, kept in step with the others and with the beat engine. */
 export function usePlayButton(url: string, data: ItemMap) {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EmptyWidget } from '../../components/common_components/EmptyWidget';
-import { useFit } from '../../theme/app_sizefit';
+import { EmptyWidget } from '@/components/common_components/EmptyWidget';
+import { useFit } from '@/theme/app_sizefit';
 
 /** The community tab "动态": stands until the feed is built. */
 export function NLVCommunityPage() {

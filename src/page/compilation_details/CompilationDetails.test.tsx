@@ -1,14 +1,14 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { compilationInfo } from '../../api/home';
-import { PlayerModel, PlayerModelContext } from '../../model/player';
-import { navigate } from '../../navigation/navigate';
+import { compilationInfo } from '@/api/home';
+import { PlayerModel, PlayerModelContext } from '@/model/player';
+import { navigate } from '@/navigation/navigate';
 import { CompilationDetails } from './CompilationDetails';
 import { useCompilationDetails } from './useCompilationDetails';
 
-jest.mock('../../navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
-jest.mock('../../api/home', () => ({ compilationInfo: jest.fn() }));
+jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
+jest.mock('@/api/home', () => ({ compilationInfo: jest.fn() }));
 const info = compilationInfo as jest.Mock;
 
 const compilation = { compilation_id: 7, cover: 'http://x/c.svg', title: '深夜车载', description: '开夜车时循环' };

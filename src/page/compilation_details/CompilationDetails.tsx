@@ -1,17 +1,17 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { Appbar } from '../../components/app_bar/Appbar';
-import { BeatItem } from '../../components/beat_item/BeatItem';
-import { EmptyWidget } from '../../components/common_components/EmptyWidget';
-import { RefreshList } from '../../components/refresh_list/RefreshList';
-import { colors } from '../../config';
-import { useFit } from '../../theme/app_sizefit';
-import type { ItemMap } from '../../utils';
+import { Appbar } from '@/components/app_bar/Appbar';
+import { BeatItem } from '@/components/beat_item/BeatItem';
+import { EmptyWidget } from '@/components/common_components/EmptyWidget';
+import { RefreshList } from '@/components/refresh_list/RefreshList';
+import { colors } from '@/config';
+import { useFit } from '@/theme/app_sizefit';
+import type { ItemMap } from '@/utils';
 import { TopHead } from './TopHead';
 import { useCompilationDetails } from './useCompilationDetails';
 
-const emptyImage = require('../../../assets/images/common/empty_data.png');
+const emptyImage = require('@assets/images/common/empty_data.png');
 const keyOf = (item: ItemMap, index: number) => `${String(item.id)}:${index}`;
 
 /** One compilation: a large header and its beats, loaded ten at a time as the end of the list comes near. */

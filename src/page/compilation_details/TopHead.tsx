@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { defaultCover } from '../../components/beat_item/useCover';
-import { boxShadow } from '../../config';
-import { useFit } from '../../theme/app_sizefit';
-import type { ItemMap } from '../../utils';
+import { defaultCover } from '@/components/beat_item/useCover';
+import { boxShadow } from '@/config';
+import { useFit } from '@/theme/app_sizefit';
+import type { ItemMap } from '@/utils';
 
-const playButton = require('../../../assets/images/icon/play_button.png');
+const playButton = require('@assets/images/icon/play_button.png');
 
 /** The compilation's header: the cover with its description and title, and the round play mark hanging below. */
 export function TopHead({ data }: { data: ItemMap }) {

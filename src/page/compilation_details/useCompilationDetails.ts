@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { compilationInfo } from '../../api/home';
-import type { ItemMap } from '../../utils';
-import { rowsOf } from '../le_empty_page/store/music_params';
+import { compilationInfo } from '@/api/home';
+import type { ItemMap } from '@/utils';
+import { rowsOf } from '@/page/le_empty_page/store/music_params';
 
 export const COMPILATION_PER_PAGE = 10;
 /** Past this scroll offset the bar turns black and shows the compilation's title. */

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { envelope, fakeAdapter, type FakeReply } from '../../../test/fakeAdapter';
-import { setHttpAdapter } from '../../http/http';
-import { hideToast } from '../../platform/toast';
+import { envelope, fakeAdapter, type FakeReply } from '@test/fakeAdapter';
+import { setHttpAdapter } from '@/http/http';
+import { hideToast } from '@/platform/toast';
 import { ConfirmPage } from './ConfirmPage';
 import { cutOutPriceString } from './useConfirmPage';
 
-jest.mock('../../platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
-jest.mock('../login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
+jest.mock('@/platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
+jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 const info = (extra = {}) => ({

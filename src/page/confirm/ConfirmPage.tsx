@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Appbar } from '../../components/app_bar/Appbar';
-import { EmptyStates, EmptyWidget } from '../../components/common_components/EmptyWidget';
-import { cutLineColor, css } from '../../utils/hex_color';
+import { Appbar } from '@/components/app_bar/Appbar';
+import { EmptyStates, EmptyWidget } from '@/components/common_components/EmptyWidget';
+import { cutLineColor, css } from '@/utils/hex_color';
 import { cutOutPriceString, useConfirmPage } from './useConfirmPage';
 
-const defaultCover = require('../../../assets/images/common/default.png');
+const defaultCover = require('@assets/images/common/default.png');
 
 /** The sale options of one beat (the purchase flow goes on from here). */
 export function ConfirmPage({ route }: { route?: { params?: { id?: number } } }) {

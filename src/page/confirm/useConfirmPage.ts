@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { http, Method } from '../../http/http';
-import type { ItemMap } from '../../utils';
-import { UseCompanyAuth } from '../../utils/UseCompanyAuth';
+import { http, Method } from '@/http/http';
+import type { ItemMap } from '@/utils';
+import { UseCompanyAuth } from '@/utils/UseCompanyAuth';
 
 export const SYNTHETIC_OPTION = { level: 4, description: [], title: '背景音乐使用售卖' };
 

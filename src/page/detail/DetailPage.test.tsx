@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { envelope, fakeAdapter, type FakeReply } from '../../../test/fakeAdapter';
-import { showSlideDialog } from '../../components/pop_up/slide_popup_dialog';
-import { setHttpAdapter } from '../../http/http';
-import { navigate } from '../../navigation/navigate';
-import { CheckLogin } from '../login/CheckLogin';
-import { secureToken } from '../../platform/secureToken';
-import { currentToast, hideToast } from '../../platform/toast';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { envelope, fakeAdapter, type FakeReply } from '@test/fakeAdapter';
+import { showSlideDialog } from '@/components/pop_up/slide_popup_dialog';
+import { setHttpAdapter } from '@/http/http';
+import { navigate } from '@/navigation/navigate';
+import { CheckLogin } from '@/page/login/CheckLogin';
+import { secureToken } from '@/platform/secureToken';
+import { currentToast, hideToast } from '@/platform/toast';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 import { item, renderDetail, settle } from './testing/renderDetail';
 
-jest.mock('../../platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
-jest.mock('../login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
-jest.mock('../../navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
-jest.mock('../../components/pop_up/slide_popup_dialog', () => ({
+jest.mock('@/platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
+jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
+jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
+jest.mock('@/components/pop_up/slide_popup_dialog', () => ({
   showSlideDialog: jest.fn(() => Promise.resolve()),
   useSlideDialog: () => ({ close: jest.fn() }),
 }));

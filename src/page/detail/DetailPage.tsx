@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type NativeScrollEvent } from 'react-native';
 
-import { showsBuy } from '../../components/bottom_pop/collection';
-import { useFit } from '../../theme/app_sizefit';
-import type { ItemMap } from '../../utils';
+import { showsBuy } from '@/components/bottom_pop/collection';
+import { useFit } from '@/theme/app_sizefit';
+import type { ItemMap } from '@/utils';
 import type { ProgressMap } from './detailTime';
 import { DetailProgress } from './DetailProgress';
 import { DetailSlide } from './DetailSlide';

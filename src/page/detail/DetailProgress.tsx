@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFit } from '../../theme/app_sizefit';
+import { useFit } from '@/theme/app_sizefit';
 import type { ProgressMap } from './detailTime';
 import { ProgressSlider } from './ProgressSlider';
 import { useDetailProgress } from './useDetailProgress';

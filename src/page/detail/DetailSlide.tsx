@@ -2,18 +2,18 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Appbar } from '../../components/app_bar/Appbar';
-import { useFit } from '../../theme/app_sizefit';
-import type { ItemMap } from '../../utils';
+import { Appbar } from '@/components/app_bar/Appbar';
+import { useFit } from '@/theme/app_sizefit';
+import type { ItemMap } from '@/utils';
 
-const defaultCover = require('../../../assets/images/common/default.png');
-const playImage = require('../../../assets/images/icon/details_play.png');
-const notLiked = require('../../../assets/images/icon/start_commend_icon_image.png');
-const liked = require('../../../assets/images/icon/hearted.png');
-const inOrder = require('../../../assets/images/icon/play_order.png');
-const repeatOne = require('../../../assets/images/icon/play_one.png');
-const share = require('../../../assets/images/icon/share_star_icon_image.png');
-const more = require('../../../assets/images/icon/more_vertical.png');
+const defaultCover = require('@assets/images/common/default.png');
+const playImage = require('@assets/images/icon/details_play.png');
+const notLiked = require('@assets/images/icon/start_commend_icon_image.png');
+const liked = require('@assets/images/icon/hearted.png');
+const inOrder = require('@assets/images/icon/play_order.png');
+const repeatOne = require('@assets/images/icon/play_one.png');
+const share = require('@assets/images/icon/share_star_icon_image.png');
+const more = require('@assets/images/icon/more_vertical.png');
 
 export type SlideProps = {
   item: ItemMap;

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { colors } from '../../config';
+import { colors } from '@/config';
 
 type Props = {
   value: number;

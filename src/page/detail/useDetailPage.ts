@@ -1,13 +1,13 @@
 import { createElement, useCallback, useEffect, useReducer, useState } from 'react';
 
-import { BottomPop } from '../../components/bottom_pop/BottomPop';
-import { buyBeat, toggleBeatCollection } from '../../components/bottom_pop/collection';
-import { showSlideDialog } from '../../components/pop_up/slide_popup_dialog';
-import { usePlayerModel } from '../../model/player';
-import { currentFit } from '../../theme/app_sizefit';
-import type { ItemMap } from '../../utils';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { BottomPop } from '@/components/bottom_pop/BottomPop';
+import { buyBeat, toggleBeatCollection } from '@/components/bottom_pop/collection';
+import { showSlideDialog } from '@/components/pop_up/slide_popup_dialog';
+import { usePlayerModel } from '@/model/player';
+import { currentFit } from '@/theme/app_sizefit';
+import type { ItemMap } from '@/utils';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 
 /**
  * The detail player's logic: it plays nothing itself, asks the engine through the bus and follows the engine's

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 import { getTime, type ProgressMap, type TimeState } from './detailTime';
 
 const EMPTY: TimeState = { totalSeconds: 0, positionText: '0:00', totalText: '0:00', sliderValue: 0 };

@@ -2,48 +2,48 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PlayerModel, PlayerModelContext } from '../../model/player';
-import { dispatchBack } from '../../platform/back';
-import { exitApp } from '../../platform/backKey';
-import { prefs } from '../../platform/prefs';
-import { currentToast, hideToast } from '../../platform/toast';
-import { fitFor } from '../../theme/app_sizefit';
-import { setAuth, setFirst } from '../../utils';
-import { bus } from '../../utils/eventBus';
-import { PrefKeys } from '../../utils/keys';
-import { MessageNotification } from '../message/MessageNotification';
+import { PlayerModel, PlayerModelContext } from '@/model/player';
+import { dispatchBack } from '@/platform/back';
+import { exitApp } from '@/platform/backKey';
+import { prefs } from '@/platform/prefs';
+import { currentToast, hideToast } from '@/platform/toast';
+import { fitFor } from '@/theme/app_sizefit';
+import { setAuth, setFirst } from '@/utils';
+import { bus } from '@/utils/eventBus';
+import { PrefKeys } from '@/utils/keys';
+import { MessageNotification } from '@/page/message/MessageNotification';
 import { resetLastPopTime, setBackClock } from './back_rule';
 import { IndexPage } from './IndexPage';
 import { launchHooks } from './launch_hooks';
 import { resetLaunchForTests } from './useIndexPage';
 
-jest.mock('../le_empty_page/LeEmptyHomePage', () => {
+jest.mock('@/page/le_empty_page/LeEmptyHomePage', () => {
   const tab = require('./testing/fakeTab').fakeTab('store');
   return { LeEmptyHomePage: tab.Page, mounts: tab.mounts };
 });
-jest.mock('../community/NLVCommunityPage', () => {
-  const tab = require('../index/testing/fakeTab').fakeTab('community');
+jest.mock('@/page/community/NLVCommunityPage', () => {
+  const tab = require('@/page/index/testing/fakeTab').fakeTab('community');
   return { NLVCommunityPage: tab.Page, mounts: tab.mounts };
 });
-jest.mock('../message/MessageHomePage', () => {
-  const tab = require('../index/testing/fakeTab').fakeTab('message');
+jest.mock('@/page/message/MessageHomePage', () => {
+  const tab = require('@/page/index/testing/fakeTab').fakeTab('message');
   return { MessageHomePage: tab.Page, mounts: tab.mounts };
 });
-jest.mock('../personal/PersonalInfoPage', () => {
-  const tab = require('../index/testing/fakeTab').fakeTab('my');
+jest.mock('@/page/personal/PersonalInfoPage', () => {
+  const tab = require('@/page/index/testing/fakeTab').fakeTab('my');
   return { PersonalInfoPage: tab.Page, mounts: tab.mounts };
 });
-jest.mock('../../components/app_player_circle/AppPlayerCircle', () => {
+jest.mock('@/components/app_player_circle/AppPlayerCircle', () => {
   const { View } = require('react-native');
   return { AppPlayerCircle: () => <View testID="disc.content" /> };
 });
-jest.mock('../message/MessageNotification', () => {
+jest.mock('@/page/message/MessageNotification', () => {
   const notification = jest.fn();
   return { MessageNotification: jest.fn(() => ({ notification })), notification };
 });
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.211.0' }));
 jest.mock('./launch_hooks', () => ({ launchHooks: { checkVersion: jest.fn(), showStartPage: jest.fn() } }));
-jest.mock('../../platform/backKey', () => ({ listenBackKey: jest.fn(), exitApp: jest.fn() }));
+jest.mock('@/platform/backKey', () => ({ listenBackKey: jest.fn(), exitApp: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => {
   const actual = jest.requireActual('react-native-safe-area-context/jest/mock').default;
   return { ...actual, useSafeAreaInsets: () => ({ top: 20, right: 0, bottom: 34, left: 0 }) };
@@ -159,7 +159,7 @@ describe('tabs', () => {
 
 describe('analytics hooks', () => {
   it('listens to every "sensors_" event and acts on none', async () => {
-    const { analyticsEvents } = jest.requireActual('../../utils/events') as typeof import('../../utils/events');
+    const { analyticsEvents } = jest.requireActual('@/utils/events') as typeof import('@/utils/events');
     const before = analyticsEvents.map((e) => bus.count(e));
     await renderShell();
     expect(analyticsEvents.map((e) => bus.count(e) - before[analyticsEvents.indexOf(e)])).toEqual(

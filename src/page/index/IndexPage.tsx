@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppPlayerCircle } from '../../components/app_player_circle/AppPlayerCircle';
-import { useFit } from '../../theme/app_sizefit';
+import { AppPlayerCircle } from '@/components/app_player_circle/AppPlayerCircle';
+import { useFit } from '@/theme/app_sizefit';
 import { TabBar } from './TabBar';
 import { hiddenTabStyle } from './tabVisibility';
 import { FULL_BLEED_TAB, tabs } from './tabs';

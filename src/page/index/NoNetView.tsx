@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 export function NoNetView({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.page} testID="app.noNet">
-      <Image source={require('../../../assets/images/common/empty_data.png')} style={styles.image} />
+      <Image source={require('@assets/images/common/empty_data.png')} style={styles.image} />
       <View style={{ height: 10 }} />
       <Text style={styles.line}>
         网络不给力,请

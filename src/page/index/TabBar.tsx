@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { css, HexColor } from '../../utils/hex_color';
+import { css, HexColor } from '@/utils/hex_color';
 import type { TabSpec } from './tabs';
 
 const SELECTED = css(HexColor('50fe5f'));

@@ -1,5 +1,5 @@
-import { exitApp } from '../../platform/back';
-import { showToast } from '../../platform/toast';
+import { exitApp } from '@/platform/back';
+import { showToast } from '@/platform/toast';
 
 /** A second back press at most this long after the previous one closes the app. */
 export const EXIT_WINDOW_MS = 2000;

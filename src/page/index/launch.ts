@@ -1,7 +1,7 @@
-import type { PlayerModel } from '../../model/player';
-import { createLogger } from '../../platform/logger';
-import { getAuth, getFirst, getVersionAlert, setVersion } from '../../utils';
-import { readAppVersion } from '../../platform/application';
+import type { PlayerModel } from '@/model/player';
+import { createLogger } from '@/platform/logger';
+import { getAuth, getFirst, getVersionAlert, setVersion } from '@/utils';
+import { readAppVersion } from '@/platform/application';
 import { launchHooks } from './launch_hooks';
 
 const log = createLogger('shell');

@@ -1,5 +1,5 @@
-import { checkVersion } from '../../components/versionAlert/updateCheck';
-import { navigate } from '../../navigation/navigate';
+import { checkVersion } from '@/components/versionAlert/updateCheck';
+import { navigate } from '@/navigation/navigate';
 
 /** Launch steps of the shell whose screens live elsewhere: the update prompt and the first-run agreement page. */
 export const launchHooks = {

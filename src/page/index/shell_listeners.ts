@@ -1,5 +1,5 @@
-import { bus, type BusCallback } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { bus, type BusCallback } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 
 /**
  * The analytics hooks: one callback per event, with no effect. An analytics service would report from here (for

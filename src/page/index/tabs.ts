@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { NLVCommunityPage } from '../community/NLVCommunityPage';
-import { LeEmptyHomePage } from '../le_empty_page/LeEmptyHomePage';
-import { MessageHomePage } from '../message/MessageHomePage';
-import { PersonalInfoPage } from '../personal/PersonalInfoPage';
+import { NLVCommunityPage } from '@/page/community/NLVCommunityPage';
+import { LeEmptyHomePage } from '@/page/le_empty_page/LeEmptyHomePage';
+import { MessageHomePage } from '@/page/message/MessageHomePage';
+import { PersonalInfoPage } from '@/page/personal/PersonalInfoPage';
 
 export type TabSpec = {
   title: string;
@@ -16,26 +16,26 @@ export type TabSpec = {
 export const tabs: readonly TabSpec[] = [
   {
     title: '弹药库',
-    icon: require('../../../assets/images/tabbar/rhyme.png'),
-    activeIcon: require('../../../assets/images/tabbar/rhyme-active.png'),
+    icon: require('@assets/images/tabbar/rhyme.png'),
+    activeIcon: require('@assets/images/tabbar/rhyme-active.png'),
     page: LeEmptyHomePage,
   },
   {
     title: '动态',
-    icon: require('../../../assets/images/tabbar/tolq.png'),
-    activeIcon: require('../../../assets/images/tabbar/tolq-active.png'),
+    icon: require('@assets/images/tabbar/tolq.png'),
+    activeIcon: require('@assets/images/tabbar/tolq-active.png'),
     page: NLVCommunityPage,
   },
   {
     title: '星球',
-    icon: require('../../../assets/images/tabbar/planet.png'),
-    activeIcon: require('../../../assets/images/tabbar/planet-active.png'),
+    icon: require('@assets/images/tabbar/planet.png'),
+    activeIcon: require('@assets/images/tabbar/planet-active.png'),
     page: MessageHomePage,
   },
   {
     title: '我的',
-    icon: require('../../../assets/images/tabbar/tab_my.png'),
-    activeIcon: require('../../../assets/images/tabbar/tab_my_active.png'),
+    icon: require('@assets/images/tabbar/tab_my.png'),
+    activeIcon: require('@assets/images/tabbar/tab_my_active.png'),
     page: PersonalInfoPage,
   },
 ];

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 
-import { usePlayerModel } from '../../model/player';
-import { addBackListener, BackPriority } from '../../platform/back';
-import { getUserInfo } from '../../utils';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
-import { MessageNotification } from '../message/MessageNotification';
+import { usePlayerModel } from '@/model/player';
+import { addBackListener, BackPriority } from '@/platform/back';
+import { getUserInfo } from '@/utils';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
+import { MessageNotification } from '@/page/message/MessageNotification';
 import { handleExitBack } from './back_rule';
 import { init } from './launch';
 import { registerShellListeners } from './shell_listeners';

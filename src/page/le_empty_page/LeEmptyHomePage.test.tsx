@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { envelope, fakeAdapter } from '../../../test/fakeAdapter';
-import { setHttpAdapter } from '../../http/http';
-import { PlayerModel, PlayerModelContext } from '../../model/player';
-import { navigate } from '../../navigation/navigate';
-import { ProviderConfig } from '../../provide/provide_config';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { envelope, fakeAdapter } from '@test/fakeAdapter';
+import { setHttpAdapter } from '@/http/http';
+import { PlayerModel, PlayerModelContext } from '@/model/player';
+import { navigate } from '@/navigation/navigate';
+import { ProviderConfig } from '@/provide/provide_config';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 import { LeEmptyHomePage } from './LeEmptyHomePage';
 
-jest.mock('../../platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
-jest.mock('../../navigation/navigate', () => ({ navigate: { push: jest.fn() } }));
+jest.mock('@/platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
+jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn() } }));
 
 // Two beats share one title: only the id tells them apart.
 const rows = [

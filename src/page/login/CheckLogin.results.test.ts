@@ -1,13 +1,13 @@
-import { navigate } from '../../navigation/navigate';
-import { currentToast } from '../../platform/toast';
-import { getToken, getUserInfo } from '../../utils';
+import { navigate } from '@/navigation/navigate';
+import { currentToast } from '@/platform/toast';
+import { getToken, getUserInfo } from '@/utils';
 import { CheckLogin } from './CheckLogin';
 import { fakeSdk, openGate, sdkResult, settle, setUpGateTests } from './fakeOneTap';
 import { envelope, formOf, pathOf, recordEvents, serve } from './loginTestKit';
 
-jest.mock('../../navigation/navigate', () => require('./gateMocks').navigateMock());
-jest.mock('../../platform/device', () => require('./gateMocks').androidDeviceMock());
-jest.mock('../../platform/onetap', () => require('./gateMocks').oneTapMock());
+jest.mock('@/navigation/navigate', () => require('./gateMocks').navigateMock());
+jest.mock('@/platform/device', () => require('./gateMocks').androidDeviceMock());
+jest.mock('@/platform/onetap', () => require('./gateMocks').oneTapMock());
 
 const push = navigate.push as jest.Mock;
 const CARRIER = 'ct_0123456789abcdef0123456789abcdef';

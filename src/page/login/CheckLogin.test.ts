@@ -1,16 +1,16 @@
-import { closeOverlay, openOverlay, overlayEntries } from '../../components/overlay/overlay';
-import { navigate } from '../../navigation/navigate';
-import { dispatchBack } from '../../platform/back';
-import { isIOS } from '../../platform/device';
-import type { OneTapResult } from '../../platform/onetapTypes';
-import { currentToast } from '../../platform/toast';
+import { closeOverlay, openOverlay, overlayEntries } from '@/components/overlay/overlay';
+import { navigate } from '@/navigation/navigate';
+import { dispatchBack } from '@/platform/back';
+import { isIOS } from '@/platform/device';
+import type { OneTapResult } from '@/platform/onetapTypes';
+import { currentToast } from '@/platform/toast';
 import { CheckLogin, PRIVACY_TOAST } from './CheckLogin';
 import { fakeSdk, openGate, sdkResult, settle, setUpGateTests } from './fakeOneTap';
 import { envelope, formOf, serve } from './loginTestKit';
 
-jest.mock('../../navigation/navigate', () => require('./gateMocks').navigateMock());
-jest.mock('../../platform/device', () => require('./gateMocks').androidDeviceMock());
-jest.mock('../../platform/onetap', () => require('./gateMocks').oneTapMock());
+jest.mock('@/navigation/navigate', () => require('./gateMocks').navigateMock());
+jest.mock('@/platform/device', () => require('./gateMocks').androidDeviceMock());
+jest.mock('@/platform/onetap', () => require('./gateMocks').oneTapMock());
 
 const push = navigate.push as jest.Mock;
 const CARRIER = 'ct_0123456789abcdef0123456789abcdef';

@@ -1,18 +1,18 @@
-import { flashLogin } from '../../api/login';
-import { Loading, type LoadingHandle } from '../../components/loading/Loading';
-import { settings } from '../../config/settings';
-import { isIOS } from '../../platform/device';
+import { flashLogin } from '@/api/login';
+import { Loading, type LoadingHandle } from '@/components/loading/Loading';
+import { settings } from '@/config/settings';
+import { isIOS } from '@/platform/device';
 import {
   createOneKeyLoginManager,
   OneTapCode,
   type OneKeyLoginManager,
   type OneTapPageAction,
   type OneTapResult,
-} from '../../platform/onetap';
-import { showToast } from '../../platform/toast';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
-import { logger } from '../../utils/logger';
+} from '@/platform/onetap';
+import { showToast } from '@/platform/toast';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
+import { logger } from '@/utils/logger';
 import { buildAuthThemeConfig } from './authThemeConfig';
 import { fetchUserDetail, LOGIN_SUCCESS_TOAST, storeSession, tokenOf } from './loginSteps';
 import { toLogin } from './routes';

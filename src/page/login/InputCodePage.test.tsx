@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigate } from '../../navigation/navigate';
-import { prefs } from '../../platform/prefs';
-import { secureToken } from '../../platform/secureToken';
-import { currentToast, hideToast } from '../../platform/toast';
-import { getToken, getUserInfo } from '../../utils';
+import { navigate } from '@/navigation/navigate';
+import { prefs } from '@/platform/prefs';
+import { secureToken } from '@/platform/secureToken';
+import { currentToast, hideToast } from '@/platform/toast';
+import { getToken, getUserInfo } from '@/utils';
 import {
   captureLogs,
   envelope,

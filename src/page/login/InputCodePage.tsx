@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { Appbar } from '../../components/app_bar/Appbar';
-import { useFit } from '../../theme/app_sizefit';
-import { css } from '../../utils/hex_color';
+import { Appbar } from '@/components/app_bar/Appbar';
+import { useFit } from '@/theme/app_sizefit';
+import { css } from '@/utils/hex_color';
 import { DigitsInput, LoginButton } from './loginParts';
 import { halfWhite, loginStyles } from './loginStyles';
 import type { InputCodePageParams } from './routes';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigate } from '../../navigation/navigate';
+import { navigate } from '@/navigation/navigate';
 import { CheckLogin } from './CheckLogin';
 import { isPhoneValid, maskMobile } from './phone';
 import { captureLogs, envelope, recordEvents, renderApp, serve } from './loginTestKit';

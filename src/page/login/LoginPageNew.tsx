@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { Appbar } from '../../components/app_bar/Appbar';
-import { navigate } from '../../navigation/navigate';
-import { useFit } from '../../theme/app_sizefit';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
-import { css } from '../../utils/hex_color';
+import { Appbar } from '@/components/app_bar/Appbar';
+import { navigate } from '@/navigation/navigate';
+import { useFit } from '@/theme/app_sizefit';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
+import { css } from '@/utils/hex_color';
 import { CheckLogin } from './CheckLogin';
 import { DigitsInput, LoginButton } from './loginParts';
 import { halfWhite, loginStyles } from './loginStyles';
@@ -43,7 +43,7 @@ export function LoginPageNew({ route, navigation }: Props) {
         <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: fit.h(40) }}>
           <Text style={{ color: '#ffffff', fontSize: 16, fontWeight: '700' }}>+86</Text>
           <Image
-            source={require('../../../assets/images/icon/daosanjiao_icon_image.png')}
+            source={require('@assets/images/icon/daosanjiao_icon_image.png')}
             style={{ width: 15, height: 15, marginLeft: 4, marginRight: fit.w(12) }}
           />
           <DigitsInput

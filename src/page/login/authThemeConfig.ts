@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import type { OneTapAuthConfig, OneTapLink, OneTapPagePart } from '../../platform/onetap';
+import { settings } from '@/config/settings';
+import type { OneTapAuthConfig, OneTapLink, OneTapPagePart } from '@/platform/onetap';
 
 export const CUSTOM_CONTROL_ID = 'other_custom_button';
 

@@ -1,11 +1,11 @@
 /* Login tests only: a scriptable one-tap SDK and the set-up every gate test shares. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { overlayEntries } from '../../components/overlay/overlay';
-import type { OneKeyLoginManager, OneTapPageAction, OneTapResult } from '../../platform/onetapTypes';
-import { prefs } from '../../platform/prefs';
-import { secureToken } from '../../platform/secureToken';
-import { hideToast } from '../../platform/toast';
+import { overlayEntries } from '@/components/overlay/overlay';
+import type { OneKeyLoginManager, OneTapPageAction, OneTapResult } from '@/platform/onetapTypes';
+import { prefs } from '@/platform/prefs';
+import { secureToken } from '@/platform/secureToken';
+import { hideToast } from '@/platform/toast';
 import { CheckLogin } from './CheckLogin';
 import { captureLogs } from './loginTestKit';
 

@@ -14,7 +14,7 @@ export const androidDeviceMock = () => ({
 
 /** The real types and constants, with the SDK taken from the test's scriptable `fakeSdk`. */
 export const oneTapMock = () => ({
-  ...jest.requireActual('../../platform/onetapTypes'),
+  ...jest.requireActual('@/platform/onetapTypes'),
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- read lazily: fakeOneTap imports the gate itself
   createOneKeyLoginManager: () => require('./fakeOneTap').fakeSdk.current.manager,
 });

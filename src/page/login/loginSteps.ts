@@ -1,7 +1,7 @@
-import { http, Method } from '../../http/http';
-import { setToken, setUserInfo, type ItemMap } from '../../utils';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { http, Method } from '@/http/http';
+import { setToken, setUserInfo, type ItemMap } from '@/utils';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 
 /** Steps every login shares, in the order other screens rely on. Tokens never reach the log. */
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { css, mainGreenColor } from '../../utils/hex_color';
-import type { Fit } from '../../theme/app_sizefit';
+import { css, mainGreenColor } from '@/utils/hex_color';
+import type { Fit } from '@/theme/app_sizefit';
 
 export const halfWhite = 'rgba(255, 255, 255, 0.5)';
 

@@ -1,8 +1,8 @@
 /* Shared by the login tests: the common scripted server and stack, plus the login event and log recorders. */
-import { recordBus } from '../../../test/serveKit';
-import { Events } from '../../utils/events';
+import { recordBus } from '@test/serveKit';
+import { Events } from '@/utils/events';
 
-export { envelope, formOf, later, pathOf, queryOf, renderApp, serve, type Route } from '../../../test/serveKit';
+export { envelope, formOf, later, pathOf, queryOf, renderApp, serve, type Route } from '@test/serveKit';
 
 /** Records the login events in order as "name:payload" texts; returns the list and the remover. */
 export const recordEvents = (steps: string[] = []) =>

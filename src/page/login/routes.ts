@@ -1,4 +1,4 @@
-import { navigate } from '../../navigation/navigate';
+import { navigate } from '@/navigation/navigate';
 
 /** Route names of the SMS login pages on the root stack. */
 export const LoginRoutes = { phone: 'LoginPageNew', code: 'InputCodePage' } as const;

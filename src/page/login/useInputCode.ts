@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { http, Method } from '../../http/http';
-import { navigate } from '../../navigation/navigate';
-import { showToast } from '../../platform/toast';
+import { http, Method } from '@/http/http';
+import { navigate } from '@/navigation/navigate';
+import { showToast } from '@/platform/toast';
 import { fetchUserDetail, LOGIN_SUCCESS_TOAST, storeSession, tokenOf } from './loginSteps';
 import { maskMobile } from './phone';
 

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { prefs } from '../../platform/prefs';
-import { setUserInfo } from '../../utils';
-import { bus } from '../../utils/eventBus';
-import { PersonalInfoPage } from '../personal/PersonalInfoPage';
+import { prefs } from '@/platform/prefs';
+import { setUserInfo } from '@/utils';
+import { bus } from '@/utils/eventBus';
+import { PersonalInfoPage } from '@/page/personal/PersonalInfoPage';
 import { MessageHomePage } from './MessageHomePage';
 import { InterActiveMsgListModel } from './model/InterActiveMsgListModel';
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../config';
-import { useFit } from '../../theme/app_sizefit';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
-import { pushIfKnown } from '../personal/pushIfKnown';
+import { colors } from '@/config';
+import { useFit } from '@/theme/app_sizefit';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
+import { pushIfKnown } from '@/page/personal/pushIfKnown';
 
 /** The message home "星球": the interaction card (marked when the poller reports) and the suggestion card. */
 export function MessageHomePage() {

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getMessageList } from '../../api/message';
-import { prefs } from '../../platform/prefs';
-import { setUserInfo } from '../../utils';
-import { bus } from '../../utils/eventBus';
+import { getMessageList } from '@/api/message';
+import { prefs } from '@/platform/prefs';
+import { setUserInfo } from '@/utils';
+import { bus } from '@/utils/eventBus';
 import { MessageNotification, POLL_PERIOD_MS } from './MessageNotification';
 import { InterActiveMsgListModel } from './model/InterActiveMsgListModel';
 
-jest.mock('../../api/message', () => ({ getMessageList: jest.fn() }));
+jest.mock('@/api/message', () => ({ getMessageList: jest.fn() }));
 const request = getMessageList as jest.Mock;
 
 let seen: unknown[];

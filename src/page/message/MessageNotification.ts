@@ -1,8 +1,8 @@
-import { getMessageList } from '../../api/message';
-import { initLocalNotifications } from '../../platform/notifications';
-import { getUserInfo, type ItemMap } from '../../utils';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { getMessageList } from '@/api/message';
+import { initLocalNotifications } from '@/platform/notifications';
+import { getUserInfo, type ItemMap } from '@/utils';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 import { InterActiveMsgListModel } from './model/InterActiveMsgListModel';
 
 export const POLL_PERIOD_MS = 10_000;

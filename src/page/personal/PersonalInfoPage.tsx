@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../config';
-import { useFit } from '../../theme/app_sizefit';
-import { getUserInfo, type ItemMap } from '../../utils';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { colors } from '@/config';
+import { useFit } from '@/theme/app_sizefit';
+import { getUserInfo, type ItemMap } from '@/utils';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 import { pushIfKnown } from './pushIfKnown';
 
 /** The "my" tab "我的": the cached user's name (kept current by "updateUserInfo") and the settings entry. */

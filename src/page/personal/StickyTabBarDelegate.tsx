@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useFit } from '../../theme/app_sizefit';
+import { useFit } from '@/theme/app_sizefit';
 
 export type StickyTabBarDelegateNewProps = {
   child: ReactNode;

@@ -1,5 +1,5 @@
-import { navigate } from '../../navigation/navigate';
-import { Global } from '../../utils/Global';
+import { navigate } from '@/navigation/navigate';
+import { Global } from '@/utils/Global';
 
 /** Pushes a page that later work registers; until then a tap does nothing instead of a navigator error. */
 export function pushIfKnown(name: string): void {

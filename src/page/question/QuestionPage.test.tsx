@@ -1,15 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setHttpAdapter } from '../../http/http';
-import { navigate } from '../../navigation/navigate';
-import { prefs } from '../../platform/prefs';
-import { currentToast, hideToast } from '../../platform/toast';
-import { CheckLogin } from '../login/CheckLogin';
-import { envelope, formOf, later, pathOf, renderApp, serve, settle, stackNames, type Route } from '../setting/testKit';
+import { setHttpAdapter } from '@/http/http';
+import { navigate } from '@/navigation/navigate';
+import { prefs } from '@/platform/prefs';
+import { currentToast, hideToast } from '@/platform/toast';
+import { CheckLogin } from '@/page/login/CheckLogin';
+import {
+  envelope,
+  formOf,
+  later,
+  pathOf,
+  renderApp,
+  serve,
+  settle,
+  stackNames,
+  type Route,
+} from '@/page/setting/testKit';
 import { EMPTY_FEEDBACK, FEEDBACK_PATH, FEEDBACK_RECEIVED } from './useQuestionPage';
 
-jest.mock('../login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
+jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 
 async function openFeedback(route?: Route) {
   const sent = serve(route ? { [FEEDBACK_PATH]: route } : {});

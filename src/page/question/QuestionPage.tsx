@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Appbar } from '../../components/app_bar/Appbar';
+import { Appbar } from '@/components/app_bar/Appbar';
 import { useQuestionPage } from './useQuestionPage';
 
 /** The feedback form: one field and "完成". */

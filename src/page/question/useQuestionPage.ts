@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { httpOutcome, Method } from '../../http/http';
-import { showToast } from '../../platform/toast';
+import { httpOutcome, Method } from '@/http/http';
+import { showToast } from '@/platform/toast';
 
 export const EMPTY_FEEDBACK = '请输入反馈内容';
 export const FEEDBACK_RECEIVED = '我们已收到您的宝贵意见，处理完成我们会及时给您反馈';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openOverlay, type OverlayHandle } from '../../components/overlay/overlay';
-import { centredBarrier } from '../../components/overlay/transition';
-import { colors } from '../../config';
+import { openOverlay, type OverlayHandle } from '@/components/overlay/overlay';
+import { centredBarrier } from '@/components/overlay/transition';
+import { colors } from '@/config';
 
 /**
  * Asks before the search history is deleted. "确认" closes the dialog and then runs `onConfirm`; "取消", the

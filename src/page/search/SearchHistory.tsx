@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { css } from '../../utils/hex_color';
+import { css } from '@/utils/hex_color';
 
-const deleteIcon = require('../../../assets/images/icon/search_delete.png');
+const deleteIcon = require('@assets/images/icon/search_delete.png');
 
 /** The history area: a title row with the delete icon, then the keywords as chips that wrap. */
 export function SearchHistory({

@@ -1,21 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installListServer } from '../../components/beat_list_sliver/testing/listServer';
-import { OverlayHost } from '../../components/overlay/OverlayHost';
-import { setHttpAdapter } from '../../http/http';
-import { PlayerModel, PlayerModelContext } from '../../model/player';
-import { navigate } from '../../navigation/navigate';
-import { prefs } from '../../platform/prefs';
-import { currentToast, hideToast } from '../../platform/toast';
-import { getHistorySearch, setHistorySearch } from '../../utils';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { installListServer } from '@/components/beat_list_sliver/testing/listServer';
+import { OverlayHost } from '@/components/overlay/OverlayHost';
+import { setHttpAdapter } from '@/http/http';
+import { PlayerModel, PlayerModelContext } from '@/model/player';
+import { navigate } from '@/navigation/navigate';
+import { prefs } from '@/platform/prefs';
+import { currentToast, hideToast } from '@/platform/toast';
+import { getHistorySearch, setHistorySearch } from '@/utils';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 import { addToHistory, mergeStoredHistory } from './history';
 import { SearchPage } from './SearchPage';
 
-jest.mock('../../navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
-jest.mock('../../page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
+jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
+jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackChevron } from '../../components/app_bar/BackChevron';
-import { BeatlistSliver } from '../../components/beat_list_sliver/BeatlistSliver';
-import { navigate } from '../../navigation/navigate';
-import { css } from '../../utils/hex_color';
+import { BackChevron } from '@/components/app_bar/BackChevron';
+import { BeatlistSliver } from '@/components/beat_list_sliver/BeatlistSliver';
+import { navigate } from '@/navigation/navigate';
+import { css } from '@/utils/hex_color';
 import { SearchHistory } from './SearchHistory';
 import { useSearchPage } from './useSearchPage';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { showToast } from '../../platform/toast';
-import { clearHistorySearch, getHistorySearch, setHistorySearch } from '../../utils';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { showToast } from '@/platform/toast';
+import { clearHistorySearch, getHistorySearch, setHistorySearch } from '@/utils';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 import { showDeleteHistoryDialog } from './DeleteHistoryDialog';
 import { addToHistory, mergeStoredHistory } from './history';
 

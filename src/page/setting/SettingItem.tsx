@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackChevron } from '../../components/app_bar/BackChevron';
+import { BackChevron } from '@/components/app_bar/BackChevron';
 
 const RIPPLE = { color: 'rgba(255, 255, 255, 0.12)' };
 

@@ -1,27 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settings } from '../../config/settings';
-import { setHttpAdapter } from '../../http/http';
-import { navigate } from '../../navigation/navigate';
-import { dispatchBack } from '../../platform/back';
-import { clearImageCaches } from '../../platform/imageCache';
-import { canLaunchUrl, launchUrl } from '../../platform/linking';
-import { prefs } from '../../platform/prefs';
-import { secureToken } from '../../platform/secureToken';
-import { currentToast, hideToast } from '../../platform/toast';
-import { getToken, getUserInfo, setUserInfo } from '../../utils';
-import { Events } from '../../utils/events';
-import { readAppVersion } from '../../platform/application';
+import { settings } from '@/config/settings';
+import { setHttpAdapter } from '@/http/http';
+import { navigate } from '@/navigation/navigate';
+import { dispatchBack } from '@/platform/back';
+import { clearImageCaches } from '@/platform/imageCache';
+import { canLaunchUrl, launchUrl } from '@/platform/linking';
+import { prefs } from '@/platform/prefs';
+import { secureToken } from '@/platform/secureToken';
+import { currentToast, hideToast } from '@/platform/toast';
+import { getToken, getUserInfo, setUserInfo } from '@/utils';
+import { Events } from '@/utils/events';
+import { readAppVersion } from '@/platform/application';
 import { currentRoute, recordEvents, renderApp, serve, settle, stackNames } from './testKit';
 import { cancelAccountMessage, CLEARED, LOGOUT_QUESTION } from './useSettingPage';
 
-jest.mock('../../platform/linking', () => ({ canLaunchUrl: jest.fn(), launchUrl: jest.fn() }));
-jest.mock('../../platform/imageCache', () => ({ clearImageCaches: jest.fn() }));
-jest.mock('../../platform/application', () => ({ readAppVersion: jest.fn() }));
-jest.mock('../login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
+jest.mock('@/platform/linking', () => ({ canLaunchUrl: jest.fn(), launchUrl: jest.fn() }));
+jest.mock('@/platform/imageCache', () => ({ clearImageCaches: jest.fn() }));
+jest.mock('@/platform/application', () => ({ readAppVersion: jest.fn() }));
+jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 // The web view itself is not under test here: only where the rows lead.
-jest.mock('../webview/WebviewPage', () => ({ WebviewPage: () => null }));
+jest.mock('@/page/webview/WebviewPage', () => ({ WebviewPage: () => null }));
 
 const canLaunch = canLaunchUrl as jest.Mock;
 const launch = launchUrl as jest.Mock;

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Appbar } from '../../components/app_bar/Appbar';
+import { Appbar } from '@/components/app_bar/Appbar';
 import { SettingItem } from './SettingItem';
 import { useSettingPage } from './useSettingPage';
 

@@ -1,18 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { settings } from '../../config/settings';
-import { navigate } from '../../navigation/navigate';
-import { clearImageCaches } from '../../platform/imageCache';
-import { canLaunchUrl, launchUrl } from '../../platform/linking';
-import { createLogger } from '../../platform/logger';
-import { showToast } from '../../platform/toast';
-import { logout, setUserInfo } from '../../utils';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
-import { readAppVersion } from '../../platform/application';
-import { showNDialogExtension } from '../personal/component/NDialogExtension';
-import { ABOUT_PATH, openSiteDocument, PRIVACY_PATH } from '../start/documents';
+import { settings } from '@/config/settings';
+import { navigate } from '@/navigation/navigate';
+import { clearImageCaches } from '@/platform/imageCache';
+import { canLaunchUrl, launchUrl } from '@/platform/linking';
+import { createLogger } from '@/platform/logger';
+import { showToast } from '@/platform/toast';
+import { logout, setUserInfo } from '@/utils';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
+import { readAppVersion } from '@/platform/application';
+import { showNDialogExtension } from '@/page/personal/component/NDialogExtension';
+import { ABOUT_PATH, openSiteDocument, PRIVACY_PATH } from '@/page/start/documents';
 
 const log = createLogger('setting');
 

@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settings } from '../../config/settings';
-import { setHttpAdapter } from '../../http/http';
-import { navigate } from '../../navigation/navigate';
-import { dispatchBack } from '../../platform/back';
-import { exitApp } from '../../platform/backKey';
-import { prefs } from '../../platform/prefs';
-import { currentToast, hideToast } from '../../platform/toast';
-import { getFirst } from '../../utils';
-import { handleExitBack, resetLastPopTime, setBackClock } from '../index/back_rule';
-import { currentRoute, renderApp, serve, settle, stackNames } from '../setting/testKit';
+import { settings } from '@/config/settings';
+import { setHttpAdapter } from '@/http/http';
+import { navigate } from '@/navigation/navigate';
+import { dispatchBack } from '@/platform/back';
+import { exitApp } from '@/platform/backKey';
+import { prefs } from '@/platform/prefs';
+import { currentToast, hideToast } from '@/platform/toast';
+import { getFirst } from '@/utils';
+import { handleExitBack, resetLastPopTime, setBackClock } from '@/page/index/back_rule';
+import { currentRoute, renderApp, serve, settle, stackNames } from '@/page/setting/testKit';
 import { AGREE_FIRST } from './useStartPage';
 
-jest.mock('../../platform/backKey', () => ({ exitApp: jest.fn(), listenBackKey: jest.fn() }));
-jest.mock('../webview/WebviewPage', () => ({ WebviewPage: () => null }));
+jest.mock('@/platform/backKey', () => ({ exitApp: jest.fn(), listenBackKey: jest.fn() }));
+jest.mock('@/page/webview/WebviewPage', () => ({ WebviewPage: () => null }));
 
 const exit = exitApp as jest.Mock;
 let now = 1_000_000;

@@ -1,15 +1,15 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { WidgetDiy } from '../../components/common_components/WidgetDiy';
-import { colors } from '../../config';
-import { useFit } from '../../theme/app_sizefit';
-import { css } from '../../utils/hex_color';
+import { WidgetDiy } from '@/components/common_components/WidgetDiy';
+import { colors } from '@/config';
+import { useFit } from '@/theme/app_sizefit';
+import { css } from '@/utils/hex_color';
 import { useStartPage } from './useStartPage';
 
-const launchImage = require('../../../assets/images/common/launch_image.png');
-const ticked = require('../../../assets/images/icon/check_xieyi_icon_image.png');
-const unticked = require('../../../assets/images/icon/check_not_xieyi_icon_image.png');
+const launchImage = require('@assets/images/common/launch_image.png');
+const ticked = require('@assets/images/icon/check_xieyi_icon_image.png');
+const unticked = require('@assets/images/icon/check_not_xieyi_icon_image.png');
 
 const ACCENT = 0xff16ff6e;
 const ACCENT_PRESSED = 0xf216ff6e;

@@ -1,6 +1,6 @@
-import { settings } from '../../config/settings';
-import { navigate } from '../../navigation/navigate';
-import { WEBVIEW_ROUTE, type WebviewPageParams } from '../webview/params';
+import { settings } from '@/config/settings';
+import { navigate } from '@/navigation/navigate';
+import { WEBVIEW_ROUTE, type WebviewPageParams } from '@/page/webview/params';
 
 export const SERVICE_PATH = '/html/service.html';
 export const PRIVACY_PATH = '/html/privacy.html';

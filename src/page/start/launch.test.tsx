@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { closeOverlay, overlayEntries } from '../../components/overlay/overlay';
-import { setHttpAdapter } from '../../http/http';
-import { PlayerModel } from '../../model/player';
-import { prefs } from '../../platform/prefs';
-import { hideToast } from '../../platform/toast';
-import { init } from '../index/launch';
-import { envelope, pathOf, renderApp, serve, settle, stackNames } from '../setting/testKit';
+import { closeOverlay, overlayEntries } from '@/components/overlay/overlay';
+import { setHttpAdapter } from '@/http/http';
+import { PlayerModel } from '@/model/player';
+import { prefs } from '@/platform/prefs';
+import { hideToast } from '@/platform/toast';
+import { init } from '@/page/index/launch';
+import { envelope, pathOf, renderApp, serve, settle, stackNames } from '@/page/setting/testKit';
 
-jest.mock('../webview/WebviewPage', () => ({ WebviewPage: () => null }));
+jest.mock('@/page/webview/WebviewPage', () => ({ WebviewPage: () => null }));
 
 const HOUR = 3_600_000;
 let now = 1_700_000_000_000;

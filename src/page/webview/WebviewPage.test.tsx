@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, fireEvent } from '@testing-library/react-native';
 
-import { settings } from '../../config/settings';
-import { dispatchBack } from '../../platform/back';
-import { prefs } from '../../platform/prefs';
-import { secureToken } from '../../platform/secureToken';
-import { setToken, setUserInfo } from '../../utils';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
+import { settings } from '@/config/settings';
+import { dispatchBack } from '@/platform/back';
+import { prefs } from '@/platform/prefs';
+import { secureToken } from '@/platform/secureToken';
+import { setToken, setUserInfo } from '@/utils';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 import { WebviewPage } from './WebviewPage';
 
-jest.mock('../login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
+jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 // The web view's imperative side, recorded per test: scripts run and history steps taken.
 const view = { scripts: [] as string[], backs: 0 };
 jest.mock('react-native-webview', () => {

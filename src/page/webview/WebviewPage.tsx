@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { Appbar } from '../../components/app_bar/Appbar';
-import { isAndroid } from '../../platform/device';
-import { AppWebView } from '../../platform/webview';
-import { useFit } from '../../theme/app_sizefit';
+import { Appbar } from '@/components/app_bar/Appbar';
+import { isAndroid } from '@/platform/device';
+import { AppWebView } from '@/platform/webview';
+import { useFit } from '@/theme/app_sizefit';
 import { DEFAULT_TITLE, type WebviewPageParams } from './params';
 import { useWebviewPage } from './useWebviewPage';
 

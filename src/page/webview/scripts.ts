@@ -1,4 +1,4 @@
-import { plainText } from '../../model/postMessage';
+import { plainText } from '@/model/postMessage';
 
 /**
  * The scripts the app evaluates in the site's pages. Every text from outside (a token, a user detail) goes in as

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { evaluateInTrustedPage, isTrustedUrl, originOf } from './trust';
 
 const server = settings.serverOrigin.replace(/\/$/, '');

@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import type { WebController } from '../../platform/webview';
+import { settings } from '@/config/settings';
+import type { WebController } from '@/platform/webview';
 
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 

@@ -1,14 +1,14 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { settings } from '../../config/settings';
-import { addBackListener, BackPriority } from '../../platform/back';
-import { createLogger } from '../../platform/logger';
-import type { WebController } from '../../platform/webview';
-import { getToken, getUserInfo } from '../../utils';
-import { bus } from '../../utils/eventBus';
-import { Events } from '../../utils/events';
-import { JsSDK, type WebContext } from '../../utils/JsSdk';
+import { settings } from '@/config/settings';
+import { addBackListener, BackPriority } from '@/platform/back';
+import { createLogger } from '@/platform/logger';
+import type { WebController } from '@/platform/webview';
+import { getToken, getUserInfo } from '@/utils';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
+import { JsSDK, type WebContext } from '@/utils/JsSdk';
 import { fullScreenFlag } from './params';
 import { cookieScript, userInfoScript } from './scripts';
 import { evaluateInTrustedPage, isTrustedUrl, originOf } from './trust';

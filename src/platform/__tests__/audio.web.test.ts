@@ -1,4 +1,4 @@
-import { createAudioPlayer } from '../audio.web';
+import { createAudioPlayer } from '@/platform/audio.web';
 
 const element = (name: string) => document.querySelector<HTMLAudioElement>(`audio[data-player="${name}"]`)!;
 

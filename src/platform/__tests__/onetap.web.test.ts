@@ -1,8 +1,8 @@
 /** The browser build's one-tap layer: not available unless a test picks a mode through localStorage. */
 function loadLayer() {
-  let layer!: typeof import('../onetap.web');
+  let layer!: typeof import('@/platform/onetap.web');
   jest.isolateModules(() => {
-    layer = require('../onetap.web');
+    layer = require('@/platform/onetap.web');
   });
   return layer;
 }

@@ -1,5 +1,5 @@
-import { createLogger } from '../../platform/logger';
-import type { Bloc, BlocObserver, Change } from '../../utils/bloc';
+import { createLogger } from '@/platform/logger';
+import type { Bloc, BlocObserver, Change } from '@/utils/bloc';
 
 const log = createLogger();
 const typeName = (bloc: Bloc<any, any>) => bloc.constructor.name;

@@ -1,7 +1,7 @@
-import { PlayerModel } from '../../../model/player';
-import { bus } from '../../../utils/eventBus';
-import { Events } from '../../../utils/events';
-import { AudioEngine, type EngineDeps } from '../audioEngine';
+import { PlayerModel } from '@/model/player';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
+import { AudioEngine, type EngineDeps } from '@/components/app_player_circle/audioEngine';
 import { FakeAudioPlayer, flush } from './fakeAudio';
 
 type Deferred = { id: unknown; resolve: (url: string) => void; reject: (e: Error) => void };

@@ -1,4 +1,4 @@
-import type { AudioPlayer } from '../../../platform/audio';
+import type { AudioPlayer } from '@/platform/audio';
 
 /** A scripted stand-in of the platform audio player for tests: loads resolve or fail when the test says so. */
 export class FakeAudioPlayer implements AudioPlayer {

@@ -1,8 +1,8 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { envelope } from '../../../../test/fakeAdapter';
-import { setHttpAdapter } from '../../../http/http';
-import type { ItemMap } from '../../../utils';
+import { envelope } from '@test/fakeAdapter';
+import { setHttpAdapter } from '@/http/http';
+import type { ItemMap } from '@/utils';
 
 /** What a test answers one request with: a reply's data, a failure, or the raw body. */
 export type Answer = { data: unknown } | { error: string } | { body: string };

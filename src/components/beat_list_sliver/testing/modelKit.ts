@@ -1,8 +1,8 @@
-import { setHttpAdapter } from '../../../http/http';
-import { hideToast } from '../../../platform/toast';
-import { bus } from '../../../utils/eventBus';
-import { Events } from '../../../utils/events';
-import { BeatListModel } from '../beat_list_model';
+import { setHttpAdapter } from '@/http/http';
+import { hideToast } from '@/platform/toast';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
+import { BeatListModel } from '@/components/beat_list_sliver/beat_list_model';
 import { flush, installListServer } from './listServer';
 
 /**

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useFit } from '../../../theme/app_sizefit';
-import { css, mainGreenColor, rgba } from '../../../utils/hex_color';
-import type { StyleTagsModel } from '../model/style_tag_model';
+import { useFit } from '@/theme/app_sizefit';
+import { css, mainGreenColor, rgba } from '@/utils/hex_color';
+import type { StyleTagsModel } from '@/page/le_empty_page/model/style_tag_model';
 
 /** The confirmed tags under the sort bar, as green pills in a sideways strip. The pills do not react to taps. */
 export function LeEmptyScrollLabel({ labels }: { labels: StyleTagsModel[] }) {

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFit } from '../../../theme/app_sizefit';
+import { useFit } from '@/theme/app_sizefit';
 
-const arrow = require('../../../../assets/images/icon/sort_arrow.png');
+const arrow = require('@assets/images/icon/sort_arrow.png');
 export const SORT_ENTRIES = ['综合', '全部分类'] as const;
 
 /** The sort bar pinned above the store's list: "综合" and "全部分类", each opening its sheet. */

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primaryColor } from '../../../config';
-import { navigate } from '../../../navigation/navigate';
-import { useFit } from '../../../theme/app_sizefit';
-import { css } from '../../../utils/hex_color';
+import { primaryColor } from '@/config';
+import { navigate } from '@/navigation/navigate';
+import { useFit } from '@/theme/app_sizefit';
+import { css } from '@/utils/hex_color';
 
-const searchIcon = require('../../../../assets/images/icon/magazine_search_icon.png');
+const searchIcon = require('@assets/images/icon/magazine_search_icon.png');
 const LABELS = ['节拍', '配乐'] as const;
 const SLIDE_MS = 100;
 /** The indicator moves by this many of its own widths to stand under the second label. */

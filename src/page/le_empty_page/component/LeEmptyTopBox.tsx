@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CollectionCard } from '../../../components/collectionCard/collectionCard';
-import { PageTitle } from '../../../components/page_title/PageTitle';
-import { RecommendCard } from '../../../components/recommend_card/RecommendCard';
-import { useFit } from '../../../theme/app_sizefit';
-import type { ItemMap } from '../../../utils';
+import { CollectionCard } from '@/components/collectionCard/collectionCard';
+import { PageTitle } from '@/components/page_title/PageTitle';
+import { RecommendCard } from '@/components/recommend_card/RecommendCard';
+import { useFit } from '@/theme/app_sizefit';
+import type { ItemMap } from '@/utils';
 
 export const COMPILATIONS_HEIGHT = 150;
 export const RECOMMENDS_HEIGHT = 195;

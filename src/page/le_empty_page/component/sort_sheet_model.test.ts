@@ -1,8 +1,8 @@
-import { bus } from '../../../utils/eventBus';
-import { Events } from '../../../utils/events';
-import { OrderStyleModel } from '../model/order_styles_model';
-import { StyleTagsModel } from '../model/style_tag_model';
-import { SortProvider } from '../provider/sort_provider';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
+import { OrderStyleModel } from '@/page/le_empty_page/model/order_styles_model';
+import { StyleTagsModel } from '@/page/le_empty_page/model/style_tag_model';
+import { SortProvider } from '@/page/le_empty_page/provider/sort_provider';
 import { SortSheetModel } from './sort_sheet_model';
 
 const tags = (...names: string[]) =>

@@ -1,8 +1,8 @@
-import { bus } from '../../../utils/eventBus';
-import { Events } from '../../../utils/events';
-import { OrderStyleModel } from '../model/order_styles_model';
-import type { StyleTagsModel } from '../model/style_tag_model';
-import type { SortProvider } from '../provider/sort_provider';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
+import { OrderStyleModel } from '@/page/le_empty_page/model/order_styles_model';
+import type { StyleTagsModel } from '@/page/le_empty_page/model/style_tag_model';
+import type { SortProvider } from '@/page/le_empty_page/provider/sort_provider';
 
 export type SheetKind = '全部分类' | '综合';
 

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SortProvider, useSortProvider } from '../provider/sort_provider';
+import { SortProvider, useSortProvider } from '@/page/le_empty_page/provider/sort_provider';
 import { OrderStyleModel } from './order_styles_model';
 import { StyleTagsModel } from './style_tag_model';
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { StyleTagsModel } from '../model/style_tag_model';
+import type { StyleTagsModel } from '@/page/le_empty_page/model/style_tag_model';
 
 /**
  * The tags selected at the last confirmation of the store tab's tag sheet; every change rebuilds its readers.

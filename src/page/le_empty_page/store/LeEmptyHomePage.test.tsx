@@ -2,20 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import * as api from '../../../api/home';
-import { OverlayHost } from '../../../components/overlay/OverlayHost';
-import { PlayerModel, PlayerModelContext } from '../../../model/player';
-import { ProviderConfig, useSort } from '../../../provide/provide_config';
-import { fitFor } from '../../../theme/app_sizefit';
-import { bus } from '../../../utils/eventBus';
-import { Events } from '../../../utils/events';
-import { topBoxHeight } from '../component/LeEmptyTopBox';
-import { StyleTagsModel } from '../model/style_tag_model';
-import type { SortProvider } from '../provider/sort_provider';
+import * as api from '@/api/home';
+import { OverlayHost } from '@/components/overlay/OverlayHost';
+import { PlayerModel, PlayerModelContext } from '@/model/player';
+import { ProviderConfig, useSort } from '@/provide/provide_config';
+import { fitFor } from '@/theme/app_sizefit';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
+import { topBoxHeight } from '@/page/le_empty_page/component/LeEmptyTopBox';
+import { StyleTagsModel } from '@/page/le_empty_page/model/style_tag_model';
+import type { SortProvider } from '@/page/le_empty_page/provider/sort_provider';
 import { LeEmptyHomePage } from './LeEmptyHomePage';
 
-jest.mock('../../../navigation/navigate', () => ({ navigate: { push: jest.fn() } }));
-jest.mock('../../../api/home', () => require('./homeApiMock').homeApiMock());
+jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn() } }));
+jest.mock('@/api/home', () => require('./homeApiMock').homeApiMock());
 const mocked = api as jest.Mocked<typeof api>;
 
 const beats = (type: number, count: number, from = 1) =>

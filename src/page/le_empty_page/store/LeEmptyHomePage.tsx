@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Shimmer } from '../../../components/common_components/Shimmer';
-import { ShimmerSkeleton } from '../../../components/common_components/ShimmerSkeleton';
-import { LeEmptyTab } from '../component/LeEmptyTab';
+import { Shimmer } from '@/components/common_components/Shimmer';
+import { ShimmerSkeleton } from '@/components/common_components/ShimmerSkeleton';
+import { LeEmptyTab } from '@/page/le_empty_page/component/LeEmptyTab';
 import { StoreBody } from './StoreBody';
 import { useLeEmptyHome } from './useLeEmptyHome';
 

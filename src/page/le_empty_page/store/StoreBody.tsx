@@ -1,17 +1,17 @@
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { BeatItem } from '../../../components/beat_item/BeatItem';
-import { EmptyWidget } from '../../../components/common_components/EmptyWidget';
-import { RefreshList } from '../../../components/refresh_list/RefreshList';
-import { useSort } from '../../../provide/provide_config';
-import { useFit } from '../../../theme/app_sizefit';
-import type { ItemMap } from '../../../utils';
-import { StickyTabBarDelegateNew } from '../../personal/StickyTabBarDelegate';
-import { LeEmptyScrollLabel } from '../component/LeEmptyScrollLabel';
-import { LeEmptySortTab } from '../component/LeEmptySortTab';
-import { LeEmptyTopBox } from '../component/LeEmptyTopBox';
-import type { StyleTagsModel } from '../model/style_tag_model';
+import { BeatItem } from '@/components/beat_item/BeatItem';
+import { EmptyWidget } from '@/components/common_components/EmptyWidget';
+import { RefreshList } from '@/components/refresh_list/RefreshList';
+import { useSort } from '@/provide/provide_config';
+import { useFit } from '@/theme/app_sizefit';
+import type { ItemMap } from '@/utils';
+import { StickyTabBarDelegateNew } from '@/page/personal/StickyTabBarDelegate';
+import { LeEmptyScrollLabel } from '@/page/le_empty_page/component/LeEmptyScrollLabel';
+import { LeEmptySortTab } from '@/page/le_empty_page/component/LeEmptySortTab';
+import { LeEmptyTopBox } from '@/page/le_empty_page/component/LeEmptyTopBox';
+import type { StyleTagsModel } from '@/page/le_empty_page/model/style_tag_model';
 import type { LeEmptyHomeModel } from './le_empty_home_model';
 import { showBottomDialog } from './showBottomDialog';
 

@@ -1,4 +1,4 @@
-import * as api from '../../../api/home';
+import * as api from '@/api/home';
 import { LeEmptyHomeModel } from './le_empty_home_model';
 import { PER_PAGE } from './music_params';
 

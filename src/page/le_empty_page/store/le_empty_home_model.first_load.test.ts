@@ -2,7 +2,7 @@ import { LeEmptyHomeModel } from './le_empty_home_model';
 import { SKELETON_FLOOR_MS } from './music_params';
 import { flush, ids, listCalls, listReply, lists, loaded, mocked, page, stubHomeEachTest } from './fakeHomeApi';
 
-jest.mock('../../../api/home', () => require('./homeApiMock').homeApiMock());
+jest.mock('@/api/home', () => require('./homeApiMock').homeApiMock());
 
 stubHomeEachTest();
 

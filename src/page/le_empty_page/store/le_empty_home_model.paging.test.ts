@@ -1,10 +1,10 @@
-import { appendQuery } from '../../../http/http';
-import { OrderStyleModel } from '../model/order_styles_model';
-import { StyleTagsModel } from '../model/style_tag_model';
+import { appendQuery } from '@/http/http';
+import { OrderStyleModel } from '@/page/le_empty_page/model/order_styles_model';
+import { StyleTagsModel } from '@/page/le_empty_page/model/style_tag_model';
 import { musicListParams } from './music_params';
 import { flush, ids, listCalls, lists, loaded, mocked, page, stubHomeEachTest, tag } from './fakeHomeApi';
 
-jest.mock('../../../api/home', () => require('./homeApiMock').homeApiMock());
+jest.mock('@/api/home', () => require('./homeApiMock').homeApiMock());
 
 stubHomeEachTest();
 

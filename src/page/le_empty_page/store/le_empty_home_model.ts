@@ -1,8 +1,8 @@
-import * as api from '../../../api/home';
-import { createLogger } from '../../../platform/logger';
-import type { ItemMap } from '../../../utils';
-import { OrderStyleModel } from '../model/order_styles_model';
-import { StyleTagsModel } from '../model/style_tag_model';
+import * as api from '@/api/home';
+import { createLogger } from '@/platform/logger';
+import type { ItemMap } from '@/utils';
+import { OrderStyleModel } from '@/page/le_empty_page/model/order_styles_model';
+import { StyleTagsModel } from '@/page/le_empty_page/model/style_tag_model';
 import {
   musicListParams,
   PER_PAGE,

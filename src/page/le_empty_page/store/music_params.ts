@@ -1,6 +1,6 @@
-import type { ItemMap } from '../../../utils';
-import type { OrderStyleModel } from '../model/order_styles_model';
-import type { StyleTagsModel } from '../model/style_tag_model';
+import type { ItemMap } from '@/utils';
+import type { OrderStyleModel } from '@/page/le_empty_page/model/order_styles_model';
+import type { StyleTagsModel } from '@/page/le_empty_page/model/style_tag_model';
 
 export type Tab = '节拍' | '配乐';
 export const TABS: Tab[] = ['节拍', '配乐'];

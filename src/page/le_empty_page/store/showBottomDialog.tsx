@@ -1,8 +1,8 @@
 import { Dimensions } from 'react-native';
 
-import { showSlideDialog } from '../../../components/pop_up/slide_popup_dialog';
-import { scaleHeight } from '../../../theme/app_sizefit';
-import { LeEmptySortGridView } from '../component/LeEmptySortGridView';
+import { showSlideDialog } from '@/components/pop_up/slide_popup_dialog';
+import { scaleHeight } from '@/theme/app_sizefit';
+import { LeEmptySortGridView } from '@/page/le_empty_page/component/LeEmptySortGridView';
 import type { LeEmptyHomeModel } from './le_empty_home_model';
 
 /** A bottom sheet without room for its content stops at this share of the screen, as the platform's default. */

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { bus } from '../../../utils/eventBus';
-import { Events } from '../../../utils/events';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 import { LeEmptyHomeModel } from './le_empty_home_model';
 
 /**

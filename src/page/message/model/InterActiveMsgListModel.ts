@@ -1,4 +1,4 @@
-import type { ItemMap } from '../../../utils';
+import type { ItemMap } from '@/utils';
 
 /** The unread-count reply as the poller hands it to the message home. */
 export class InterActiveMsgListModel {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { OverlayHost } from '../../../components/overlay/OverlayHost';
-import { closeOverlay, overlayEntries } from '../../../components/overlay/overlay';
-import { dispatchBack } from '../../../platform/back';
+import { OverlayHost } from '@/components/overlay/OverlayHost';
+import { closeOverlay, overlayEntries } from '@/components/overlay/overlay';
+import { dispatchBack } from '@/platform/back';
 import { showNDialogExtension } from './NDialogExtension';
 
 const baseWindow = Dimensions.get('window');

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { openOverlay, type OverlayHandle } from '../../../components/overlay/overlay';
-import { BARRIER_COLOR } from '../../../components/overlay/transition';
-import { css, mainGreenColor, rgba, type Color } from '../../../utils/hex_color';
+import { openOverlay, type OverlayHandle } from '@/components/overlay/overlay';
+import { BARRIER_COLOR } from '@/components/overlay/transition';
+import { css, mainGreenColor, rgba, type Color } from '@/utils/hex_color';
 
 export type NDialogExtensionProps = {
   title: string;
