@@ -1,12 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import type { OverlayHandle } from '@/components/overlay/overlay';
 import { BARRIER_COLOR, openAnimatedOverlay, useEnterExit } from '@/components/overlay/transition';
+import { useNativeDriver } from '@/platform/animation';
 
 const ENTER_MS = 250;
 const ENTER_EASING = Easing.out(Easing.cubic);
-const useNative = Platform.OS !== 'web';
 
 /**
  * A modal bottom sheet on the overlay host: a dimmed barrier (a tap closes) and the content rising from the bottom
@@ -56,7 +56,7 @@ function Frame({ handle, render, bindClose }: FrameProps) {
         }}
         onResponderRelease={() => {
           if (pulled.current > height / 3) close();
-          else Animated.timing(pull, { toValue: 0, duration: 150, useNativeDriver: useNative }).start();
+          else Animated.timing(pull, { toValue: 0, duration: 150, useNativeDriver }).start();
           pulled.current = 0;
         }}
         testID="bottomSheet"

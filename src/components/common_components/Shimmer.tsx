@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useNativeDriver } from '@/platform/animation';
 
 const PERIOD_MS = 1500;
 const GREY = '#9e9e9e';
-const useNative = Platform.OS !== 'web';
 
 type ShimmerValue = { progress: Animated.Value; highlight: string } | null;
 const ShimmerContext = createContext<ShimmerValue>(null);
@@ -25,7 +26,7 @@ export function Shimmer({
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: PERIOD_MS, easing: Easing.linear, useNativeDriver: useNative }),
+      Animated.timing(progress, { toValue: 1, duration: PERIOD_MS, easing: Easing.linear, useNativeDriver }),
     );
     loop.start();
     return () => loop.stop();

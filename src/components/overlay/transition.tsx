@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import { useNativeDriver } from '@/platform/animation';
 
 import { openOverlay, type OverlayHandle } from './overlay';
-
-const useNative = Platform.OS !== 'web';
 
 /** The dim behind modal dialogs and sheets. */
 export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -47,7 +47,7 @@ export function useEnterExit(
   const closing = useRef(false);
 
   useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration, easing: enterEasing, useNativeDriver: useNative }).start();
+    Animated.timing(progress, { toValue: 1, duration, easing: enterEasing, useNativeDriver }).start();
     // the enter runs once, on mount
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [progress]);
@@ -55,7 +55,7 @@ export function useEnterExit(
   const close = useCallback(() => {
     if (closing.current) return;
     closing.current = true;
-    Animated.timing(progress, { toValue: 0, duration, easing: exitEasing, useNativeDriver: useNative }).start(() =>
+    Animated.timing(progress, { toValue: 0, duration, easing: exitEasing, useNativeDriver }).start(() =>
       handle.close(),
     );
   }, [handle, progress, duration, exitEasing]);

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primaryColor } from '@/config';
 import { navigate } from '@/navigation/navigate';
+import { useNativeDriver } from '@/platform/animation';
 import { useFit } from '@/theme/app_sizefit';
 import { css } from '@/utils/hex_color';
 
@@ -30,7 +31,7 @@ export function LeEmptyTab({ onTabChanged }: { onTabChanged: (index: number) => 
       toValue: index,
       duration: SLIDE_MS,
       easing: index === 1 ? easeIn : easeInOutQuint,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver,
     }).start();
   };
 
