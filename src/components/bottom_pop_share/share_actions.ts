@@ -1,10 +1,10 @@
 import { PostMessage } from '@/model/postMessage';
-import { callbackScript, progressJson, progressScript, usableCallback } from '@/page/webview/scripts';
-import { evaluateInTrustedPage } from '@/page/webview/trust';
 import { gallery, type PickedFile } from '@/platform/gallery';
 import { createLogger, errorText } from '@/platform/logger';
 import type { WebController } from '@/platform/webview';
 import type { JsBridge } from '@/utils/JsBridge';
+import { callbackScript, progressJson, progressScript, usableCallback } from '@/utils/web/scripts';
+import { evaluateInTrustedPage } from '@/utils/web/trust';
 import { ossUpload } from './ossUpload';
 
 const log = createLogger('upload');

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { handleExitBack, resetLastPopTime, setBackClock } from '@/page/index/back_rule';
 import { dispatchBack } from '@/platform/back';
 import { exitApp } from '@/platform/backKey';
 import { canLaunchUrl, launchUrl } from '@/platform/linking';
 import { currentToast, hideToast } from '@/platform/toast';
+import { handleExitBack, resetLastPopTime, setBackClock } from '@/utils/back_rule';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { closeOverlay, overlayEntries } from '@/components/overlay/overlay';
 import { showVersion } from './showVersion';

@@ -1,6 +1,6 @@
 import { versionAudit } from '@/api/home';
-import { handleExitBack } from '@/page/index/back_rule';
 import type { ItemMap } from '@/utils';
+import { handleExitBack } from '@/utils/back_rule';
 import { showVersion } from './showVersion';
 import { shouldShowUpdate } from './versionData';
 

@@ -9,7 +9,7 @@ import { exitApp } from '@/platform/backKey';
 import { prefs } from '@/platform/prefs';
 import { currentToast, hideToast } from '@/platform/toast';
 import { getFirst } from '@/utils';
-import { handleExitBack, resetLastPopTime, setBackClock } from '@/page/index/back_rule';
+import { handleExitBack, resetLastPopTime, setBackClock } from '@/utils/back_rule';
 import { currentRoute, renderApp, serve, settle, stackNames } from '@/page/setting/testKit';
 import { AGREE_FIRST } from './useStartPage';
 

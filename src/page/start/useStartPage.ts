@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { addBackListener, BackPriority, exitApp } from '@/platform/back';
 import { showToast } from '@/platform/toast';
 import { setFirst } from '@/utils';
-import { EXIT_HINT, EXIT_WINDOW_MS } from '@/page/index/back_rule';
+import { EXIT_HINT, EXIT_WINDOW_MS } from '@/utils/back_rule';
 import { openSiteDocument, PRIVACY_PATH, SERVICE_PATH } from './documents';
 
 export const AGREE_FIRST = '请先勾选同意《服务协议》和《隐私政策》';

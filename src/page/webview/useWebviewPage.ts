@@ -9,9 +9,9 @@ import { getToken, getUserInfo } from '@/utils';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { JsSDK, type WebContext } from '@/utils/JsSdk';
+import { cookieScript, userInfoScript } from '@/utils/web/scripts';
+import { evaluateInTrustedPage, isTrustedUrl, originOf } from '@/utils/web/trust';
 import { fullScreenFlag } from './params';
-import { cookieScript, userInfoScript } from './scripts';
-import { evaluateInTrustedPage, isTrustedUrl, originOf } from './trust';
 
 const log = createLogger('webview');
 
