@@ -1,31 +1,30 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { css } from '@/utils/hex_color';
 import { scaleFont } from '@/theme/app_sizefit';
 
-export const primaryColor = 0xff20e48e;
-export const imgBg = 0xfff5f5f5;
-export const textColor = 0xff000000;
-export const textColor_3 = 0xff999999;
+export const primaryColor = '#20e48e';
+export const imgBg = '#f5f5f5';
+export const textColor = '#000000';
+export const textColor_3 = '#999999';
 
-/** CSS forms used by views. */
+/** The named colours under short names, with the page background and white. */
 export const colors = {
-  primary: css(primaryColor),
-  imgBg: css(imgBg),
-  text: css(textColor),
-  text3: css(textColor_3),
+  primary: primaryColor,
+  imgBg,
+  text: textColor,
+  text3: textColor_3,
   background: '#000000',
   white: '#ffffff',
 } as const;
 
 export function cardNumber(): TextStyle {
-  return { color: css(0xffcccccc), fontSize: scaleFont(14) };
+  return { color: '#cccccc', fontSize: scaleFont(14) };
 }
 
-export const confirmLevelTitle: TextStyle = { color: css(textColor), fontSize: 16, fontWeight: '600' };
+export const confirmLevelTitle: TextStyle = { color: textColor, fontSize: 16, fontWeight: '600' };
 
 export const boxShadow: ViewStyle = {
-  shadowColor: css(0xff9e9e9e),
+  shadowColor: '#9e9e9e',
   shadowOpacity: 0.2,
   shadowRadius: 10,
   shadowOffset: { width: 0, height: 0 },

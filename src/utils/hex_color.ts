@@ -1,30 +1,21 @@
-/** Colours are 32-bit ARGB numbers (alpha in the top byte), turned into CSS text where views need it. */
-export type Color = number;
-
-export function rgba(r: number, g: number, b: number, opacity: number): Color {
-  const alpha = Math.trunc(opacity * 255) & 0xff;
-  return (((alpha << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0) as Color;
+/** The CSS text of a colour: "#rrggbb" when opaque, else rgba() with the alpha an 8-bit channel holds. */
+function cssOf(r: number, g: number, b: number, alphaByte: number): string {
+  if (alphaByte === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  return `rgba(${r}, ${g}, ${b}, ${+(alphaByte / 255).toFixed(3)})`;
 }
 
-function getColorFromHex(text: string): Color {
+/** Channels are taken modulo 256; the opacity (0..1) is cut down to a whole alpha byte. */
+export function rgba(r: number, g: number, b: number, opacity: number): string {
+  return cssOf(r & 0xff, g & 0xff, b & 0xff, Math.trunc(opacity * 255) & 0xff);
+}
+
+/** "RRGGBB" (opaque) or "AARRGGBB", with or without "#", in either case. */
+export function HexColor(text: string): string {
   let hex = text.toUpperCase().replace(/#/g, '');
   if (hex.length === 6) hex = `FF${hex}`;
   if (!/^[0-9A-F]+$/.test(hex)) throw new SyntaxError(`Invalid hex colour: ${text}`);
-  return parseInt(hex, 16) >>> 0;
-}
-
-export function HexColor(text: string): Color {
-  return getColorFromHex(text);
-}
-HexColor._getColorFromHex = getColorFromHex;
-
-/** CSS form of an ARGB colour, for style props. */
-export function css(color: Color): string {
-  const a = (color >>> 24) & 0xff;
-  const r = (color >>> 16) & 0xff;
-  const g = (color >>> 8) & 0xff;
-  const b = color & 0xff;
-  return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
+  const argb = parseInt(hex, 16) >>> 0;
+  return cssOf((argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, (argb >>> 24) & 0xff);
 }
 
 export const cutLineColor = rgba(255, 255, 255, 0.2);

@@ -1,29 +1,26 @@
 import { fitFor } from '@/theme/app_sizefit';
-import { cutLineColor, css, HexColor, mainGreenColor, rgba } from './hex_color';
+import { cutLineColor, HexColor, mainGreenColor, rgba } from './hex_color';
 import { TimeUtil } from './TimeUtil';
 import { UseCompanyAuth } from './UseCompanyAuth';
 
 describe('colours', () => {
   it.each([
-    [rgba(255, 255, 255, 0.2), 0x33ffffff],
-    [rgba(39, 206, 142, 1), 0xff27ce8e],
-    [rgba(256 + 39, 206, 142, 1), 0xff27ce8e],
-    [cutLineColor, 0x33ffffff],
-    [mainGreenColor, 0xff27ce8e],
+    [rgba(255, 255, 255, 0.2), 'rgba(255, 255, 255, 0.2)'],
+    [rgba(39, 206, 142, 1), '#27ce8e'],
+    [rgba(256 + 39, 206, 142, 1), '#27ce8e'],
+    [rgba(39, 206, 142, 0.12), 'rgba(39, 206, 142, 0.118)'],
+    [cutLineColor, 'rgba(255, 255, 255, 0.2)'],
+    [mainGreenColor, '#27ce8e'],
   ])('%s is %s', (value, expected) => expect(value).toBe(expected));
 
-  it.each(['50fe5f', '#50fe5f', '50FE5F'])('HexColor(%s) is opaque 0xFF50FE5F', (text) => {
-    expect(HexColor(text)).toBe(0xff50fe5f);
+  it.each(['50fe5f', '#50fe5f', '50FE5F'])('HexColor(%s) is opaque #50fe5f', (text) => {
+    expect(HexColor(text)).toBe('#50fe5f');
   });
 
   it('keeps the alpha of an 8-digit text and rejects text that is not hexadecimal', () => {
-    expect(HexColor('#8050fe5f')).toBe(0x8050fe5f);
+    expect(HexColor('#8050fe5f')).toBe('rgba(80, 254, 95, 0.502)');
+    expect(HexColor('e5ffffff')).toBe('rgba(255, 255, 255, 0.898)');
     expect(() => HexColor('zzzzzz')).toThrow();
-  });
-
-  it('writes colours as CSS', () => {
-    expect(css(0xff20e48e)).toBe('rgb(32, 228, 142)');
-    expect(css(0x33ffffff)).toBe('rgba(255, 255, 255, 0.2)');
   });
 });
 

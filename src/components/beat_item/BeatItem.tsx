@@ -9,7 +9,7 @@ import type { ItemMap } from '@/utils';
 import { UseCompanyAuth } from '@/utils/UseCompanyAuth';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
-import { css, mainGreenColor } from '@/utils/hex_color';
+import { mainGreenColor } from '@/utils/hex_color';
 import { tagBuild } from './tagBuild';
 import { useCover } from './useCover';
 import { useProgressRef } from './useProgressRef';
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
   text: { flex: 1, justifyContent: 'space-between' },
   title: { color: '#ffffff', fontWeight: '600' },
   dim: { color: 'rgba(255, 255, 255, 0.5)' },
-  price: { color: css(mainGreenColor), fontWeight: 'bold' },
+  price: { color: mainGreenColor, fontWeight: 'bold' },
 });

@@ -130,7 +130,7 @@ describe('filter header', () => {
     await tap('category.style.confirm');
     expect(server.last().query).toContain('style_tags=1%2C2&mood_tags=&tool_tags=&order_style=default');
     expect(title(0)).toHaveTextContent('Trap,Drill');
-    expect(title(0)).toHaveStyle({ color: 'rgb(32, 228, 142)' });
+    expect(title(0)).toHaveStyle({ color: '#20e48e' });
   });
 
   it('showing another entry ends the unconfirmed ticks; the panel starts again from what was confirmed', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { css, cutLineColor } from '@/utils/hex_color';
+import { cutLineColor } from '@/utils/hex_color';
 
 export const COLLAPSE_MS = 120;
 
@@ -50,7 +50,7 @@ export function Collapse({
       <Body expanded={expanded} testID={`${testID}.body`}>
         <View style={[styles.bodyInner, { paddingBottom: body != null ? 15 : 0 }]}>{body}</View>
         <View
-          style={[styles.divider, { backgroundColor: showBorder ? css(cutLineColor) : 'transparent' }]}
+          style={[styles.divider, { backgroundColor: showBorder ? cutLineColor : 'transparent' }]}
           testID={`${testID}.divider`}
         />
       </Body>

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigate } from '@/navigation/navigate';
 import { useFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils';
-import { css } from '@/utils/hex_color';
 import { useCover } from '@/components/beat_item/useCover';
 import { Shimmer, ShimmerBlock } from '@/components/common_components/Shimmer';
 
@@ -61,7 +60,7 @@ export const CollectionCard = memo(function CollectionCard({ data, index = 0 }: 
 
 const styles = StyleSheet.create({
   cover: { backgroundColor: '#111111' },
-  veil: { backgroundColor: css(0x7f333333) },
+  veil: { backgroundColor: 'rgba(51, 51, 51, 0.498)' },
   title: { position: 'absolute', color: '#ffffff', right: 10 },
   description: { position: 'absolute', color: '#ffffff', fontWeight: '600', width: 105 },
 });

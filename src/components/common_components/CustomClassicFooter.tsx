@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { css, mainGreenColor } from '@/utils/hex_color';
+import { mainGreenColor } from '@/utils/hex_color';
 import { FOOTER_HEIGHT, footerText, type FooterState } from './refresh_states';
 
 /** The load-more footer of every paged list, shown at the end of the list in every state. */
@@ -10,7 +10,7 @@ export function CustomClassicFooter({ state }: { state: FooterState }) {
     <View style={styles.footer} testID="refresh.footer">
       <View style={styles.content}>
         {text == null ? (
-          <ActivityIndicator size="small" color={css(mainGreenColor)} testID="refresh.footer.spinner" />
+          <ActivityIndicator size="small" color={mainGreenColor} testID="refresh.footer.spinner" />
         ) : (
           <Text style={styles.text} testID="refresh.footer.text">
             {text}

@@ -1,7 +1,5 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { css, type Color } from '@/utils/hex_color';
-
 type Weight = TextStyle['fontWeight'];
 
 /** Small text builders shared by many screens. */
@@ -11,14 +9,14 @@ export const WidgetDiy = {
     text: string,
     fontSize: number,
     fontWeight: Weight,
-    color: Color | string,
+    color: string,
     options: { lines?: number; testID?: string } = {},
   ) {
     return (
       <Text
         numberOfLines={options.lines}
         ellipsizeMode="tail"
-        style={{ fontSize, fontWeight, color: typeof color === 'number' ? css(color) : color }}
+        style={{ fontSize, fontWeight, color }}
         testID={options.testID}
       >
         {text}

@@ -31,7 +31,7 @@ describe('CustomClassicFooter', () => {
     render(<CustomClassicFooter state={state} />);
     expect(screen.getByTestId('refresh.footer')).toHaveStyle({ height: FOOTER_HEIGHT });
     if (text === '(spinner)') {
-      expect(screen.getByTestId('refresh.footer.spinner').props.color).toBe('rgb(39, 206, 142)');
+      expect(screen.getByTestId('refresh.footer.spinner').props.color).toBe('#27ce8e');
       expect(screen.queryByTestId('refresh.footer.text')).toBeNull();
     } else {
       expect(screen.getByTestId('refresh.footer.text')).toHaveTextContent(text);

@@ -11,7 +11,7 @@ const fit = fitFor(750, 1334);
 
 describe('WidgetDiy.buildtext', () => {
   it('draws the text in its size, weight and colour, cut after `lines`', () => {
-    render(WidgetDiy.buildtext('分享音乐记录记录生活', 14, '500', 0x99fffff4, { lines: 2 }));
+    render(WidgetDiy.buildtext('分享音乐记录记录生活', 14, '500', 'rgba(255, 255, 244, 0.6)', { lines: 2 }));
     const text = screen.getByText('分享音乐记录记录生活');
     expect(text).toHaveStyle({ fontSize: 14, fontWeight: '500', color: 'rgba(255, 255, 244, 0.6)' });
     expect(text.props.numberOfLines).toBe(2);

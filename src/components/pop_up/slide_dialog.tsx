@@ -7,7 +7,7 @@ import { useKeyboardInset } from './useKeyboardInset';
 import { useSlideDrag } from './useSlideDrag';
 
 export type SlideDialogProps = {
-  child: ReactNode;
+  children: ReactNode;
   backgroundColor: string;
   pillColor?: string;
   height: number;
@@ -19,11 +19,11 @@ export type SlideDialogProps = {
 const pageY = (e: GestureResponderEvent) => e.nativeEvent.pageY;
 
 /**
- * The slide-up panel: a handle and the child, resting on the bottom edge. It follows a downward pull on the handle,
+ * The slide-up panel: a handle and the content, resting on the bottom edge. It follows a downward pull on the handle,
  * or on the inner list while that list is at its top.
  */
 export function SlideDialog({
-  child,
+  children,
   backgroundColor,
   pillColor = PILL_COLOR,
   height,
@@ -79,7 +79,7 @@ export function SlideDialog({
         onPointerMove={drag.update}
         onPointerUp={drag.end}
       />
-      <View style={[styles.child, { paddingBottom: keyboard }]}>{child}</View>
+      <View style={[styles.child, { paddingBottom: keyboard }]}>{children}</View>
     </Animated.View>
   );
 }

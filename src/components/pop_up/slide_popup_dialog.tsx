@@ -32,7 +32,7 @@ export function showSlideDialog(
   return openAnimatedOverlay((handle, bindClose) => (
     <SlideRoute
       handle={handle}
-      child={child}
+      content={child}
       height={height}
       backgroundColor={options.backgroundColor ?? CANVAS_COLOR}
       controller={options.controller}
@@ -43,14 +43,14 @@ export function showSlideDialog(
 
 type RouteProps = {
   handle: OverlayHandle;
-  child: SlideDialogChild;
+  content: SlideDialogChild;
   height: number;
   backgroundColor: string;
   controller?: SlideScrollController;
   bindClose: (close: () => void) => void;
 };
 
-function SlideRoute({ handle, child, height, backgroundColor, controller, bindClose }: RouteProps) {
+function SlideRoute({ handle, content, height, backgroundColor, controller, bindClose }: RouteProps) {
   // Every way out (barrier, back key, drag, the content itself) runs the same exit once.
   const { progress, close } = useEnterExit(handle, bindClose, SLIDE_TRANSITION_MS, Easing.linear, Easing.linear);
 
@@ -64,13 +64,14 @@ function SlideRoute({ handle, child, height, backgroundColor, controller, bindCl
         <Pressable style={styles.barrier} onPress={close} testID="slideDialog.barrier" accessibilityLabel="关闭" />
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY }] }]} pointerEvents="box-none">
           <SlideDialog
-            child={<DialogChild child={child} close={close} />}
             height={height}
             backgroundColor={backgroundColor}
             pillColor={PILL_COLOR}
             controller={controller}
             onClose={close}
-          />
+          >
+            <DialogContent content={content} close={close} />
+          </SlideDialog>
         </Animated.View>
       </Animated.View>
     </SlideDialogContext.Provider>
@@ -78,8 +79,8 @@ function SlideRoute({ handle, child, height, backgroundColor, controller, bindCl
 }
 
 /** Builds the content, handing it the dialog's own close when it asks for one. */
-function DialogChild({ child, close }: { child: SlideDialogChild; close: () => void }) {
-  return <>{typeof child === 'function' ? child(close) : child}</>;
+function DialogContent({ content, close }: { content: SlideDialogChild; close: () => void }) {
+  return <>{typeof content === 'function' ? content(close) : content}</>;
 }
 
 // The rise follows ease-in-out of the linear transition value; sampled so the native driver can run it.

@@ -135,8 +135,8 @@ describe('RecommendCard', () => {
 
 describe('cardColor', () => {
   it.each([
-    ['#2d7619', 'rgb(45, 118, 25)'],
-    ['50fe5f', 'rgb(80, 254, 95)'],
+    ['#2d7619', '#2d7619'],
+    ['50fe5f', '#50fe5f'],
     ['#802d7619', 'rgba(45, 118, 25, 0.502)'],
     [undefined, '#ffffff'],
     ['not-a-colour', '#ffffff'],

@@ -1,4 +1,4 @@
-import { css, HexColor } from '@/utils/hex_color';
+import { HexColor } from '@/utils/hex_color';
 
 const WHITE = '#ffffff';
 
@@ -10,5 +10,5 @@ export function cardColor(value: unknown): string {
   if (typeof value !== 'string') return WHITE;
   const digits = value.replace(/#/g, '');
   if (!/^([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(digits)) return WHITE;
-  return css(HexColor(value));
+  return HexColor(value);
 }

@@ -13,7 +13,7 @@ function renderSwiper(props: Partial<SwiperProps> = {}) {
   changes = [];
   const all: SwiperProps = {
     itemCount: 3,
-    itemBuilder: (i) => <Text>{`page ${i}`}</Text>,
+    renderItem: (i) => <Text>{`page ${i}`}</Text>,
     onIndexChanged: (i) => changes.push(i),
     ...props,
   };
@@ -120,10 +120,10 @@ describe('pages and the controller', () => {
 
   it('taps report the page position, within 0 to count - 1 also when looping', () => {
     const taps: number[] = [];
-    renderSwiper({ onTap: (i) => taps.push(i) });
+    renderSwiper({ onPress: (i) => taps.push(i) });
     fireEvent.press(screen.getByTestId('swiper.page.0'));
     const controller = new SwiperController();
-    renderSwiper({ onTap: (i) => taps.push(i), controller });
+    renderSwiper({ onPress: (i) => taps.push(i), controller });
     act(() => controller.next());
     step(400);
     act(() => controller.next());

@@ -12,7 +12,7 @@ export const TRANSITION_MS = 300;
 const animation = { type: 'timing' as const, duration: TRANSITION_MS, easing: Easing.bezier(0.25, 0.1, 0.25, 1) };
 
 export type SwiperProps = {
-  itemBuilder: (index: number) => ReactNode;
+  renderItem: (index: number) => ReactNode;
   itemCount: number;
   autoplay?: boolean;
   controller?: SwiperController;
@@ -20,7 +20,7 @@ export type SwiperProps = {
   index?: number;
   loop?: boolean;
   onIndexChanged?: (index: number) => void;
-  onTap?: (index: number) => void;
+  onPress?: (index: number) => void;
   scrollDirection?: 'horizontal' | 'vertical';
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -31,14 +31,14 @@ export type SwiperProps = {
  * 3,000 ms; a carousel that does not loop goes from its last page back to its first.
  */
 export function Swiper({
-  itemBuilder,
+  renderItem,
   itemCount,
   autoplay = false,
   controller,
   index,
   loop = true,
   onIndexChanged,
-  onTap,
+  onPress,
   scrollDirection = 'horizontal',
   style,
   testID = 'swiper',
@@ -119,18 +119,18 @@ export function Swiper({
   }, [timer]);
 
   const data = useMemo(() => Array.from({ length: itemCount }, (_, i) => i), [itemCount]);
-  const renderItem = useCallback(
+  const renderPage = useCallback(
     ({ index: i }: { index: number }) =>
-      onTap ? (
-        <Pressable style={styles.page} onPress={() => onTap(i)} testID={`${testID}.page.${i}`}>
-          {itemBuilder(i)}
+      onPress ? (
+        <Pressable style={styles.page} onPress={() => onPress(i)} testID={`${testID}.page.${i}`}>
+          {renderItem(i)}
         </Pressable>
       ) : (
         <View style={styles.page} testID={`${testID}.page.${i}`}>
-          {itemBuilder(i)}
+          {renderItem(i)}
         </View>
       ),
-    [itemBuilder, onTap, testID],
+    [renderItem, onPress, testID],
   );
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -144,7 +144,7 @@ export function Swiper({
         <Carousel
           ref={carousel}
           data={data}
-          renderItem={renderItem}
+          renderItem={renderPage}
           defaultIndex={Math.min(activeIndex, itemCount - 1)}
           loop={loop}
           orientation={scrollDirection}

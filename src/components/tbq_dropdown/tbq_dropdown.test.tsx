@@ -12,7 +12,7 @@ const TAGS = [
   { tag_id: 2, tag_name: 'Drill' },
 ];
 
-function Menu({ controller, onTap }: { controller: TBQDropdownMenuController; onTap?: (i: number) => void }) {
+function Menu({ controller, onPress }: { controller: TBQDropdownMenuController; onPress?: (i: number) => void }) {
   const stack = useRef<View>(null);
   return (
     <View ref={stack}>
@@ -20,7 +20,7 @@ function Menu({ controller, onTap }: { controller: TBQDropdownMenuController; on
         items={[{ title: '风格' }, { title: '情绪' }, { title: '排序方式' }]}
         controller={controller}
         stackKey={stack}
-        onTap={onTap}
+        onPress={onPress}
       />
       <TBQDropDownMenu
         controller={controller}
@@ -69,13 +69,13 @@ describe('controller', () => {
 describe('header and panel layer', () => {
   it('a tap on a closed entry opens its panel to full height in 300 ms under a darkening mask', async () => {
     const controller = new TBQDropdownMenuController();
-    const onTap = jest.fn();
-    render(<Menu controller={controller} onTap={onTap} />);
+    const onPress = jest.fn();
+    render(<Menu controller={controller} onPress={onPress} />);
     expect(screen.queryByTestId('dropdown.menu.mask')).toBeNull();
 
     tap('dropdown.header.0');
-    expect(onTap).toHaveBeenCalledWith(0);
-    expect(screen.getByTestId('dropdown.header.0.title')).toHaveStyle({ color: 'rgb(32, 228, 142)', fontSize: 14 });
+    expect(onPress).toHaveBeenCalledWith(0);
+    expect(screen.getByTestId('dropdown.header.0.title')).toHaveStyle({ color: '#20e48e', fontSize: 14 });
     expect(screen.getAllByTestId('arrow.up')).toHaveLength(1);
     await elapse(150);
     expect(panelHeight()).toBeGreaterThan(100);
@@ -84,7 +84,7 @@ describe('header and panel layer', () => {
     expect(panelHeight()).toBe(450);
     expect(screen.getByTestId('dropdown.menu.shade')).toHaveStyle({
       opacity: 127 / 255,
-      backgroundColor: 'rgb(0, 0, 0)',
+      backgroundColor: '#000000',
     });
   });
 
@@ -96,7 +96,7 @@ describe('header and panel layer', () => {
     await elapse(400);
     tap('dropdown.header.0');
     expect(seen[seen.length - 1]).toEqual([false, 0, true]);
-    expect(screen.getByTestId('dropdown.header.0.title')).toHaveStyle({ color: 'rgb(102, 102, 102)', fontSize: 13 });
+    expect(screen.getByTestId('dropdown.header.0.title')).toHaveStyle({ color: '#666666', fontSize: 13 });
     await elapse(150);
     expect(screen.getByTestId('dropdown.menu.mask')).toBeTruthy();
     await elapse(200);

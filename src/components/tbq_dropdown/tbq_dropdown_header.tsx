@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import { primaryColor } from '@/config';
 import { useFit } from '@/theme/app_sizefit';
-import { css, type Color } from '@/utils/hex_color';
 import { DropArrow } from './DropArrow';
 import { useMenuSnapshot, type TBQDropdownMenuController } from './tbq_dropdown_menu_controller';
 
@@ -18,19 +17,19 @@ export type TBQDropDownHeaderProps = {
   textStyle?: TextStyle;
   openTextStyle?: TextStyle;
   headerHeight?: number;
-  arrowColor?: Color;
-  openArrowColor?: Color;
+  arrowColor?: string;
+  openArrowColor?: string;
   arrowSize?: number;
   borderWidth?: number;
   borderColor?: string;
   dividerHeight?: number;
-  dividerColor?: Color;
-  onTap?: (index: number) => void;
+  dividerColor?: string;
+  onPress?: (index: number) => void;
   backgroundColor?: string;
   testID?: string;
 };
 
-const DEFAULT_TEXT: TextStyle = { color: css(0xff666666), fontSize: 13 };
+const DEFAULT_TEXT: TextStyle = { color: '#666666', fontSize: 13 };
 
 /** The row of filter entries; a tap opens, swaps or closes the entry's panel. */
 export function TBQDropDownHeader({
@@ -38,16 +37,16 @@ export function TBQDropDownHeader({
   controller,
   stackKey,
   textStyle = DEFAULT_TEXT,
-  openTextStyle = { color: css(primaryColor), fontSize: 14 },
+  openTextStyle = { color: primaryColor, fontSize: 14 },
   headerHeight = 40,
-  arrowColor = 0xffafada7,
+  arrowColor = '#afada7',
   openArrowColor = primaryColor,
   arrowSize = 20,
   borderWidth = 0.5,
   borderColor = 'rgba(255, 255, 255, 0.5)',
   dividerHeight = 20,
-  dividerColor = 0xffeeede6,
-  onTap,
+  dividerColor = '#eeede6',
+  onPress,
   backgroundColor = '#000000',
   testID = 'dropdown.header',
 }: TBQDropDownHeaderProps) {
@@ -81,7 +80,7 @@ export function TBQDropDownHeader({
       if (controller.isOpen) controller.hide({ isShowHideAnimation: false });
       controller.show(i);
     }
-    onTap?.(i);
+    onPress?.(i);
   };
 
   const cellWidth = fit.width / Math.max(1, items.length);
@@ -116,11 +115,11 @@ export function TBQDropDownHeader({
               <DropArrow
                 size={arrowSize}
                 up={open}
-                color={open ? css(openArrowColor) : typeof closedColor === 'string' ? closedColor : css(arrowColor)}
+                color={open ? openArrowColor : typeof closedColor === 'string' ? closedColor : arrowColor}
               />
             </View>
             {i < items.length - 1 && (
-              <View style={[styles.divider, { height: dividerHeight, backgroundColor: css(dividerColor) }]} />
+              <View style={[styles.divider, { height: dividerHeight, backgroundColor: dividerColor }]} />
             )}
           </Pressable>
         );

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { css, type Color } from '@/utils/hex_color';
 import { useMenuSnapshot, type TBQDropdownMenuController } from './tbq_dropdown_menu_controller';
 
 /** One panel of the menu: its view and its full height in logical pixels. */
@@ -12,7 +11,9 @@ export type TBQDropDownMenuProps = {
   /** One per header entry, in header order. */
   panels: TBQDropdownMenuBuilder[];
   durationMs?: number;
-  maskColor?: Color;
+  /** The mask's colour, drawn opaque and faded in to `maskOpacity`. */
+  maskColor?: string;
+  maskOpacity?: number;
   testID?: string;
 };
 
@@ -25,7 +26,8 @@ export function TBQDropDownMenu({
   controller,
   panels,
   durationMs = 300,
-  maskColor = 0x7f000000,
+  maskColor = '#000000',
+  maskOpacity = 0x7f / 255,
   testID = 'dropdown.menu',
 }: TBQDropDownMenuProps) {
   const { height: screenHeight } = useWindowDimensions();
@@ -87,8 +89,6 @@ export function TBQDropDownMenu({
   }, [controller, durationMs, progress]);
 
   if (currentIndex >= panels.length) return null;
-  const maskAlpha = ((maskColor >>> 24) & 0xff) / 255;
-  const opaqueMask = css((maskColor | 0xff000000) >>> 0);
   return (
     <View style={[styles.layer, { top: controller.menuTop ?? 0 }]} pointerEvents="box-none" testID={testID}>
       <Animated.View
@@ -108,8 +108,8 @@ export function TBQDropDownMenu({
         <Animated.View
           style={{
             height: screenHeight,
-            backgroundColor: opaqueMask,
-            opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, maskAlpha] }),
+            backgroundColor: maskColor,
+            opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, maskOpacity] }),
           }}
           testID={`${testID}.shade`}
         >

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Appbar } from '@/components/app_bar/Appbar';
 import { EmptyStates, EmptyWidget } from '@/components/common_components/EmptyWidget';
-import { cutLineColor, css } from '@/utils/hex_color';
+import { cutLineColor } from '@/utils/hex_color';
 import { cutOutPriceString, useConfirmPage } from './useConfirmPage';
 
 const defaultCover = require('@assets/images/common/default.png');
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: css(cutLineColor),
+    borderBottomColor: cutLineColor,
   },
   optionTitle: { color: '#ffffff', fontSize: 16, fontWeight: '600', flex: 1 },
   button: {

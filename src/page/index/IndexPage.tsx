@@ -48,7 +48,7 @@ export function IndexPage() {
           </View>
         </View>
       </View>
-      <TabBar tabs={tabs} current={currentIndex} onTap={onTabTap} />
+      <TabBar tabs={tabs} current={currentIndex} onPress={onTabTap} />
     </View>
   );
 }

@@ -1,18 +1,18 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { css, HexColor } from '@/utils/hex_color';
+import { HexColor } from '@/utils/hex_color';
 import type { TabSpec } from './tabs';
 
-const SELECTED = css(HexColor('50fe5f'));
-const UNSELECTED = css(0xffcccccc);
+const SELECTED = HexColor('50fe5f');
+const UNSELECTED = '#cccccc';
 /** Icons keep their size on every screen. */
 const ICON = 44;
 
-type Props = { tabs: readonly TabSpec[]; current: number; onTap: (index: number) => void };
+type Props = { tabs: readonly TabSpec[]; current: number; onPress: (index: number) => void };
 
 /** The bottom bar: all four items with their labels, on black. */
-export function TabBar({ tabs, current, onTap }: Props) {
+export function TabBar({ tabs, current, onPress }: Props) {
   return (
     <View style={styles.bar} testID="home.tabbar" accessibilityRole="tablist">
       {tabs.map((tab, i) => {
@@ -21,7 +21,7 @@ export function TabBar({ tabs, current, onTap }: Props) {
           <Pressable
             key={tab.title}
             style={styles.item}
-            onPress={() => onTap(i)}
+            onPress={() => onPress(i)}
             testID={`home.tab.${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}

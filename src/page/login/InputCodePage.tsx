@@ -3,7 +3,6 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Appbar } from '@/components/app_bar/Appbar';
 import { useFit } from '@/theme/app_sizefit';
-import { css } from '@/utils/hex_color';
 import { DigitsInput, LoginButton } from './loginParts';
 import { halfWhite, loginStyles } from './loginStyles';
 import type { InputCodePageParams } from './routes';
@@ -31,9 +30,9 @@ export function InputCodePage({ route }: Props) {
           </Text>
           <Pressable onPress={resend} testID="login.code.resend" accessibilityRole="button">
             {counting ? (
-              <Text style={{ color: css(0xff666666), fontSize: 15, fontWeight: '700' }}>{`${secondsLeft}s`}</Text>
+              <Text style={{ color: '#666666', fontSize: 15, fontWeight: '700' }}>{`${secondsLeft}s`}</Text>
             ) : (
-              <Text style={{ color: css(0xff11cd7a), fontSize: 15, fontWeight: '700' }}>重新发送验证码</Text>
+              <Text style={{ color: '#11cd7a', fontSize: 15, fontWeight: '700' }}>重新发送验证码</Text>
             )}
           </Pressable>
         </View>

@@ -6,7 +6,6 @@ import { navigate } from '@/navigation/navigate';
 import { useFit } from '@/theme/app_sizefit';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
-import { css } from '@/utils/hex_color';
 import { CheckLogin } from './CheckLogin';
 import { DigitsInput, LoginButton } from './loginParts';
 import { halfWhite, loginStyles } from './loginStyles';
@@ -55,7 +54,7 @@ export function LoginPageNew({ route, navigation }: Props) {
             testID="login.phone.input"
           />
         </View>
-        <View style={{ height: 0.5, backgroundColor: css(0xff979797) }} />
+        <View style={{ height: 0.5, backgroundColor: '#979797' }} />
         <LoginButton title="获取验证码" onPress={next} styles={styles} testID="login.phone.next" />
       </View>
     </View>

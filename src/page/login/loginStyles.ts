@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { css, mainGreenColor } from '@/utils/hex_color';
+import { mainGreenColor } from '@/utils/hex_color';
 import type { Fit } from '@/theme/app_sizefit';
 
 export const halfWhite = 'rgba(255, 255, 255, 0.5)';
@@ -16,7 +16,7 @@ export function loginStyles(fit: Fit) {
       marginTop: fit.h(40),
       height: 44,
       borderRadius: 22,
-      backgroundColor: css(mainGreenColor),
+      backgroundColor: mainGreenColor,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useFit } from '@/theme/app_sizefit';
 
 export type StickyTabBarDelegateNewProps = {
-  child: ReactNode;
+  children: ReactNode;
   /** Design heights (scaled by the height rule). */
   maxHeight: number;
   minHeight: number;
@@ -12,11 +12,11 @@ export type StickyTabBarDelegateNewProps = {
 };
 
 /**
- * A pinned header: the child on a solid background, as tall as its design height. A list keeps it at the top once
- * the content above has scrolled away; a new child or new heights show at the next render.
+ * A pinned header: the content on a solid background, as tall as its design height. A list keeps it at the top once
+ * the content above has scrolled away; new content or new heights show at the next render.
  */
 export function StickyTabBarDelegateNew({
-  child,
+  children,
   maxHeight,
   minHeight,
   color = '#000000',
@@ -25,7 +25,7 @@ export function StickyTabBarDelegateNew({
   const height = fit.h(Math.max(minHeight, maxHeight));
   return (
     <View style={{ height, minHeight: fit.h(minHeight), backgroundColor: color, overflow: 'hidden' }} testID="sticky">
-      {child}
+      {children}
     </View>
   );
 }

@@ -1,18 +1,16 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { css } from '@/utils/hex_color';
-
 const deleteIcon = require('@assets/images/icon/search_delete.png');
 
 /** The history area: a title row with the delete icon, then the keywords as chips that wrap. */
 export function SearchHistory({
   historyList,
-  onTap,
+  onPress,
   onDelete,
 }: {
   historyList: string[];
-  onTap: (entry: string) => void;
+  onPress: (entry: string) => void;
   onDelete: () => void;
 }) {
   return (
@@ -25,7 +23,7 @@ export function SearchHistory({
       </View>
       <View style={styles.chips}>
         {historyList.map((entry, i) => (
-          <Pressable key={entry} style={styles.chip} onPress={() => onTap(entry)} testID={`search.history.chip.${i}`}>
+          <Pressable key={entry} style={styles.chip} onPress={() => onPress(entry)} testID={`search.history.chip.${i}`}>
             <Text style={styles.chipText}>{entry}</Text>
           </Pressable>
         ))}
@@ -45,8 +43,8 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     marginRight: 5,
     marginBottom: 5,
-    backgroundColor: css(0xff232323),
+    backgroundColor: '#232323',
     borderRadius: 20,
   },
-  chipText: { color: css(0xe5ffffff) },
+  chipText: { color: 'rgba(255, 255, 255, 0.898)' },
 });

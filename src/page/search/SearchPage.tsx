@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackChevron } from '@/components/app_bar/BackChevron';
 import { BeatlistSliver } from '@/components/beat_list_sliver/BeatlistSliver';
 import { navigate } from '@/navigation/navigate';
-import { css } from '@/utils/hex_color';
 import { SearchHistory } from './SearchHistory';
 import { useSearchPage } from './useSearchPage';
 
@@ -39,7 +38,7 @@ export function SearchPage() {
       {page.keyword === '' ? (
         <SearchHistory
           historyList={page.historyList}
-          onTap={page.searchHistoryEntry}
+          onPress={page.searchHistoryEntry}
           onDelete={page.showDeleteDialog}
         />
       ) : (
@@ -58,7 +57,7 @@ const styles = StyleSheet.create({
     height: 30,
     marginHorizontal: 10,
     paddingHorizontal: 10,
-    backgroundColor: css(0xffececec),
+    backgroundColor: '#ececec',
     borderRadius: 25,
     justifyContent: 'center',
     overflow: 'hidden',

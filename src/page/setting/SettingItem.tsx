@@ -7,18 +7,18 @@ const RIPPLE = { color: 'rgba(255, 255, 255, 0.12)' };
 /** One settings row: the title at the left, an optional text and a forward arrow at the right. */
 export function SettingItem({
   title,
-  onTap,
+  onPress,
   trailing,
   testID,
 }: {
   title: string;
-  onTap: () => void;
+  onPress: () => void;
   trailing?: string;
   testID?: string;
 }) {
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onPress}
       android_ripple={RIPPLE}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}

@@ -11,12 +11,12 @@ export function SettingPage() {
     <View style={styles.page} testID="setting">
       <Appbar title="设置" bgColor="#000000" iconColor="#ffffff" testID="setting.appbar" />
       <ScrollView>
-        <SettingItem title="联系客服" onTap={page.call} testID="setting.call" />
-        <SettingItem title="问题反馈" onTap={page.openFeedback} testID="setting.feedback" />
-        <SettingItem title="关于我们" onTap={page.openAbout} trailing={page.version} testID="setting.about" />
-        <SettingItem title="隐私政策" onTap={page.openPrivacy} testID="setting.privacy" />
-        <SettingItem title="清理缓存" onTap={page.clearCache} testID="setting.clear" />
-        <SettingItem title="注销账号" onTap={page.cancelAccount} testID="setting.cancel" />
+        <SettingItem title="联系客服" onPress={page.call} testID="setting.call" />
+        <SettingItem title="问题反馈" onPress={page.openFeedback} testID="setting.feedback" />
+        <SettingItem title="关于我们" onPress={page.openAbout} trailing={page.version} testID="setting.about" />
+        <SettingItem title="隐私政策" onPress={page.openPrivacy} testID="setting.privacy" />
+        <SettingItem title="清理缓存" onPress={page.clearCache} testID="setting.clear" />
+        <SettingItem title="注销账号" onPress={page.cancelAccount} testID="setting.cancel" />
         <Pressable
           onPress={page.askLogout}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.12)' }}

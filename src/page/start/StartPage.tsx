@@ -4,15 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { WidgetDiy } from '@/components/common_components/WidgetDiy';
 import { colors } from '@/config';
 import { useFit } from '@/theme/app_sizefit';
-import { css } from '@/utils/hex_color';
 import { useStartPage } from './useStartPage';
 
 const launchImage = require('@assets/images/common/launch_image.png');
 const ticked = require('@assets/images/icon/check_xieyi_icon_image.png');
 const unticked = require('@assets/images/icon/check_not_xieyi_icon_image.png');
 
-const ACCENT = 0xff16ff6e;
-const ACCENT_PRESSED = 0xf216ff6e;
+const ACCENT = '#16ff6e';
+const ACCENT_PRESSED = 'rgba(22, 255, 110, 0.949)';
 
 /** The first-run page: shown over the home until the service agreement and the privacy policy are accepted once. */
 export function StartPage() {
@@ -32,7 +31,7 @@ export function StartPage() {
           onPress={start}
           style={({ pressed }) => [
             styles.button,
-            { width: fit.w(280), height: fit.h(46), backgroundColor: css(pressed ? ACCENT_PRESSED : ACCENT) },
+            { width: fit.w(280), height: fit.h(46), backgroundColor: pressed ? ACCENT_PRESSED : ACCENT },
           ]}
           testID="start.button"
           accessibilityRole="button"
@@ -80,7 +79,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 999,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: css(ACCENT),
+    borderColor: ACCENT,
   },
   buttonText: { color: '#000000', fontWeight: '600' },
   agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFit } from '@/theme/app_sizefit';
-import { css, mainGreenColor, rgba } from '@/utils/hex_color';
+import { mainGreenColor, rgba } from '@/utils/hex_color';
 import type { StyleTagsModel } from '@/page/le_empty_page/model/style_tag_model';
 
 /** The confirmed tags under the sort bar, as green pills in a sideways strip. The pills do not react to taps. */
@@ -26,6 +26,6 @@ export function LeEmptyScrollLabel({ labels }: { labels: StyleTagsModel[] }) {
 const styles = StyleSheet.create({
   strip: { backgroundColor: '#000000', justifyContent: 'center' },
   row: { alignItems: 'center', paddingRight: 16 },
-  pill: { borderRadius: 14, paddingVertical: 5, backgroundColor: css(rgba(39, 206, 142, 0.12)) },
-  text: { color: css(mainGreenColor) },
+  pill: { borderRadius: 14, paddingVertical: 5, backgroundColor: rgba(39, 206, 142, 0.12) },
+  text: { color: mainGreenColor },
 });

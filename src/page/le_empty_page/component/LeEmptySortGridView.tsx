@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSlideDialog } from '@/components/pop_up/slide_popup_dialog';
 import { useSort } from '@/provide/provide_config';
 import { useFit } from '@/theme/app_sizefit';
-import { css, mainGreenColor } from '@/utils/hex_color';
+import { mainGreenColor } from '@/utils/hex_color';
 import type { OrderStyleModel } from '@/page/le_empty_page/model/order_styles_model';
 import type { StyleTagsModel } from '@/page/le_empty_page/model/style_tag_model';
 import { SortSheetModel, type SheetKind } from './sort_sheet_model';
 
 const closeIcon = require('@assets/images/icon/sheet_close.png');
-const GREEN = css(mainGreenColor);
+const GREEN = mainGreenColor;
 
 export type LeEmptySortGridViewProps = {
   styleTagsList: StyleTagsModel[];

@@ -6,7 +6,6 @@ import { primaryColor } from '@/config';
 import { navigate } from '@/navigation/navigate';
 import { useNativeDriver } from '@/platform/animation';
 import { useFit } from '@/theme/app_sizefit';
-import { css } from '@/utils/hex_color';
 
 const searchIcon = require('@assets/images/icon/magazine_search_icon.png');
 const LABELS = ['节拍', '配乐'] as const;
@@ -63,7 +62,7 @@ export function LeEmptyTab({ onTabChanged }: { onTabChanged: (index: number) => 
             height: fit.h(5),
             borderRadius: fit.h(2.5),
             marginLeft: (labelBox - bar) / 2,
-            backgroundColor: css(primaryColor),
+            backgroundColor: primaryColor,
             transform: [
               { translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [0, bar * SLIDE_WIDTHS] }) },
             ],

@@ -40,17 +40,10 @@ export function StoreBody({ model }: { model: LeEmptyHomeModel }) {
   const height = stickyHeight(labels.length);
   const sticky = useMemo(
     () => (
-      <StickyTabBarDelegateNew
-        maxHeight={height}
-        minHeight={height}
-        color="#000000"
-        child={
-          <>
-            <LeEmptySortTab onItemClick={(text) => showBottomDialog(model, text)} />
-            {labels.length > 0 && <LeEmptyScrollLabel labels={labels} />}
-          </>
-        }
-      />
+      <StickyTabBarDelegateNew maxHeight={height} minHeight={height} color="#000000">
+        <LeEmptySortTab onItemPress={(text) => showBottomDialog(model, text)} />
+        {labels.length > 0 && <LeEmptyScrollLabel labels={labels} />}
+      </StickyTabBarDelegateNew>
     ),
     [model, labels, height],
   );

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle,
 
 import { openOverlay, type OverlayHandle } from '@/components/overlay/overlay';
 import { BARRIER_COLOR } from '@/components/overlay/transition';
-import { css, mainGreenColor, rgba, type Color } from '@/utils/hex_color';
+import { mainGreenColor, rgba } from '@/utils/hex_color';
 
 export type NDialogExtensionProps = {
   title: string;
@@ -10,11 +10,11 @@ export type NDialogExtensionProps = {
   titleAlign?: 'left' | 'center' | 'right';
   messageAlign?: TextStyle['textAlign'];
   confirmButtonText?: string;
-  confirmButtonColor?: Color;
-  confirmTextColor?: Color;
+  confirmButtonColor?: string;
+  confirmTextColor?: string;
   cancelButtonText?: string;
-  cancelButtonColor?: Color;
-  cancelTextColor?: Color;
+  cancelButtonColor?: string;
+  cancelTextColor?: string;
   /** Runs once the dialog has closed through the right button. */
   onConfirm?: () => void;
 };
@@ -36,7 +36,7 @@ export function NDialogExtension({
   confirmTextColor = mainGreenColor,
   cancelButtonText = '取消',
   cancelButtonColor = CARD,
-  cancelTextColor = 0xffffffff,
+  cancelTextColor = '#ffffff',
   hideDialog,
   confirmDialog,
 }: ViewProps) {
@@ -81,8 +81,8 @@ export function NDialogExtension({
 type DialogButtonProps = {
   text: string;
   onPress: () => void;
-  color: Color;
-  textColor: Color;
+  color: string;
+  textColor: string;
   corner: ViewStyle;
   testID: string;
 };
@@ -93,11 +93,11 @@ function DialogButton({ text, onPress, color, textColor, corner, testID }: Dialo
     <Pressable
       onPress={onPress}
       android_ripple={RIPPLE}
-      style={[styles.button, corner, { backgroundColor: css(color) }]}
+      style={[styles.button, corner, { backgroundColor: color }]}
       testID={testID}
       accessibilityRole="button"
     >
-      <Text style={[styles.buttonText, { color: css(textColor) }]}>{text}</Text>
+      <Text style={[styles.buttonText, { color: textColor }]}>{text}</Text>
     </Pressable>
   );
 }
@@ -133,8 +133,8 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     flexShrink: 1,
-    backgroundColor: css(CARD),
-    borderColor: css(CARD),
+    backgroundColor: CARD,
+    borderColor: CARD,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 16,
   },
