@@ -6,6 +6,7 @@ import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { setHttpAdapter } from '@/http/http';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { bus } from '@/utils/eventBus';
+import type { EventName } from '@/utils/events';
 import { envelope, type SentRequest } from './fakeAdapter';
 
 export { envelope };
@@ -59,7 +60,7 @@ export function formOf(req: SentRequest): Record<string, unknown> {
 }
 
 /** Records the given bus events in order as "name:payload" texts; returns the list and the remover. */
-export function recordBus(names: readonly string[], steps: string[] = []) {
+export function recordBus(names: readonly EventName[], steps: string[] = []) {
   const callbacks = names.map((name) => {
     const cb = (arg: unknown) => void steps.push(`${name}:${JSON.stringify(arg)}`);
     bus.on(name, cb);

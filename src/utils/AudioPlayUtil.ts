@@ -1,6 +1,7 @@
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio';
 import { createLogger, errorText } from '@/platform/logger';
 import { bus } from './eventBus';
+import { clipEvent } from './events';
 
 const log = createLogger('clip');
 
@@ -17,7 +18,7 @@ export const AudioPlayUtil = {
     AudioPlayUtil.player = player;
     // Only the player that ended or failed is let go: a newer clip may already hold the slot.
     const finish = () => {
-      bus.emit(url, false);
+      bus.emit(clipEvent(url), false);
       if (AudioPlayUtil.player === player) AudioPlayUtil.stop();
     };
     player.onCompleted(finish);

@@ -120,7 +120,7 @@ describe('getLogin', () => {
   it('a payload that is not a boolean leaves the listener waiting', async () => {
     const view = webView();
     await JsSDK.executeMethod(screen(), view.controller, message('getLogin', 'cb'));
-    bus.emit(Events.upDateLogin, 'yes');
+    bus.emit(Events.upDateLogin, 'yes' as never);
     await settle();
     expect(view.scripts).toEqual([]);
     expect(bus.count(Events.upDateLogin)).toBe(1);

@@ -20,7 +20,7 @@ export type WebContext = {
   /** Closes the web view screen. */
   close(): void;
   /** Login listeners of this screen's messages; the screen drops those still pending when it closes. */
-  loginListeners: Set<BusCallback>;
+  loginListeners: Set<BusCallback<typeof Events.upDateLogin>>;
 };
 
 /** Answer of a direct pick: "data" (the address) then "code" 1, or "code" -1 alone when nothing was picked. */
@@ -42,7 +42,7 @@ const methods = new Map<string, Action>([
 /** Answers the message's callback at the next "upDateLogin": one listener per message, removed once it answered. */
 function addLoginListener(context: WebContext, controller: WebController | null, bridge: JsBridge): void {
   const callback = usableCallback(bridge.callback);
-  const listener: BusCallback = (loggedIn: unknown) => {
+  const listener: BusCallback<typeof Events.upDateLogin> = (loggedIn) => {
     if (typeof loggedIn !== 'boolean') return;
     bus.off(Events.upDateLogin, listener);
     context.loginListeners.delete(listener);

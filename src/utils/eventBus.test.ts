@@ -1,9 +1,11 @@
 import { EventBus } from './eventBus';
 
-const fresh = () => new (EventBus as unknown as { new (): EventBus })();
+/** The names these cases use, each with any payload. */
+type Names = Record<'e' | 'inner' | 'outer' | 'nobody' | 'progressUpdate', unknown>;
+const fresh = () => new (EventBus as unknown as { new (): EventBus<Names> })();
 
 describe('bus delivery', () => {
-  let bus: EventBus;
+  let bus: EventBus<Names>;
   let calls: string[];
   const cb = (name: string) => () => void calls.push(name);
   beforeEach(() => {
@@ -113,8 +115,8 @@ describe('bus delivery', () => {
   });
 
   it('ignores null names and callbacks, and names without a list', () => {
-    bus.on(null, cb('x'));
-    bus.on('e', null);
+    bus.on(null as never, cb('x'));
+    bus.on('e', null as never);
     expect(() => bus.emit('nobody')).not.toThrow();
     expect(() => bus.off('nobody')).not.toThrow();
     expect(bus.count('e')).toBe(0);

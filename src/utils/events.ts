@@ -1,42 +1,33 @@
+import type { ProgressMap } from '@/page/detail/detailTime';
+import type { OrderStyleModel } from '@/page/le_empty_page/model/order_styles_model';
+import type { StyleTagsModel } from '@/page/le_empty_page/model/style_tag_model';
+import type { InterActiveMsgListModel } from '@/page/message/model/InterActiveMsgListModel';
+import type { VideoTime } from '@/components/video/videoTime';
+import type { ItemMap } from '@/utils';
+
 /**
- * Every event name on the bus. Payloads are noted beside each; the voice-clip completion events are named by the
- * clip's URL and so have no constant here.
+ * Every event name on the bus; `EventPayloads` says what each carries. The voice-clip completion events are named
+ * by the clip's URL and so have no constant here: `clipEvent(url)` names one.
  */
 export const Events = {
   // playback
-  /** integer: index into the play queue */
   play: 'play',
-  /** integer: queue index to play or pause */
   toggle: 'toggle',
-  /** integer: new page index of the detail player */
   updateIndexTo: 'update_index',
-  /** number 0..1: slider fraction */
   seek: 'seek',
-  /** text "1" (in order) or "3" (repeat one) */
   changePlayType: 'changePlayType',
-  /** none */
   pauseMusic: 'pauseMusic',
-  /** none: a track started */
   updateIndex: 'updateIndex',
-  /** {inSeconds, second} */
   progressUpdate: 'progressUpdate',
-  /** none: the shell shows the floating disc */
   showPlayer: 'showPlayer',
-  /** none: voice clips of posts stop */
   stopDynamiVoice: 'stopDynamiVoice',
-  /** integer: post id of the clip that starts */
   refreshMusicPlayStatusIcon: 'refreshMusicPlayStatusIcon',
-  /** {allTimeString, activeTimeString, allTime, activeTime} */
   changeVideoTime: 'change_video_time',
 
   // login, store, filters
-  /** boolean */
   upDateLogin: 'upDateLogin',
-  /** user-detail map, or null on logout */
   updateUserInfo: 'updateUserInfo',
-  /** {styleModels, moodModels} */
   selectCompleteAllSort: 'selectCompleteAllSort',
-  /** OrderStyleModel */
   selectCompleteSamengevatte: 'selectCompleteSamengevatte',
 
   // community and profiles
@@ -64,9 +55,100 @@ export const Events = {
   sensorsBeatPlaytime: 'sensors_beatPlaytime',
   sensorsHomeHeaderClick: 'sensors_homeHeaderClick',
   sensorsRhymeSeach: 'sensors_rhymeSeach',
-} as const;
+} as const satisfies Record<string, keyof EventPayloads>;
 
 export type EventName = (typeof Events)[keyof typeof Events];
+
+/** The post map the composer hands to the community feed. */
+export type PostStarPayload = {
+  starId: number | null;
+  content: string;
+  audio: unknown;
+  images: unknown[] | null;
+  video: unknown;
+  width: number | null;
+  height: number | null;
+};
+
+/** The one tag field of "sensors_categoryClick": names joined by ",", or the sort field. */
+export type CategoryClick = { sort_tag: string } | { style_tag: string } | { mood_tag: string };
+
+/** What each event carries; `null` where it carries nothing. Item maps are the emitter's own, never copies. */
+export type EventPayloads = {
+  // playback
+  /** index into the play queue */
+  play: number;
+  /** queue index to play or pause */
+  toggle: number;
+  /** new page index of the detail player */
+  update_index: number;
+  /** slider fraction 0..1 */
+  seek: number;
+  /** "1" in order, "3" repeat one */
+  changePlayType: string;
+  pauseMusic: null;
+  /** a track started */
+  updateIndex: null;
+  progressUpdate: ProgressMap;
+  /** the shell shows the floating disc */
+  showPlayer: null;
+  /** voice clips of posts stop */
+  stopDynamiVoice: null;
+  /** post id of the clip that starts */
+  refreshMusicPlayStatusIcon: number | null;
+  change_video_time: VideoTime;
+
+  // login, store, filters
+  upDateLogin: boolean;
+  /** the user detail, null on logout */
+  updateUserInfo: ItemMap | null;
+  selectCompleteAllSort: { styleModels: StyleTagsModel[]; moodModels: StyleTagsModel[] };
+  selectCompleteSamengevatte: OrderStyleModel;
+
+  // community and profiles
+  postStar: PostStarPayload;
+  refresh: null;
+  /** the deleted post's map */
+  deleteDynamic: ItemMap;
+  /** the post's map after a like toggle */
+  share_collection_status: ItemMap;
+  collection_status_details: { listDate: ItemMap; listIndex: number };
+  /** true when a comment was added, false when one was deleted */
+  commentCreate: boolean;
+  keyWords: null;
+  /** the post's new "collection_status": "2" liked, "0" not */
+  collection_status: string;
+  /** the row's "user_follow_status" after the toggle */
+  user_follow_status: number;
+  notification1: InterActiveMsgListModel;
+  updateReadMsg: null;
+
+  // analytics hooks: ids are the items' own "id" values
+  /** the tapped tab's title */
+  sensors_tabbarClick: string;
+  sensors_login: unknown;
+  sensors_clickBuy: { id: unknown; name: unknown };
+  sensors_categoryClick: CategoryClick;
+  sensors_collectClick: unknown;
+  sensors_shareClick: unknown;
+  /** the searched keyword */
+  sensors_searchClick: string;
+  sensors_beatClick: unknown;
+  /** the beat's id and the milliseconds since it last started or resumed */
+  sensors_beatPlaytime: [unknown, number];
+  sensors_homeHeaderClick: null;
+  sensors_rhymeSeach: null;
+};
+
+/** A voice clip's completion event: the clip's URL itself, carrying false. */
+export type ClipEvent = `${string}://${string}`;
+
+/** Names the completion event of the clip at `url`. */
+export const clipEvent = (url: string) => url as ClipEvent;
+
+/** Every name the bus carries, with its payload. */
+export type BusEvents = EventPayloads & { [url: ClipEvent]: false };
+export type BusName = keyof BusEvents;
 
 /** The analytics hooks, each listened to by the home shell without effect. */
 export const analyticsEvents: readonly EventName[] = [

@@ -5,7 +5,7 @@ import { createLogger, errorText } from '@/platform/logger';
 import { initLocalNotifications } from '@/platform/notifications';
 import { showToast } from '@/platform/toast';
 import { getAuth, type ItemMap } from '@/utils';
-import { bus, type BusCallback } from '@/utils/eventBus';
+import { bus, busEntry, type BusEntry } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { showNotificationDialog } from './notificationDialog';
 
@@ -74,13 +74,13 @@ export class AudioEngine {
   private disposed = false;
   private readonly changeListeners = new Set<() => void>();
   private readonly unsubscribe: (() => void)[] = [];
-  private readonly handlers: [string, BusCallback][] = [
-    [Events.play, (i) => this.play(i)],
-    [Events.toggle, (i) => this.toggle(i)],
-    [Events.updateIndexTo, (i) => this.updateIndex(i)],
-    [Events.seek, (f) => this.seek(f)],
-    [Events.changePlayType, (code) => this.model.changePlayType(String(code))],
-    [Events.pauseMusic, () => this.pauseMusic()],
+  private readonly handlers: BusEntry[] = [
+    busEntry(Events.play, (i) => this.play(i)),
+    busEntry(Events.toggle, (i) => this.toggle(i)),
+    busEntry(Events.updateIndexTo, (i) => this.updateIndex(i)),
+    busEntry(Events.seek, (f) => this.seek(f)),
+    busEntry(Events.changePlayType, (code) => this.model.changePlayType(code)),
+    busEntry(Events.pauseMusic, () => this.pauseMusic()),
   ];
 
   constructor(
@@ -111,14 +111,14 @@ export class AudioEngine {
     } catch (error) {
       log.warn('start-up step failed', errorText(error));
     }
-    for (const [name, cb] of this.handlers) bus.on(name, cb);
+    for (const handler of this.handlers) handler.on();
   }
 
   /** Removes only the engine's own callbacks: other screens' listeners of these names stay. */
   dispose(): void {
     this.disposed = true;
     this.seq++;
-    for (const [name, cb] of this.handlers) bus.off(name, cb);
+    for (const handler of this.handlers) handler.off();
     this.unsubscribe.forEach((u) => u());
     this.player?.release();
     this.player = null;

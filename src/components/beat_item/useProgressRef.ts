@@ -1,9 +1,9 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 
-import { bus } from '@/utils/eventBus';
-import { Events } from '@/utils/events';
+import { Events, type EventPayloads } from '@/utils/events';
+import { useBus } from '@/utils/useBus';
 
-export type Progress = { inSeconds: number; second: number };
+export type Progress = EventPayloads['progressUpdate'];
 
 /**
  * Keeps the engine's last "progressUpdate" for the detail player that a tap opens. It lives in a ref, so a progress
@@ -11,12 +11,8 @@ export type Progress = { inSeconds: number; second: number };
  */
 export function useProgressRef(): RefObject<Progress | null> {
   const progress = useRef<Progress | null>(null);
-  useEffect(() => {
-    const onProgress = (p: Progress) => {
-      progress.current = p;
-    };
-    bus.on(Events.progressUpdate, onProgress);
-    return () => bus.off(Events.progressUpdate, onProgress);
-  }, []);
+  useBus(Events.progressUpdate, (p) => {
+    progress.current = p;
+  });
   return progress;
 }

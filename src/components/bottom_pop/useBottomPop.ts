@@ -1,5 +1,3 @@
-import { useReducer } from 'react';
-
 import { commentPeach } from '@/api/community';
 import { settings } from '@/config/settings';
 import { usePlayerModel } from '@/model/player';
@@ -11,6 +9,7 @@ import { requireLogin, type ItemMap } from '@/utils';
 import { Global } from '@/utils/Global';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
+import { useRedraw } from '@/utils/useBus';
 import { buyBeat, showsBuy, toggleBeatCollection } from './collection';
 
 const TIMELINE_TITLE = '来Orvu星球和我一起玩音乐认识更多潮人';
@@ -30,7 +29,7 @@ export function beatLink(item: ItemMap): string {
 /** The item sheet's actions for a beat; each acts on the caller's own map. */
 export function useBottomPop(data: ItemMap) {
   const model = usePlayerModel();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   const canBuy = showsBuy(model.payAuth, data);
 
   const share = (scene: ShareScene) => {

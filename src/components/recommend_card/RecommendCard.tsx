@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useReducer } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isPlayingBeat, usePlayerModel } from '@/model/player';
@@ -8,6 +8,7 @@ import { useFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
+import { useBusRedraw } from '@/utils/useBus';
 import { useCover } from '@/components/beat_item/useCover';
 import { useProgressRef } from '@/components/beat_item/useProgressRef';
 import { cardColor } from './cardColor';
@@ -15,6 +16,8 @@ import { cardColor } from './cardColor';
 const playingIcon = require('@assets/images/icon/musicplay.png');
 const pausedIcon = require('@assets/images/icon/musicpuase.png');
 const earphone = require('@assets/images/icon/earphone.png');
+
+const PLAYER_EVENTS = [Events.toggle, Events.updateIndex];
 
 export type RecommendCardProps = { data: ItemMap; list: ItemMap[]; index: number };
 
@@ -26,17 +29,8 @@ export const RecommendCard = memo(function RecommendCard({ data, list, index }: 
   const model = usePlayerModel();
   const fit = useFit();
   const progress = useProgressRef();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useBusRedraw(PLAYER_EVENTS);
   const cover = useCover(data.cover);
-
-  useEffect(() => {
-    bus.on(Events.toggle, redraw);
-    bus.on(Events.updateIndex, redraw);
-    return () => {
-      bus.off(Events.toggle, redraw);
-      bus.off(Events.updateIndex, redraw);
-    };
-  }, []);
 
   const onIcon = useCallback(() => {
     bus.emit(Events.showPlayer);

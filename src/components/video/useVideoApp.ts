@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { createVideoController, type VideoController } from '@/platform/video';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
+import { useRedraw } from '@/utils/useBus';
 import { videoTime } from './videoTime';
 
 /**
@@ -12,7 +13,7 @@ import { videoTime } from './videoTime';
 export function useVideoApp(url: string, start?: number | null) {
   const [controller] = useState<VideoController>(() => createVideoController(url));
   const [isLoading, setLoading] = useState(true);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
 
   useEffect(() => {
     let mounted = true;

@@ -8,7 +8,7 @@ import { CheckLogin } from '@/page/login/CheckLogin';
 import { secureToken } from '@/platform/secureToken';
 import { currentToast, hideToast } from '@/platform/toast';
 import { bus } from '@/utils/eventBus';
-import { Events } from '@/utils/events';
+import { Events, type EventName } from '@/utils/events';
 import { item, renderDetail, settle } from './testing/renderDetail';
 
 jest.mock('@/platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
@@ -21,7 +21,7 @@ jest.mock('@/components/pop_up/slide_popup_dialog', () => ({
 
 let heard: [string, unknown][];
 const offs: (() => void)[] = [];
-function listen(...names: string[]) {
+function listen(...names: EventName[]) {
   for (const name of names) {
     const cb = (p: unknown) => heard.push([name, p]);
     bus.on(name, cb);

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useReducer, useState } from 'react';
+import { createElement, useCallback, useState } from 'react';
 
 import { BottomPop } from '@/components/bottom_pop/BottomPop';
 import { buyBeat, toggleBeatCollection } from '@/components/bottom_pop/collection';
@@ -8,6 +8,7 @@ import { currentFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
+import { useBus, useRedraw } from '@/utils/useBus';
 
 /**
  * The detail player's logic: it plays nothing itself, asks the engine through the bus and follows the engine's
@@ -18,16 +19,13 @@ export function useDetailPage() {
   const [isPlaying, setPlaying] = useState(model.isPlaying);
   const [swiperIndex, setSwiperIndex] = useState(model.index);
   const [playType, setPlayType] = useState(model.playType);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The queue's maps change in place (like), so the page is drawn again by hand.
+  const rebuild = useRedraw();
 
-  useEffect(() => {
-    const updateIndex = () => {
-      setPlaying(model.isPlaying);
-      setSwiperIndex(model.index);
-    };
-    bus.on(Events.updateIndex, updateIndex);
-    return () => bus.off(Events.updateIndex, updateIndex);
-  }, [model]);
+  useBus(Events.updateIndex, () => {
+    setPlaying(model.isPlaying);
+    setSwiperIndex(model.index);
+  });
 
   // The slides' callbacks are kept stable so that a memoized slide redraws only when its own props change.
   const toggle = useCallback(
@@ -59,14 +57,17 @@ export function useDetailPage() {
       model.updateList(model.list);
       rebuild();
     },
-    [model],
+    [model, rebuild],
   );
 
-  const showDialog = useCallback((item: ItemMap) => {
-    const sheet = createElement(BottomPop, { data: item, type: 0, userCard: 0 });
-    // The sheet may have changed the map (like): show it once the sheet is gone.
-    void showSlideDialog(sheet, null, currentFit().h(312)).then(rebuild);
-  }, []);
+  const showDialog = useCallback(
+    (item: ItemMap) => {
+      const sheet = createElement(BottomPop, { data: item, type: 0, userCard: 0 });
+      // The sheet may have changed the map (like): show it once the sheet is gone.
+      void showSlideDialog(sheet, null, currentFit().h(312)).then(rebuild);
+    },
+    [rebuild],
+  );
 
   const buy = useCallback((item: ItemMap) => void buyBeat(item), []);
 

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
+import { useBus } from '@/utils/useBus';
 import { getTime, type ProgressMap, type TimeState } from './detailTime';
 
 const EMPTY: TimeState = { totalSeconds: 0, positionText: '0:00', totalText: '0:00', sliderValue: 0 };
@@ -14,15 +15,11 @@ export function useDetailProgress(initial: ProgressMap | null | undefined) {
   const [time, setTime] = useState<TimeState>(() => getTime(initial) ?? EMPTY);
   const dragging = useRef(false);
 
-  useEffect(() => {
-    const progressUpdate = (p: ProgressMap) => {
-      if (dragging.current) return;
-      const next = getTime(p);
-      if (next) setTime(next);
-    };
-    bus.on(Events.progressUpdate, progressUpdate);
-    return () => bus.off(Events.progressUpdate, progressUpdate);
-  }, []);
+  useBus(Events.progressUpdate, (p) => {
+    if (dragging.current) return;
+    const next = getTime(p);
+    if (next) setTime(next);
+  });
 
   const onDragStart = () => {
     dragging.current = true;

@@ -166,7 +166,7 @@ describe('analytics hooks', () => {
       analyticsEvents.map(() => 1),
     );
     act(() => {
-      bus.emit('sensors_clickBuy', { id: 1, title: 'beat' });
+      bus.emit('sensors_clickBuy', { id: 1, name: 'beat' });
       bus.emit('sensors_categoryClick', { sort_tag: 'hot' });
       bus.emit('sensors_beatPlaytime', [1, 3000]);
     });

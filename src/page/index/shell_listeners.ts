@@ -1,4 +1,4 @@
-import { bus, type BusCallback } from '@/utils/eventBus';
+import { busEntry } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 
 /**
@@ -6,7 +6,7 @@ import { Events } from '@/utils/events';
  * "sensors_clickBuy" the item's id and title with the cached user's mobile, for "sensors_categoryClick" the tag
  * fields); none is included, so nothing is sent, stored or shown.
  */
-const noop: BusCallback = () => {};
+const noop = () => {};
 
 /** In the shell's registration order, after "showPlayer". */
 const analytics = [
@@ -24,11 +24,8 @@ const analytics = [
 ];
 
 /** Registers "showPlayer" and the analytics hooks; returns their removal (used only if the shell goes away). */
-export function registerShellListeners(onShowPlayer: BusCallback): () => void {
-  const all: [string, BusCallback][] = [
-    [Events.showPlayer, onShowPlayer],
-    ...analytics.map((n) => [n, noop] as [string, BusCallback]),
-  ];
-  all.forEach(([name, cb]) => bus.on(name, cb));
-  return () => all.forEach(([name, cb]) => bus.off(name, cb));
+export function registerShellListeners(onShowPlayer: () => void): () => void {
+  const all = [busEntry(Events.showPlayer, onShowPlayer), ...analytics.map((name) => busEntry(name, noop))];
+  all.forEach((entry) => entry.on());
+  return () => all.forEach((entry) => entry.off());
 }

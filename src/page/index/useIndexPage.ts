@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { usePlayerModel } from '@/model/player';
 import { addBackListener, BackPriority } from '@/platform/back';
@@ -6,10 +6,13 @@ import { getUserInfo } from '@/utils';
 import { handleExitBack } from '@/utils/back_rule';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
+import { useBusRedraw } from '@/utils/useBus';
 import { MessageNotification } from '@/page/message/MessageNotification';
 import { init } from './launch';
 import { registerShellListeners } from './shell_listeners';
 import { tabs } from './tabs';
+
+const USER_EVENTS = [Events.updateUserInfo];
 
 let pollerStarted = false;
 
@@ -30,19 +33,15 @@ export function useIndexPage() {
   const player = usePlayerModel();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [showPlayer, setShowPlayer] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rebuild = useBusRedraw(USER_EVENTS);
 
   useEffect(() => {
     void init(player);
     const removeListeners = registerShellListeners(() => setShowPlayer(true));
     getUserInfo().then(rebuild, () => undefined);
-    bus.on(Events.updateUserInfo, rebuild);
     startPollerOnce();
-    return () => {
-      removeListeners();
-      bus.off(Events.updateUserInfo, rebuild);
-    };
-  }, [player]);
+    return removeListeners;
+  }, [player, rebuild]);
 
   useEffect(() => addBackListener(handleExitBack, BackPriority.shell), []);
 

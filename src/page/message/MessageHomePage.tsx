@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config';
 import { useFit } from '@/theme/app_sizefit';
-import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
+import { useBus } from '@/utils/useBus';
 import { pushIfKnown } from '@/page/personal/pushIfKnown';
 
 /** The message home "星球": the interaction card (marked when the poller reports) and the suggestion card. */
@@ -12,16 +12,8 @@ export function MessageHomePage() {
   const fit = useFit();
   const [unread, setUnread] = useState(false);
 
-  useEffect(() => {
-    const onNotification = () => setUnread(true);
-    const onRead = () => setUnread(false);
-    bus.on(Events.notification1, onNotification);
-    bus.on(Events.updateReadMsg, onRead);
-    return () => {
-      bus.off(Events.notification1, onNotification);
-      bus.off(Events.updateReadMsg, onRead);
-    };
-  }, []);
+  useBus(Events.notification1, () => setUnread(true));
+  useBus(Events.updateReadMsg, () => setUnread(false));
 
   const card = (title: string, hint: string, testID: string, onPress?: () => void, dot = false) => (
     <Pressable

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/config';
 import { useFit } from '@/theme/app_sizefit';
 import { getUserInfo, type ItemMap } from '@/utils';
-import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
+import { useBus } from '@/utils/useBus';
 import { pushIfKnown } from './pushIfKnown';
 
 /** The "my" tab "我的": the cached user's name (kept current by "updateUserInfo") and the settings entry. */
@@ -21,13 +21,11 @@ export function PersonalInfoPage() {
       (u) => live && setUser(u),
       () => undefined,
     );
-    const onUser = (u: ItemMap | null) => setUser(u && typeof u === 'object' ? { ...u } : null);
-    bus.on(Events.updateUserInfo, onUser);
     return () => {
       live = false;
-      bus.off(Events.updateUserInfo, onUser);
     };
   }, []);
+  useBus(Events.updateUserInfo, (u) => setUser(u && typeof u === 'object' ? { ...u } : null));
 
   const name = typeof user?.nickname === 'string' && user.nickname !== '' ? user.nickname : '未登录';
   return (

@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import { recordBus } from '@test/serveKit';
 import { Global } from '@/utils/Global';
+import type { EventName } from '@/utils/events';
 
 export { envelope, formOf, later, pathOf, renderApp, serve, type Reply, type Route } from '@test/serveKit';
 
@@ -13,4 +14,4 @@ export const currentRoute = () => Global.navigatorKey.getCurrentRoute();
 export const stackNames = () => Global.navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
 
 /** Records the given bus events in order as "name:payload" texts. */
-export const recordEvents = (names: string[]) => recordBus(names);
+export const recordEvents = (names: EventName[]) => recordBus(names);

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { useSlideDialog } from '@/components/pop_up/slide_popup_dialog';
 import { useSort } from '@/provide/provide_config';
 import { useFit } from '@/theme/app_sizefit';
 import { mainGreenColor } from '@/utils/hex_color';
+import { useRedraw } from '@/utils/useBus';
 import type { OrderStyleModel } from '@/page/le_empty_page/model/order_styles_model';
 import type { StyleTagsModel } from '@/page/le_empty_page/model/style_tag_model';
 import { SortSheetModel, type SheetKind } from './sort_sheet_model';
@@ -33,7 +34,7 @@ export function LeEmptySortGridView({
   const sort = useSort<StyleTagsModel>();
   const { close } = useSlideDialog();
   const [sheet] = useState(() => new SortSheetModel(type, styleTagsList, moodStylesList, orderStylesList));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
   const act = (change: () => void) => () => {
     change();
     redraw();

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
+import { useBus } from '@/utils/useBus';
 import { LeEmptyHomeModel } from './le_empty_home_model';
 
 /**
@@ -13,13 +13,9 @@ export function useLeEmptyHome(create: () => LeEmptyHomeModel = () => new LeEmpt
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   useEffect(() => {
     model.start();
-    bus.on(Events.selectCompleteAllSort, model.onSelectCompleteAllSort);
-    bus.on(Events.selectCompleteSamengevatte, model.onSelectCompleteSamengevatte);
-    return () => {
-      bus.off(Events.selectCompleteAllSort, model.onSelectCompleteAllSort);
-      bus.off(Events.selectCompleteSamengevatte, model.onSelectCompleteSamengevatte);
-      model.dispose();
-    };
+    return () => model.dispose();
   }, [model]);
+  useBus(Events.selectCompleteAllSort, model.onSelectCompleteAllSort);
+  useBus(Events.selectCompleteSamengevatte, model.onSelectCompleteSamengevatte);
   return model;
 }
