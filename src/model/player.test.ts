@@ -56,10 +56,8 @@ describe('PlayerModel', () => {
     expect(m.activeDate).toBe(second[1]);
   });
 
-  it('notifies its listeners at every operation, and nothing else changes with the pay switch', () => {
+  it('each operation changes what it names, and nothing else changes with the pay switch', () => {
     const m = new PlayerModel();
-    const heard = jest.fn();
-    const off = m.addListener(heard);
     m.updateList(beats(1));
     m.updateIndex(0);
     m.play();
@@ -68,11 +66,7 @@ describe('PlayerModel', () => {
     m.setKeyBoradheight(216);
     m.pause();
     m.next();
-    expect(heard).toHaveBeenCalledTimes(8);
     expect([m.payAuth, m.playType, m.keyboardHeight, m.index, m.isPlaying]).toEqual([false, '3', 216, 0, false]);
-    off();
-    m.play();
-    expect(heard).toHaveBeenCalledTimes(8);
   });
 
   it('tells the playing beat by its id, not its title', () => {

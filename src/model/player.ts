@@ -5,7 +5,7 @@ import type { ItemMap } from '@/utils';
 
 /**
  * The shared playback state: queue, position, playing flag, mode, pay switch and the comment sheet's keyboard
- * inset. It holds no audio; the audio engine moves it. Its notifications rebuild no screen: readers refresh on the
+ * inset. It holds no audio; the audio engine moves it. Changing it rebuilds no screen: readers refresh on the
  * engine's bus events.
  */
 export class PlayerModel {
@@ -15,56 +15,38 @@ export class PlayerModel {
   payAuth = !isIOS();
   private _playType = '1';
   keyboardHeight = 0.0;
-  private readonly listeners = new Set<() => void>();
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    this.listeners.forEach((l) => l());
-  }
 
   updateList(list: ItemMap[]): void {
     this.list = list;
-    this.notify();
   }
 
   updateIndex(i: number): void {
     this.index = i;
-    this.notify();
   }
 
   next(): void {
     this.index = this.index === this.list.length - 1 ? 0 : this.index + 1;
-    this.notify();
   }
 
   play(): void {
     this.isPlaying = true;
-    this.notify();
   }
 
   pause(): void {
     this.isPlaying = false;
-    this.notify();
   }
 
   changePlayType(code: string): void {
     this._playType = code;
-    this.notify();
   }
 
   /** The play switch is read from storage by the engine itself, so only the pay switch is kept. */
   upDateAuth(payAuth: boolean, _playAuth: boolean): void {
     this.payAuth = payAuth;
-    this.notify();
   }
 
   setKeyBoradheight(h: number): void {
     this.keyboardHeight = h;
-    this.notify();
   }
 
   get playType(): string {

@@ -24,7 +24,7 @@ beforeEach(async () => {
   secureToken.remove();
   hideToast();
   push.mockClear();
-  overlayEntries.set([]);
+  overlayEntries.setState([], true);
   CheckLogin.oneKeyLoginManager = null;
   captureLogs();
 });

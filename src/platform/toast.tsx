@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-
-import { createStore, useStore } from '@/utils/store';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
 
 /** Short toasts: one at a time, the newest replaces the one on screen. */
 export type ToastStyle = 'dark' | 'light';
@@ -9,27 +9,36 @@ type Toast = { id: number; text: string; style: ToastStyle; durationMs: number }
 
 export const SHORT_TOAST_MS = 2000;
 
-const current = createStore<Toast | null>(null);
+const current = createStore<{ toast: Toast | null }>()(() => ({ toast: null }));
 let nextId = 1;
 
 export function showToast(text: string, options: { style?: ToastStyle; durationMs?: number } = {}): void {
   if (!text) return;
-  current.set({ id: nextId++, text, style: options.style ?? 'dark', durationMs: options.durationMs ?? SHORT_TOAST_MS });
+  const toast = {
+    id: nextId++,
+    text,
+    style: options.style ?? 'dark',
+    durationMs: options.durationMs ?? SHORT_TOAST_MS,
+  };
+  current.setState({ toast });
 }
 
 export function hideToast(): void {
-  current.set(null);
+  current.setState({ toast: null });
 }
 
 export function currentToast(): string | null {
-  return current.get()?.text ?? null;
+  return current.getState().toast?.text ?? null;
 }
 
 export function ToastHost() {
-  const toast = useStore(current);
+  const toast = useStore(current, (s) => s.toast);
   useEffect(() => {
     if (!toast) return;
-    const timer = setTimeout(() => current.set((t) => (t?.id === toast.id ? null : t)), toast.durationMs);
+    const timer = setTimeout(
+      () => current.setState((s) => (s.toast?.id === toast.id ? { toast: null } : s)),
+      toast.durationMs,
+    );
     return () => clearTimeout(timer);
   }, [toast]);
   if (!toast) return null;

@@ -1,5 +1,6 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 /** What the inline video player reads of a network video: length, position, playing, ready, shape. */
 export type VideoState = {
@@ -10,16 +11,15 @@ export type VideoState = {
   aspectRatio: number;
 };
 
-/** A network video: created for an address, it loads at once; listeners hear every change of its state. */
+/** A network video: created for an address, it loads at once; its store holds the state after every change. */
 export interface VideoController {
-  readonly state: VideoState;
+  readonly store: StoreApi<VideoState>;
   /** Resolves once the video can play; never, when it cannot load. */
   readonly initialized: Promise<void>;
   play(): void;
   pause(): void;
   seekTo(seconds: number): void;
   release(): void;
-  addListener(listener: () => void): () => void;
   /** The platform player that the surface below draws. */
   readonly native: unknown;
 }
@@ -30,7 +30,7 @@ const DEFAULT_ASPECT = 16 / 9;
 class ExpoVideoController implements VideoController {
   readonly native: VideoPlayer;
   readonly initialized: Promise<void>;
-  private readonly listeners = new Set<() => void>();
+  readonly store: StoreApi<VideoState>;
   private readonly subscriptions: { remove(): void }[] = [];
   private aspect = DEFAULT_ASPECT;
   private ready = false;
@@ -40,9 +40,10 @@ class ExpoVideoController implements VideoController {
     const player = createVideoPlayer({ uri: url });
     player.timeUpdateEventInterval = POSITION_INTERVAL_S;
     this.native = player;
+    this.store = createStore<VideoState>()(() => this.read());
     let resolveReady: () => void = () => undefined;
     this.initialized = new Promise<void>((resolve) => (resolveReady = resolve));
-    const changed = () => this.listeners.forEach((l) => l());
+    const changed = () => this.store.setState(this.read());
     this.subscriptions.push(
       player.addListener('statusChange', ({ status }) => {
         if (status === 'readyToPlay' && !this.ready) {
@@ -61,7 +62,7 @@ class ExpoVideoController implements VideoController {
     );
   }
 
-  get state(): VideoState {
+  private read(): VideoState {
     const p = this.native;
     const d = Number(p.duration);
     return {
@@ -89,13 +90,7 @@ class ExpoVideoController implements VideoController {
     if (this.released) return;
     this.released = true;
     this.subscriptions.forEach((s) => s.remove());
-    this.listeners.clear();
     this.native.release();
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
   }
 }
 

@@ -16,11 +16,11 @@ const settle = async () => {
   act(() => jest.advanceTimersByTime(400));
   await act(() => Promise.resolve());
 };
-const isOpen = () => overlayEntries.get().length > 0;
+const isOpen = () => overlayEntries.getState().length > 0;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  act(() => overlayEntries.set([]));
+  act(() => overlayEntries.setState([], true));
   jest.useRealTimers();
 });
 

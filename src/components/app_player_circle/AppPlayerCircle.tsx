@@ -13,12 +13,10 @@ const playIcon = require('@assets/images/icon/details_play.png');
 
 /** The floating disc over the shell's tabs: the beat engine, its turning cover and a play/pause mark. */
 export function AppPlayerCircle() {
-  const { model, spin } = useAudioEngine();
+  const { model, playing, cover, spin } = useAudioEngine();
   const fit = useFit();
   const size = fit.r(43.5);
   const coverSize = fit.r(28.5);
-  const cover = model.activeDate?.cover;
-  const playing = model.isPlaying;
 
   return (
     <Pressable

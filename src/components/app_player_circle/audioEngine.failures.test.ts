@@ -60,10 +60,10 @@ describe('a start that cannot play', () => {
   ])('when %s, pauses, stops the turn and asks every view to redraw', async (_, failIt) => {
     h.model.updateList([beat(1)]);
     bus.emit(Events.play, 0);
-    expect(h.engine.turning).toBe(true);
+    expect(h.engine.disc.getState().turning).toBe(true);
     await failIt(h);
     await flush();
-    expect([h.model.isPlaying, h.engine.turning, h.player.playing]).toEqual([false, false, false]);
+    expect([h.model.isPlaying, h.engine.disc.getState().turning, h.player.playing]).toEqual([false, false, false]);
     expect(h.count(Events.updateIndex)).toBe(2);
   });
 
@@ -109,7 +109,7 @@ describe('sequenced starts', () => {
     bus.emit(Events.play, 1);
     h.requests[0].reject(new Error('late failure'));
     await flush();
-    expect([h.model.isPlaying, h.engine.turning, h.count(Events.updateIndex)]).toEqual([true, true, 2]);
+    expect([h.model.isPlaying, h.engine.disc.getState().turning, h.count(Events.updateIndex)]).toEqual([true, true, 2]);
   });
 
   it('a pause while the address is pending is kept when the track loads', async () => {

@@ -23,7 +23,7 @@ describe('starting a track', () => {
     const list = [beat(1), beat(2)];
     h.model.updateList(list);
     bus.emit(Events.play, 1);
-    expect([h.model.index, h.model.isPlaying, h.engine.turning]).toEqual([1, true, true]);
+    expect([h.model.index, h.model.isPlaying, h.engine.disc.getState().turning]).toEqual([1, true, true]);
     expect(h.heard.map(([n]) => n)).toEqual([Events.stopDynamiVoice, Events.updateIndex, Events.sensorsBeatClick]);
     expect(h.requests.map((r) => r.id)).toEqual([2]);
     h.requests[0].resolve('http://x/2.wav');
@@ -70,7 +70,7 @@ describe('starting a track', () => {
     await h.playLoaded([beat(4)], 0);
     h.clock = 4500;
     bus.emit(Events.toggle, 0);
-    expect([h.model.isPlaying, h.player.playing, h.engine.turning]).toEqual([false, false, false]);
+    expect([h.model.isPlaying, h.player.playing, h.engine.disc.getState().turning]).toEqual([false, false, false]);
     expect(h.heard.find(([n]) => n === Events.sensorsBeatPlaytime)?.[1]).toEqual([4, 3500]);
   });
 
@@ -200,7 +200,7 @@ describe('"pauseMusic"', () => {
     h.clock = 3000;
     bus.emit(Events.pauseMusic);
     expect(h.player.calls.slice(-2)).toEqual(['pause', 'seek 0']);
-    expect([h.model.isPlaying, h.engine.turning]).toEqual([false, false]);
+    expect([h.model.isPlaying, h.engine.disc.getState().turning]).toEqual([false, false]);
     expect(h.heard.find(([n]) => n === Events.sensorsBeatPlaytime)?.[1]).toEqual([1, 2000]);
     bus.emit(Events.toggle, 0);
     expect([h.player.position, h.player.playing, h.requests.length]).toEqual([0, true, 1]);

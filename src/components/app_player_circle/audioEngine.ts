@@ -1,3 +1,5 @@
+import { createStore } from 'zustand/vanilla';
+
 import { httpOutcome, Method } from '@/http/http';
 import type { PlayerModel } from '@/model/player';
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio';
@@ -56,6 +58,12 @@ export function roundHalfAway(x: number): number {
 type Phase = 'idle' | 'pending' | 'loaded' | 'failed';
 
 /**
+ * What the disc shows: the playing flag and cover of the model's active item, and whether it turns; each rotation
+ * check while playing counts up `turnSerial` (a turn from 0).
+ */
+export type DiscState = { playing: boolean; cover: unknown; turning: boolean; turnSerial: number };
+
+/**
  * The one audio engine of beats, driven by bus events. It moves the PlayerModel, fetches each track's address,
  * plays it and reports "updateIndex" and "progressUpdate". Starts are sequenced: only the latest start may load
  * and play, so what plays is always what the model shows.
@@ -66,13 +74,10 @@ export class AudioEngine {
   data: ItemMap | null = null;
   startTime: number | null = null;
   totalSeconds = DEFAULT_TOTAL_SECONDS;
-  /** Whether the disc turns; each rotation check while playing counts up `turnSerial` (a turn from 0). */
-  turning = false;
-  turnSerial = 0;
+  readonly disc = createStore<DiscState>()(() => ({ playing: false, cover: null, turning: false, turnSerial: 0 }));
   private phase: Phase = 'idle';
   private seq = 0;
   private disposed = false;
-  private readonly changeListeners = new Set<() => void>();
   private readonly unsubscribe: (() => void)[] = [];
   private readonly handlers: BusEntry[] = [
     busEntry(Events.play, (i) => this.play(i)),
@@ -122,23 +127,18 @@ export class AudioEngine {
     this.unsubscribe.forEach((u) => u());
     this.player?.release();
     this.player = null;
-    this.changeListeners.clear();
   }
 
-  addChangeListener(listener: () => void): () => void {
-    this.changeListeners.add(listener);
-    return () => void this.changeListeners.delete(listener);
-  }
-
-  private changed(): void {
-    this.changeListeners.forEach((l) => l());
+  /** Publishes the model's state to the disc; every call notifies the disc's turn, even with nothing new. */
+  private changed(patch: Partial<DiscState> = {}): void {
+    this.disc.setState({ playing: this.model.isPlaying, cover: this.model.activeDate?.cover ?? null, ...patch });
   }
 
   /** Rotation check: turn from 0 while playing, else stop where it is. */
   checkStatus(): void {
-    this.turning = this.model.isPlaying;
-    if (this.turning) this.turnSerial++;
-    this.changed();
+    const turning = this.model.isPlaying;
+    const { turnSerial } = this.disc.getState();
+    this.changed({ turning, turnSerial: turning ? turnSerial + 1 : turnSerial });
   }
 
   private needsStart(i: number, active: ItemMap | null): boolean {

@@ -1,5 +1,7 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
 import { usePlayerModel } from '@/model/player';
 import { AudioEngine, defaultDeps, type EngineDeps } from './audioEngine';
@@ -7,18 +9,17 @@ import { AudioEngine, defaultDeps, type EngineDeps } from './audioEngine';
 export const TURN_MS = 6000;
 
 /**
- * The disc's logic: one engine for the shell's life, a redraw on the engine's state changes (never on progress),
- * and the 6-second turn that restarts from 0 at every rotation check while playing.
+ * The disc's logic: one engine for the shell's life, a redraw when the playing flag or the cover changes (never on
+ * progress), and the 6-second turn that restarts from 0 at every rotation check while playing.
  */
 export function useAudioEngine(deps: EngineDeps = defaultDeps) {
   const model = usePlayerModel();
   const [engine] = useState(() => new AudioEngine(model, deps));
   const [rotation] = useState(() => new Animated.Value(0));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     let turning = false;
-    let serial = engine.turnSerial;
+    let serial = engine.disc.getState().turnSerial;
     const turn = () => {
       rotation.setValue(0);
       Animated.timing(rotation, {
@@ -30,12 +31,11 @@ export function useAudioEngine(deps: EngineDeps = defaultDeps) {
         if (finished && turning && model.isPlaying) turn();
       });
     };
-    const offChange = engine.addChangeListener(() => {
-      turning = engine.turning;
-      if (turning && serial !== engine.turnSerial) turn();
+    const offChange = engine.disc.subscribe((disc) => {
+      turning = disc.turning;
+      if (turning && serial !== disc.turnSerial) turn();
       else if (!turning) rotation.stopAnimation();
-      serial = engine.turnSerial;
-      redraw();
+      serial = disc.turnSerial;
     });
     // The turn runs once at start-up, whatever plays.
     turn();
@@ -49,5 +49,9 @@ export function useAudioEngine(deps: EngineDeps = defaultDeps) {
   }, [engine, model, rotation]);
 
   const spin = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return { engine, model, spin };
+  const { playing, cover } = useStore(
+    engine.disc,
+    useShallow((s) => ({ playing: s.playing, cover: s.cover })),
+  );
+  return { model, playing, cover, spin };
 }

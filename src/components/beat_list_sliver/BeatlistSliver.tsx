@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
 import { colors, primaryColor } from '@/config';
 import { useFit } from '@/theme/app_sizefit';
@@ -23,8 +25,21 @@ export type BeatlistSliverProps = {
 type Child =
   { kind: 'beat'; item: ItemMap } | { kind: 'loading' } | { kind: 'end' } | { kind: 'empty' } | { kind: 'placeholder' };
 
+type Rows = Pick<BeatListState, 'items' | 'queue' | 'noMore' | 'isLoading' | 'hasLoaded'>;
+type Filters = Omit<BeatListState, keyof Rows | 'page'>;
+
+const rowsOf = ({ items, queue, noMore, isLoading, hasLoaded }: BeatListState): Rows => ({
+  items,
+  queue,
+  noMore,
+  isLoading,
+  hasLoaded,
+});
+
+const filtersOf = ({ items, queue, noMore, isLoading, hasLoaded, page, ...filters }: BeatListState): Filters => filters;
+
 /** The rows, then the loading row and, after the last page, the end line; without rows one state view. */
-export function childrenOf(state: BeatListState): Child[] {
+export function childrenOf(state: Rows): Child[] {
   if (state.items.length === 0) return [{ kind: state.hasLoaded ? 'empty' : 'placeholder' }];
   const rows: Child[] = state.items.map((item) => ({ kind: 'beat', item }));
   rows.push({ kind: 'loading' });
@@ -32,7 +47,7 @@ export function childrenOf(state: BeatListState): Child[] {
   return rows;
 }
 
-function headerItems(state: BeatListState): TBQDropDownHeaderItem[] {
+function headerItems(state: Filters): TBQDropDownHeaderItem[] {
   const accent = (on: boolean) => ({ color: on ? colors.primary : colors.white });
   return [
     { title: state.styleTitle ?? '风格', style: accent(state.styleTitle != null) },
@@ -51,7 +66,9 @@ const childKey = (child: Child) =>
 export function BeatlistSliver({ keywords, type = null }: BeatlistSliverProps) {
   const fit = useFit();
   const [model] = useState(() => new BeatListModel(keywords, type));
-  const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
+  // The rows and the filter header each redraw only for their own part of the list's state.
+  const rows = useStore(model.store, useShallow(rowsOf));
+  const filters = useStore(model.store, useShallow(filtersOf));
   const stackKey = useRef<View>(null);
 
   useEffect(() => {
@@ -60,17 +77,17 @@ export function BeatlistSliver({ keywords, type = null }: BeatlistSliverProps) {
   }, [model]);
   useEffect(() => model.setKeywords(keywords), [model, keywords]);
 
-  const children = useMemo(() => childrenOf(state), [state]);
-  const hasRows = state.items.length > 0;
+  const children = useMemo(() => childrenOf(rows), [rows]);
+  const hasRows = rows.items.length > 0;
   const boxHeight = hasRows ? fit.h(94.5) : fit.w(600);
 
   const renderItem = useCallback(
     ({ item }: { item: Child }) => (
       <View style={[styles.box, { height: boxHeight }]}>
         {item.kind === 'beat' ? (
-          <BeatItem data={item.item} list={state.queue} playOnCoverTap={false} />
+          <BeatItem data={item.item} list={rows.queue} playOnCoverTap={false} />
         ) : item.kind === 'loading' ? (
-          <LoadingRow loading={state.isLoading} />
+          <LoadingRow loading={rows.isLoading} />
         ) : item.kind === 'end' ? (
           <EndLine />
         ) : item.kind === 'empty' ? (
@@ -80,7 +97,7 @@ export function BeatlistSliver({ keywords, type = null }: BeatlistSliverProps) {
         )}
       </View>
     ),
-    [boxHeight, state.queue, state.isLoading],
+    [boxHeight, rows.queue, rows.isLoading],
   );
 
   const onScroll = useCallback(
@@ -96,8 +113,8 @@ export function BeatlistSliver({ keywords, type = null }: BeatlistSliverProps) {
       dropDownHeight: 450,
       dropDownWidget: (
         <Category
-          data={state.styleList}
-          selectList={state.styleSelected}
+          data={filters.styleList}
+          selectList={filters.styleSelected}
           onConfirm={(l) => model.confirmStyle(l)}
           onReset={() => model.resetStyle()}
           testID="category.style"
@@ -108,8 +125,8 @@ export function BeatlistSliver({ keywords, type = null }: BeatlistSliverProps) {
       dropDownHeight: 450,
       dropDownWidget: (
         <Category
-          data={state.moodList}
-          selectList={state.moodSelected}
+          data={filters.moodList}
+          selectList={filters.moodSelected}
           onConfirm={(l) => model.confirmMood(l)}
           onReset={() => model.resetMood()}
           testID="category.mood"
@@ -119,14 +136,18 @@ export function BeatlistSliver({ keywords, type = null }: BeatlistSliverProps) {
     {
       dropDownHeight: 240,
       dropDownWidget: (
-        <SortOptionPanel sortList={state.sortList} sortField={state.sortField} onSelect={(o) => model.chooseSort(o)} />
+        <SortOptionPanel
+          sortList={filters.sortList}
+          sortField={filters.sortField}
+          onSelect={(o) => model.chooseSort(o)}
+        />
       ),
     },
   ];
 
   const header = (
     <TBQDropDownHeader
-      items={headerItems(state)}
+      items={headerItems(filters)}
       controller={model.menuController}
       stackKey={stackKey}
       openTextStyle={{ color: colors.primary, fontSize: 14 }}
@@ -144,7 +165,7 @@ export function BeatlistSliver({ keywords, type = null }: BeatlistSliverProps) {
         onRefresh={() => model.refresh()}
         stickyHeader={header}
         onScroll={onScroll}
-        extraData={state}
+        extraData={rows}
         testID="beatList.list"
       />
       <TBQDropDownMenu controller={model.menuController} panels={panels} />

@@ -15,7 +15,7 @@ describe('filters', () => {
     await step(() => model.chooseSort({ name: '最新', sort_field: 'new_time' }));
     expect(server.last().params.get('order_style')).toBe('new_time');
     expect(server.last().params.get('page')).toBe('1');
-    expect(model.getSnapshot()).toMatchObject({ sortField: 'new_time', sortName: '最新' });
+    expect(model.state).toMatchObject({ sortField: 'new_time', sortName: '最新' });
     expect(heard).toEqual([{ sort_tag: 'new_time' }]);
     expect(model.menuController.isOpen).toBe(true);
   });
@@ -25,10 +25,10 @@ describe('filters', () => {
     model.menuController.show(0);
     await step(() => model.confirmStyle([STYLES[2], STYLES[0]]));
     expect(server.last().params.get('style_tags')).toBe('3,1');
-    expect(model.getSnapshot().styleTitle).toBe('Boom Bap,Trap');
+    expect(model.state.styleTitle).toBe('Boom Bap,Trap');
     await step(() => model.confirmMood([MOODS[1]]));
     expect(server.last().query).toContain('style_tags=3%2C1&mood_tags=22&tool_tags=&order_style=default');
-    expect(model.getSnapshot().moodTitle).toBe('悲伤');
+    expect(model.state.moodTitle).toBe('悲伤');
     expect(heard).toEqual([{ style_tag: 'Boom Bap,Trap' }, { mood_tag: '悲伤' }]);
     expect(model.menuController.isOpen).toBe(false);
   });
@@ -37,7 +37,7 @@ describe('filters', () => {
     const { server, model } = await started();
     await step(() => model.confirmStyle([STYLES[0]]));
     await step(() => model.confirmStyle([]));
-    expect(model.getSnapshot().styleTitle).toBeNull();
+    expect(model.state.styleTitle).toBeNull();
     expect(server.last().query).toContain('&style_tags=&');
     expect(heard[1]).toEqual({ style_tag: '' });
   });
@@ -48,7 +48,7 @@ describe('filters', () => {
     heard.length = 0;
     await step(() => model.resetMood());
     expect(server.last().query).toContain('&mood_tags=&');
-    expect(model.getSnapshot()).toMatchObject({ moodSelected: [], moodTitle: null });
+    expect(model.state).toMatchObject({ moodSelected: [], moodTitle: null });
     expect(heard).toEqual([]);
   });
 
@@ -74,7 +74,7 @@ describe('overlapping loads', () => {
     await flush();
     page2.answer({ data: page(20, 21) });
     await flush();
-    const s = model.getSnapshot();
+    const s = model.state;
     expect(s.items.map((i) => i.id)).toEqual([500, 501, 502, 503, 504]);
     expect(s).toMatchObject({ page: 2, noMore: true, isLoading: false });
   });
@@ -89,7 +89,7 @@ describe('overlapping loads', () => {
     await flush();
     first.answer({ data: page(2, 100) });
     await flush();
-    expect(model.getSnapshot().items.map((i) => i.id)).toEqual([200, 201]);
+    expect(model.state.items.map((i) => i.id)).toEqual([200, 201]);
   });
 
   it('a stale failure does not clear the loading flag of the newer request', async () => {
@@ -98,7 +98,7 @@ describe('overlapping loads', () => {
     await step(() => model.setKeywords('drill'));
     first.answer({ error: 'Network Error' });
     await flush();
-    expect(model.getSnapshot().isLoading).toBe(true);
+    expect(model.state.isLoading).toBe(true);
   });
 });
 
@@ -122,10 +122,10 @@ describe('keywords and lifetime', () => {
     server.last().answer({ data: page(20) });
     await flush();
     await step(() => model.confirmStyle([STYLES[1]]));
-    expect(model.getSnapshot().items).toHaveLength(20);
+    expect(model.state.items).toHaveLength(20);
     server.last().answer({ data: page(1, 900) });
     await flush();
-    expect(model.getSnapshot().items.map((i) => i.id)).toEqual([900]);
+    expect(model.state.items.map((i) => i.id)).toEqual([900]);
   });
 
   it('a refresh fails its promise when the request fails', async () => {
@@ -140,7 +140,7 @@ describe('keywords and lifetime', () => {
     const server = installListServer();
     const model = new BeatListModel('trap');
     const changes = jest.fn();
-    model.subscribe(changes);
+    model.store.subscribe(changes);
     model.init();
     model.dispose();
     changes.mockClear();
@@ -148,6 +148,6 @@ describe('keywords and lifetime', () => {
     server.last().answer({ data: page(3) });
     await flush();
     expect(changes).not.toHaveBeenCalled();
-    expect(model.getSnapshot().items).toEqual([]);
+    expect(model.state.items).toEqual([]);
   });
 });

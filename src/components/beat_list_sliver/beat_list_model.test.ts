@@ -32,7 +32,7 @@ describe('the first load', () => {
     const model = new BeatListModel('trap');
     model.init();
     await flush();
-    const s = model.getSnapshot();
+    const s = model.state;
     expect(s.styleList).toEqual(STYLES);
     expect(s.moodList).toEqual(MOODS);
     expect(s.sortList).toEqual([]);
@@ -44,7 +44,7 @@ describe('the first load', () => {
     const model = new BeatListModel('trap');
     model.init();
     await flush();
-    expect(model.getSnapshot().sortList).toBe(DEFAULT_SORT_LIST);
+    expect(model.state.sortList).toBe(DEFAULT_SORT_LIST);
   });
 });
 
@@ -53,7 +53,7 @@ describe('paging', () => {
     const { server, model } = await started();
     server.last().answer({ data: page(20) });
     await flush();
-    expect(model.getSnapshot()).toMatchObject({ page: 2, noMore: false, isLoading: false, hasLoaded: true });
+    expect(model.state).toMatchObject({ page: 2, noMore: false, isLoading: false, hasLoaded: true });
 
     await step(() => model.onScroll(1000 - 201, 1000));
     expect(server.lists()).toHaveLength(1);
@@ -65,7 +65,7 @@ describe('paging', () => {
 
     server.last().answer({ data: page(19, 21) });
     await flush();
-    expect(model.getSnapshot()).toMatchObject({ page: 3, noMore: true, isLoading: false });
+    expect(model.state).toMatchObject({ page: 3, noMore: true, isLoading: false });
     await step(() => model.onScroll(2000, 2000));
     expect(server.lists()).toHaveLength(2);
   });
@@ -74,11 +74,11 @@ describe('paging', () => {
     const { server, model } = await started();
     server.last().answer({ data: page(20) });
     await flush();
-    const queue = model.getSnapshot().queue;
+    const queue = model.state.queue;
     await step(() => model.onScroll(0, 0));
     server.last().answer({ data: page(3, 21) });
     await flush();
-    const s = model.getSnapshot();
+    const s = model.state;
     expect(s.items.map((i) => i.index)).toEqual(Array.from({ length: 23 }, (_, i) => i));
     expect(s.queue).toBe(queue);
     expect(queue).toHaveLength(23);
@@ -91,8 +91,8 @@ describe('paging', () => {
     await step(() => model.onScroll(0, 0));
     server.last().answer({ error: 'Network Error' });
     await flush();
-    expect(model.getSnapshot()).toMatchObject({ page: 2, isLoading: false, noMore: false });
-    expect(model.getSnapshot().items).toHaveLength(20);
+    expect(model.state).toMatchObject({ page: 2, isLoading: false, noMore: false });
+    expect(model.state.items).toHaveLength(20);
     await step(() => model.onScroll(0, 0));
     expect(server.lists()).toHaveLength(3);
     expect(server.last().params.get('page')).toBe('2');
@@ -106,7 +106,7 @@ describe('paging', () => {
     const { server, model } = await started();
     server.last().answer(answer);
     await flush();
-    expect(model.getSnapshot()).toMatchObject({ page: 1, isLoading: false, hasLoaded: true, noMore: false });
+    expect(model.state).toMatchObject({ page: 1, isLoading: false, hasLoaded: true, noMore: false });
     await step(() => model.onScroll(0, 0));
     expect(server.lists()).toHaveLength(2);
     expect(server.last().params.get('page')).toBe('1');
@@ -116,6 +116,6 @@ describe('paging', () => {
     const { server, model } = await started();
     server.last().answer({ data: { data: [] } });
     await flush();
-    expect(model.getSnapshot()).toMatchObject({ items: [], hasLoaded: true, noMore: true });
+    expect(model.state).toMatchObject({ items: [], hasLoaded: true, noMore: true });
   });
 });

@@ -1,3 +1,5 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
 import { getMoodStyles, getMusicList, getOrderStyles, getStyleTags, getToolTags } from '@/api/home';
 import type { Params } from '@/http/http';
 import type { ItemMap } from '@/utils';
@@ -67,8 +69,7 @@ export function beatListParams(state: BeatListState, keywords: string, type: str
  */
 export class BeatListModel {
   readonly menuController = new TBQDropdownMenuController();
-  private state: BeatListState;
-  private readonly listeners = new Set<() => void>();
+  readonly store: StoreApi<BeatListState>;
   private generation = 0;
   private disposed = false;
 
@@ -76,7 +77,7 @@ export class BeatListModel {
     private keywords: string,
     private readonly type: string | null = null,
   ) {
-    this.state = {
+    this.store = createStore<BeatListState>()(() => ({
       items: [],
       queue: [],
       page: 1,
@@ -94,22 +95,15 @@ export class BeatListModel {
       sortName: '综合',
       styleTitle: null,
       moodTitle: null,
-    };
+    }));
   }
 
-  getSnapshot = (): BeatListState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  get state(): BeatListState {
+    return this.store.getState();
+  }
 
   private set(patch: Partial<BeatListState>): void {
-    if (this.disposed) return;
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((l) => l());
+    if (!this.disposed) this.store.setState(patch);
   }
 
   /** Mount: the vocabularies, then the first page. Mounting again after a dispose starts afresh. */

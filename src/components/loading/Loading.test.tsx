@@ -5,7 +5,7 @@ import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { openOverlay, overlayEntries } from '@/components/overlay/overlay';
 import { Loading } from './Loading';
 
-beforeEach(() => overlayEntries.set([]));
+beforeEach(() => overlayEntries.setState([], true));
 
 it('shows a spinner above everything and removes exactly its own overlay', () => {
   render(<OverlayHost />);
@@ -31,5 +31,5 @@ it('does nothing once the back key has taken it away', () => {
   Loading.dismiss(loading);
   Loading.dismiss(null);
   expect(below.isOpen()).toBe(true);
-  expect(overlayEntries.get()).toHaveLength(1);
+  expect(overlayEntries.getState()).toHaveLength(1);
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
 
 import { ToastHost } from '@/platform/toast';
-import { useStore } from '@/utils/store';
 import { overlayEntries } from './overlay';
 
 /** Renders the open overlays and the toast above the navigator. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { addBackListener, BackPriority } from '@/platform/back';
-import { createStore } from '@/utils/store';
+import { createStore } from 'zustand/vanilla';
 
 /**
  * Views shown above every screen (dialogs, sheets, the loading overlay), opened from anywhere without a screen
@@ -23,7 +23,7 @@ type Entry = {
   handle: OverlayHandle;
 };
 
-export const overlayEntries = createStore<Entry[]>([]);
+export const overlayEntries = createStore<Entry[]>()(() => []);
 let nextId = 1;
 
 export function openOverlay(render: (handle: OverlayHandle) => ReactNode, options: OverlayOptions = {}): OverlayHandle {
@@ -31,21 +31,21 @@ export function openOverlay(render: (handle: OverlayHandle) => ReactNode, option
   const handle: OverlayHandle = {
     id,
     close: () => closeOverlay(id),
-    isOpen: () => overlayEntries.get().some((e) => e.id === id),
+    isOpen: () => overlayEntries.getState().some((e) => e.id === id),
   };
-  overlayEntries.set((list) => [...list, { id, render, options, handle }]);
+  overlayEntries.setState((list) => [...list, { id, render, options, handle }], true);
   return handle;
 }
 
 export function closeOverlay(id: number): void {
-  const entry = overlayEntries.get().find((e) => e.id === id);
+  const entry = overlayEntries.getState().find((e) => e.id === id);
   if (!entry) return;
-  overlayEntries.set((list) => list.filter((e) => e.id !== id));
+  overlayEntries.setState((list) => list.filter((e) => e.id !== id), true);
   entry.options.onClose?.();
 }
 
 addBackListener(() => {
-  const list = overlayEntries.get();
+  const list = overlayEntries.getState();
   const top = list[list.length - 1];
   if (!top) return false;
   if (top.options.onBack) top.options.onBack();

@@ -22,7 +22,7 @@ function open(child: Parameters<typeof showSlideDialog>[0] = <Text>sheet body</T
   act(() => void showSlideDialog(child, null, 300, options).then(closed));
   run();
 }
-const isOpen = () => overlayEntries.get().length > 0;
+const isOpen = () => overlayEntries.getState().length > 0;
 async function settleClose() {
   run();
   await act(() => Promise.resolve());
@@ -39,7 +39,7 @@ function dragHandle(moves: number[]) {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  act(() => overlayEntries.set([]));
+  act(() => overlayEntries.setState([], true));
   jest.useRealTimers();
 });
 

@@ -74,16 +74,16 @@ export function Swiper({
 
   useEffect(() => {
     if (!controller) return;
-    return controller.addListener(() => {
-      switch (controller.event) {
+    return controller.store.subscribe(({ event, index: to, animation }) => {
+      switch (event) {
         case SwiperEvent.move:
-          move(controller.index, controller.animation);
+          move(to, animation);
           break;
         case SwiperEvent.next:
-          next(controller.animation);
+          next(animation);
           break;
         case SwiperEvent.previous:
-          own((c) => c.prev({ animated: controller.animation }));
+          own((c) => c.prev({ animated: animation }));
           break;
         case SwiperEvent.startAutoplay:
           if (!timer.running()) timer.start();

@@ -1,33 +1,25 @@
+import { createStore } from 'zustand/vanilla';
+
 /** Event codes carried by a SwiperController. */
 export const SwiperEvent = { move: 0, next: 1, previous: -1, startAutoplay: 2, stopAutoplay: 3 } as const;
 export type SwiperEventCode = (typeof SwiperEvent)[keyof typeof SwiperEvent];
 
-type Listener = () => void;
+/** The last event sent; every send notifies, also one equal to the last. */
+export type SwiperCommand = { event: SwiperEventCode | null; index: number; animation: boolean };
 
 /**
  * Drives a Swiper from outside: move to a page, step one page, or start and stop its autoplay. The carousel
- * listens to it; the last event is kept in `event`, `index` and `animation`.
+ * subscribes to its store, which keeps the last event.
  */
 export class SwiperController {
-  event: SwiperEventCode | null = null;
-  index = 0;
-  animation = true;
-  private readonly listeners = new Set<Listener>();
-
-  addListener(l: Listener): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-
-  removeListener(l: Listener): void {
-    this.listeners.delete(l);
-  }
+  readonly store = createStore<SwiperCommand>()(() => ({ event: null, index: 0, animation: true }));
 
   private send(event: SwiperEventCode, index: number, animation: boolean): void {
-    this.event = event;
-    this.index = index;
-    this.animation = animation;
-    this.listeners.forEach((l) => l());
+    this.store.setState({ event, index, animation });
+  }
+
+  private get index(): number {
+    return this.store.getState().index;
   }
 
   move(index: number, animation = true): void {

@@ -40,7 +40,9 @@ function Menu({ controller, onPress }: { controller: TBQDropdownMenuController; 
 /** Every notification of the controller as [isOpen, currentIndex, isShowHideAnimation]. */
 function record(controller: TBQDropdownMenuController) {
   const seen: [boolean, number, boolean][] = [];
-  controller.addListener(() => seen.push([controller.isOpen, controller.currentIndex, controller.isShowHideAnimation]));
+  controller.store.subscribe(() =>
+    seen.push([controller.isOpen, controller.currentIndex, controller.isShowHideAnimation]),
+  );
   return seen;
 }
 

@@ -1,10 +1,11 @@
 import { useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useStore } from 'zustand';
 
 import { primaryColor } from '@/config';
 import { useFit } from '@/theme/app_sizefit';
 import { DropArrow } from './DropArrow';
-import { useMenuSnapshot, type TBQDropdownMenuController } from './tbq_dropdown_menu_controller';
+import type { TBQDropdownMenuController } from './tbq_dropdown_menu_controller';
 
 /** One entry of the header; the colour of `style` also colours the closed arrow. */
 export type TBQDropDownHeaderItem = { title: string; style?: TextStyle };
@@ -51,7 +52,8 @@ export function TBQDropDownHeader({
   testID = 'dropdown.header',
 }: TBQDropDownHeaderProps) {
   const fit = useFit();
-  const { currentIndex, isOpen } = useMenuSnapshot(controller);
+  const currentIndex = useStore(controller.store, (s) => s.currentIndex);
+  const isOpen = useStore(controller.store, (s) => s.isOpen);
   const headerRef = useRef<View>(null);
 
   // Native layout measures at once; the web answers a tick later, so the value is kept ready before any tap.

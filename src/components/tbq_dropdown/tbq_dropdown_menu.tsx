@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useStore } from 'zustand';
 
-import { useMenuSnapshot, type TBQDropdownMenuController } from './tbq_dropdown_menu_controller';
+import type { TBQDropdownMenuController } from './tbq_dropdown_menu_controller';
 
 /** One panel of the menu: its view and its full height in logical pixels. */
 export type TBQDropdownMenuBuilder = { dropDownWidget: ReactNode; dropDownHeight: number };
@@ -31,7 +32,8 @@ export function TBQDropDownMenu({
   testID = 'dropdown.menu',
 }: TBQDropDownMenuProps) {
   const { height: screenHeight } = useWindowDimensions();
-  const { currentIndex } = useMenuSnapshot(controller);
+  // Drawn again at every notification: the panels take the top edge the header wrote just before it.
+  const { currentIndex } = useStore(controller.store);
   // 0 closed .. 1 fully open; the panel's height and the mask's opacity follow it.
   const [progress] = useState(() => new Animated.Value(0));
   const [maskShown, setMaskShown] = useState(false);
@@ -79,7 +81,7 @@ export function TBQDropDownMenu({
         setMaskShown(false);
       }
     };
-    const unsubscribe = controller.addListener(onChange);
+    const unsubscribe = controller.store.subscribe(onChange);
     return () => {
       disposed = true;
       unsubscribe();

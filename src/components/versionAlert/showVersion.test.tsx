@@ -51,7 +51,7 @@ beforeEach(() => {
   hideToast();
 });
 afterEach(() => {
-  act(() => overlayEntries.get().forEach((e) => closeOverlay(e.id)));
+  act(() => overlayEntries.getState().forEach((e) => closeOverlay(e.id)));
   setBackClock(null);
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore } from 'zustand/vanilla';
 
 import type { VideoController, VideoState } from '@/platform/video';
 import { bus } from '@/utils/eventBus';
@@ -8,11 +9,16 @@ import { durationText } from './videoTime';
 
 class MockVideo implements VideoController {
   static last: MockVideo;
-  state: VideoState = { duration: 0, position: 0, playing: false, initialized: false, aspectRatio: 16 / 9 };
+  readonly store = createStore<VideoState>()(() => ({
+    duration: 0,
+    position: 0,
+    playing: false,
+    initialized: false,
+    aspectRatio: 16 / 9,
+  }));
   calls: string[] = [];
   released = false;
   native = null;
-  private listeners = new Set<() => void>();
   private ready: () => void = () => undefined;
   readonly initialized = new Promise<void>((r) => (this.ready = r));
   constructor(readonly url: string) {
@@ -32,13 +38,8 @@ class MockVideo implements VideoController {
   release() {
     this.released = true;
   }
-  addListener(l: () => void) {
-    this.listeners.add(l);
-    return () => void this.listeners.delete(l);
-  }
   change(next: Partial<VideoState>) {
-    this.state = { ...this.state, ...next };
-    this.listeners.forEach((l) => l());
+    this.store.setState(next);
   }
   async becomeReady(duration: number) {
     this.change({ duration, initialized: true });

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
 import { createVideoController, type VideoController } from '@/platform/video';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
-import { useRedraw } from '@/utils/useBus';
 import { videoTime } from './videoTime';
 
 /**
@@ -13,14 +14,17 @@ import { videoTime } from './videoTime';
 export function useVideoApp(url: string, start?: number | null) {
   const [controller] = useState<VideoController>(() => createVideoController(url));
   const [isLoading, setLoading] = useState(true);
-  const redraw = useRedraw();
+  // The view redraws when these change, never for the position alone.
+  const state = useStore(
+    controller.store,
+    useShallow((s) => ({ playing: s.playing, initialized: s.initialized, aspectRatio: s.aspectRatio })),
+  );
 
   useEffect(() => {
     let mounted = true;
-    const off = controller.addListener(() => {
-      const { duration, position } = controller.state;
-      bus.emit(Events.changeVideoTime, videoTime(duration, position));
-    });
+    const off = controller.store.subscribe(({ duration, position }) =>
+      bus.emit(Events.changeVideoTime, videoTime(duration, position)),
+    );
     controller.initialized.then(() => {
       // A video that becomes ready after the view went away starts nothing.
       if (!mounted) return;
@@ -40,10 +44,9 @@ export function useVideoApp(url: string, start?: number | null) {
   });
 
   const onTap = () => {
-    if (controller.state.playing) controller.pause();
+    if (controller.store.getState().playing) controller.pause();
     else controller.play();
-    redraw();
   };
 
-  return { controller, isLoading, state: controller.state, onTap };
+  return { controller, isLoading, state, onTap };
 }

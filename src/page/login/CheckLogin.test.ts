@@ -23,7 +23,7 @@ describe('opening the gate', () => {
     let release!: (r: OneTapResult) => void;
     fakeSdk.current.openWith(new Promise<OneTapResult>((r) => (release = r)));
     CheckLogin.showLogin();
-    expect(overlayEntries.get()).toHaveLength(1);
+    expect(overlayEntries.getState()).toHaveLength(1);
     await settle();
     expect(fakeSdk.current.calls).toEqual([
       'init:onetap-android-demo',
@@ -34,10 +34,10 @@ describe('opening the gate', () => {
       'setLoginListener',
       'openLoginAuth',
     ]);
-    expect(overlayEntries.get()).toHaveLength(1);
+    expect(overlayEntries.getState()).toHaveLength(1);
     release(sdkResult());
     await settle();
-    expect(overlayEntries.get()).toHaveLength(0);
+    expect(overlayEntries.getState()).toHaveLength(0);
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -61,7 +61,7 @@ describe('opening the gate', () => {
   ])('falls back to the phone page when the page cannot be shown, %s', async (_case, context) => {
     fakeSdk.current.openWith(sdkResult(1023));
     await openGate(context);
-    expect(overlayEntries.get()).toHaveLength(0);
+    expect(overlayEntries.getState()).toHaveLength(0);
     expect(push).toHaveBeenCalledWith('LoginPageNew', { isback: false });
     expect(currentToast()).toBeNull();
     expect(CheckLogin.isOpen()).toBe(false);
@@ -70,7 +70,7 @@ describe('opening the gate', () => {
   it('falls back to the phone page when an SDK step throws, and can open again', async () => {
     fakeSdk.current.failInit(new Error('native crash'));
     await openGate();
-    expect(overlayEntries.get()).toHaveLength(0);
+    expect(overlayEntries.getState()).toHaveLength(0);
     expect(push).toHaveBeenCalledWith('LoginPageNew', { isback: false });
     expect(CheckLogin.isOpen()).toBe(false);
   });
@@ -81,7 +81,7 @@ describe('opening the gate', () => {
     CheckLogin.showLogin({ screen: 'x' });
     await settle();
     expect(fakeSdk.current.calls.filter((c) => c.startsWith('init'))).toHaveLength(1);
-    expect(overlayEntries.get()).toHaveLength(1);
+    expect(overlayEntries.getState()).toHaveLength(1);
   });
 
   it('dismisses only its own overlay: a dialog opened after the user backed out of it stays', async () => {

@@ -72,7 +72,7 @@ export function setUpGateTests() {
     hideToast();
     secureToken.remove();
     prefs.resetCache();
-    overlayEntries.set([]);
+    overlayEntries.setState([], true);
     logs.lines = captureLogs();
   });
   afterEach(() => {

@@ -27,7 +27,7 @@ async function launch(audit: object = { is_force: 0, is_prompt: 0 }) {
   return { view, audits, dialog };
 }
 function restart(view: { unmount: () => void }) {
-  act(() => overlayEntries.get().forEach((e) => closeOverlay(e.id)));
+  act(() => overlayEntries.getState().forEach((e) => closeOverlay(e.id)));
   view.unmount();
 }
 
@@ -39,7 +39,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  act(() => overlayEntries.get().forEach((e) => closeOverlay(e.id)));
+  act(() => overlayEntries.getState().forEach((e) => closeOverlay(e.id)));
   setHttpAdapter(null);
   jest.restoreAllMocks();
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSlideDialog } from '@/components/pop_up/slide_popup_dialog';
-import { useSort } from '@/provide/provide_config';
+import { useSortProvider } from '@/provide/provide_config';
 import { useFit } from '@/theme/app_sizefit';
 import { mainGreenColor } from '@/utils/hex_color';
 import { useRedraw } from '@/utils/useBus';
@@ -31,7 +31,7 @@ export function LeEmptySortGridView({
 }: LeEmptySortGridViewProps) {
   const fit = useFit();
   const insets = useSafeAreaInsets();
-  const sort = useSort<StyleTagsModel>();
+  const sort = useSortProvider();
   const { close } = useSlideDialog();
   const [sheet] = useState(() => new SortSheetModel(type, styleTagsList, moodStylesList, orderStylesList));
   const redraw = useRedraw();

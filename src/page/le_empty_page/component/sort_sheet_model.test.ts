@@ -2,7 +2,7 @@ import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { OrderStyleModel } from '@/page/le_empty_page/model/order_styles_model';
 import { StyleTagsModel } from '@/page/le_empty_page/model/style_tag_model';
-import { SortProvider } from '@/page/le_empty_page/provider/sort_provider';
+import { createSortProvider } from '@/page/le_empty_page/provider/sort_provider';
 import { SortSheetModel } from './sort_sheet_model';
 
 const tags = (...names: string[]) =>
@@ -26,7 +26,7 @@ describe('tag sheet', () => {
   it('styles A and B with mood C give the labels A, B, C and the payload in grid order', () => {
     const styles = tags('A', 'X', 'B');
     const moods = tags('Y', 'C');
-    const sort = new SortProvider();
+    const sort = createSortProvider();
     const notified = jest.fn();
     sort.subscribe(notified);
     const sheet = new SortSheetModel('全部分类', styles, moods, []);
@@ -35,7 +35,7 @@ describe('tag sheet', () => {
     sheet.toggleChip(sheet.moodItems[1]);
     sheet.finish(sort);
 
-    expect(sort.selectItemList.map((t) => t.tagName)).toEqual(['A', 'B', 'C']);
+    expect(sort.getState().selectItemList.map((t) => t.tagName)).toEqual(['A', 'B', 'C']);
     expect(notified).toHaveBeenCalledTimes(1);
     expect(heard).toHaveLength(1);
     const { payload } = heard[0];
@@ -48,9 +48,9 @@ describe('tag sheet', () => {
   });
 
   it('the labels are published before the event is heard', () => {
-    const sort = new SortProvider();
+    const sort = createSortProvider();
     let labelsAtEvent: unknown[] | null = null;
-    const probe = () => (labelsAtEvent = sort.selectItemList);
+    const probe = () => (labelsAtEvent = sort.getState().selectItemList);
     bus.on(Events.selectCompleteAllSort, probe);
     const sheet = new SortSheetModel('全部分类', tags('A'), [], []);
     sheet.toggleChip(sheet.styleItems[0]);
@@ -62,12 +62,12 @@ describe('tag sheet', () => {
   it('"重置" then "完成" emits two empty lists and clears the labels', () => {
     const styles = tags('A', 'B');
     styles[0].isSelected = true;
-    const sort = new SortProvider();
-    sort.setItemList([styles[0]]);
+    const sort = createSortProvider();
+    sort.getState().setItemList([styles[0]]);
     const sheet = new SortSheetModel('全部分类', styles, tags('C'), []);
     sheet.resetClick();
     sheet.finish(sort);
-    expect(sort.selectItemList).toEqual([]);
+    expect(sort.getState().selectItemList).toEqual([]);
     expect(heard[0].payload).toEqual({ styleModels: [], moodModels: [] });
   });
 
@@ -84,7 +84,7 @@ describe('tag sheet', () => {
   });
 
   it('an empty vocabulary confirms empty lists', () => {
-    const sort = new SortProvider();
+    const sort = createSortProvider();
     new SortSheetModel('全部分类', [], [], []).finish(sort);
     expect(heard[0].payload).toEqual({ styleModels: [], moodModels: [] });
   });
@@ -98,7 +98,7 @@ describe('sort sheet', () => {
     sheet.selectOrder(sheet.orderItems[1]);
     expect(sheet.orderItems.map((o) => o.isSelected)).toEqual([false, true]);
     sheet.resetClick();
-    sheet.finish(new SortProvider());
+    sheet.finish(createSortProvider());
     expect(heard[0].name).toBe(Events.selectCompleteSamengevatte);
     expect(heard[0].payload).toBeInstanceOf(OrderStyleModel);
     expect(heard[0].payload.id).toBeNull();
@@ -114,9 +114,9 @@ describe('sort sheet', () => {
 
   it('emits the chosen option, writes it back and leaves the labels alone', () => {
     const list = options([1, '综合'], [5, '最新']);
-    const sort = new SortProvider<StyleTagsModel>();
+    const sort = createSortProvider();
     const labels = tags('A');
-    sort.setItemList(labels);
+    sort.getState().setItemList(labels);
     const notified = jest.fn();
     sort.subscribe(notified);
     const sheet = new SortSheetModel('综合', [], [], list);
@@ -124,7 +124,7 @@ describe('sort sheet', () => {
     sheet.finish(sort);
     expect(heard[0].payload).toBe(list[1]);
     expect(heard[0].payload).toMatchObject({ id: 5, isSelected: true });
-    expect(sort.selectItemList).toBe(labels);
+    expect(sort.getState().selectItemList).toBe(labels);
     expect(notified).not.toHaveBeenCalled();
   });
 });

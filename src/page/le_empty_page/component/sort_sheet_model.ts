@@ -50,7 +50,7 @@ export class SortSheetModel {
   }
 
   /** Writes the copies back, publishes the labels (tag kind) and tells the store tab by the bus. */
-  finish(sort: SortProvider<StyleTagsModel>): void {
+  finish(sort: SortProvider): void {
     if (this.kind === '全部分类') {
       const labels: StyleTagsModel[] = [];
       const payload = { styleModels: [] as StyleTagsModel[], moodModels: [] as StyleTagsModel[] };
@@ -66,7 +66,7 @@ export class SortSheetModel {
         labels.push(copy);
         payload.moodModels.push(copy);
       });
-      sort.setItemList(labels);
+      sort.getState().setItemList(labels);
       bus.emit(Events.selectCompleteAllSort, payload);
       return;
     }

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { useStore } from 'zustand';
 
-import { SortProvider, useSortProvider } from '@/page/le_empty_page/provider/sort_provider';
+import { createSortProvider } from '@/page/le_empty_page/provider/sort_provider';
 import { OrderStyleModel } from './order_styles_model';
 import { StyleTagsModel } from './style_tag_model';
 
@@ -57,29 +58,31 @@ describe('OrderStyleModel', () => {
 
 describe('SortProvider', () => {
   it('keeps the given list itself and notifies once per call, also for the same list', () => {
-    const provider = new SortProvider();
+    const provider = createSortProvider();
     const heard = jest.fn();
     provider.subscribe(heard);
     const list = [new StyleTagsModel()];
-    provider.setItemList(list);
-    provider.setItemList(list);
-    expect(provider.selectItemList).toBe(list);
+    provider.getState().setItemList(list);
+    provider.getState().setItemList(list);
+    expect(provider.getState().selectItemList).toBe(list);
     expect(heard).toHaveBeenCalledTimes(2);
   });
 
-  it('re-renders its readers on every notification', () => {
-    const provider = new SortProvider();
-    let renders = 0;
+  it('re-renders a reader of the labels for each new list, and for nothing else', () => {
+    const provider = createSortProvider();
+    const renders = jest.fn();
     function Reader() {
-      renders++;
-      const p = useSortProvider(provider);
-      return <Text>{p.selectItemList.length}</Text>;
+      renders();
+      const labels = useStore(provider, (s) => s.selectItemList);
+      return <Text>{labels.length}</Text>;
     }
     const view = render(<Reader />);
     const list = [new StyleTagsModel()];
-    act(() => provider.setItemList(list));
-    act(() => provider.setItemList(list));
+    act(() => provider.getState().setItemList(list));
+    act(() => provider.getState().setItemList(list));
     expect(view.getByText('1')).toBeTruthy();
-    expect(renders).toBe(3);
+    act(() => provider.getState().setItemList([]));
+    expect(view.getByText('0')).toBeTruthy();
+    expect(renders).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,36 +1,20 @@
-import { useSyncExternalStore } from 'react';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { StyleTagsModel } from '@/page/le_empty_page/model/style_tag_model';
 
-/**
- * The tags selected at the last confirmation of the store tab's tag sheet; every change rebuilds its readers.
- * `setItemList` keeps the caller's list object and notifies once, also for the list already held.
- */
-export class SortProvider<T = StyleTagsModel> {
-  selectItemList: T[] = [];
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+export type SortState<T = StyleTagsModel> = {
+  /** The tags selected at the last confirmation of the store tab's tag sheet: the caller's list object itself. */
+  selectItemList: T[];
+  /** Keeps `list` and notifies once, also for the list already held. */
+  setItemList(list: T[]): void;
+};
 
-  setItemList(list: T[]): void {
-    this.selectItemList = list;
-    this.version++;
-    this.listeners.forEach((l) => l());
-  }
+/** The shared labels of the store tab; readers select what they show. */
+export type SortProvider<T = StyleTagsModel> = StoreApi<SortState<T>>;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  dispose(): void {
-    this.listeners.clear();
-  }
-}
-
-/** Reads the provider and re-renders on each of its notifications. */
-export function useSortProvider<T = StyleTagsModel>(provider: SortProvider<T>): SortProvider<T> {
-  useSyncExternalStore(provider.subscribe, provider.getVersion, provider.getVersion);
-  return provider;
+export function createSortProvider<T = StyleTagsModel>(): SortProvider<T> {
+  return createStore<SortState<T>>()((set) => ({
+    selectItemList: [],
+    setItemList: (list) => set({ selectItemList: list }),
+  }));
 }

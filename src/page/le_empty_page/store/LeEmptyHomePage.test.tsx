@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import * as api from '@/api/home';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
-import { ProviderConfig, useSort } from '@/provide/provide_config';
+import { ProviderConfig, useSortProvider } from '@/provide/provide_config';
 import { fitFor } from '@/theme/app_sizefit';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
@@ -21,9 +21,9 @@ const mocked = api as jest.Mocked<typeof api>;
 const beats = (type: number, count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({ id: type * 1000 + from + i, title: `T${type}-${from + i}`, bpm: 90 }));
 
-let sort: SortProvider<StyleTagsModel>;
+let sort: SortProvider;
 function GrabSort() {
-  const provider = useSort<StyleTagsModel>();
+  const provider = useSortProvider();
   useEffect(() => {
     sort = provider;
   }, [provider]);
@@ -127,10 +127,10 @@ it('the pinned header is 40h, 75h while tags are confirmed, and 40h again after 
   await pastSkeleton();
   expect(heightOf('sticky')).toBeCloseTo(fit.h(40));
   expect(screen.queryByTestId('store.labels')).toBeNull();
-  act(() => sort.setItemList([StyleTagsModel.fromJson({ tag_id: 3, tag_name: 'Boom Bap' })]));
+  act(() => sort.getState().setItemList([StyleTagsModel.fromJson({ tag_id: 3, tag_name: 'Boom Bap' })]));
   expect(heightOf('sticky')).toBeCloseTo(fit.h(75));
   expect(screen.getByTestId('store.labels')).toHaveTextContent('Boom Bap');
-  act(() => sort.setItemList([]));
+  act(() => sort.getState().setItemList([]));
   expect(heightOf('sticky')).toBeCloseTo(fit.h(40));
 });
 

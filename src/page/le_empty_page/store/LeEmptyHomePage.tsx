@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
 import { Shimmer } from '@/components/common_components/Shimmer';
 import { ShimmerSkeleton } from '@/components/common_components/ShimmerSkeleton';
@@ -10,8 +11,9 @@ import { useLeEmptyHome } from './useLeEmptyHome';
 /** The store tab "弹药库": the skeleton while the first loads run, then the catalogue switch over the body. */
 export function LeEmptyHomePage() {
   const model = useLeEmptyHome();
+  const loadState = useStore(model.store, (s) => s.loadState);
   const insets = useSafeAreaInsets();
-  if (model.loadState === 0) {
+  if (loadState === 0) {
     return (
       <View style={[styles.page, { paddingTop: insets.top }]} testID="store.skeleton">
         <Shimmer>

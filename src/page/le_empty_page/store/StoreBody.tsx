@@ -1,5 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
 import { BeatItem } from '@/components/beat_item/BeatItem';
 import { EmptyWidget } from '@/components/common_components/EmptyWidget';
@@ -11,8 +13,7 @@ import { StickyTabBarDelegateNew } from '@/page/personal/StickyTabBarDelegate';
 import { LeEmptyScrollLabel } from '@/page/le_empty_page/component/LeEmptyScrollLabel';
 import { LeEmptySortTab } from '@/page/le_empty_page/component/LeEmptySortTab';
 import { LeEmptyTopBox } from '@/page/le_empty_page/component/LeEmptyTopBox';
-import type { StyleTagsModel } from '@/page/le_empty_page/model/style_tag_model';
-import type { LeEmptyHomeModel } from './le_empty_home_model';
+import { currentCatalogue, type LeEmptyHomeModel } from './le_empty_home_model';
 import { showBottomDialog } from './showBottomDialog';
 
 /** Design height of the pinned header: the sort bar alone, or with the label strip under it. */
@@ -26,9 +27,18 @@ const keyOf = (item: ItemMap, index: number) => `${String(item.id)}:${index}`;
  */
 export function StoreBody({ model }: { model: LeEmptyHomeModel }) {
   const fit = useFit();
-  const labels = useSort<StyleTagsModel>().selectItemList;
-  const catalogue = model.current();
-  const { list, rows, status } = catalogue;
+  const labels = useSort((s) => s.selectItemList);
+  const { list, rows, status } = useStore(
+    model.store,
+    useShallow((s) => {
+      const c = currentCatalogue(s);
+      return { list: c.list, rows: c.rows, status: c.status };
+    }),
+  );
+  const tops = useStore(
+    model.store,
+    useShallow((s) => ({ recommendList: s.recommendList, compilationList: s.compilationList })),
+  );
 
   const renderItem = useCallback(
     ({ item, index }: { item: ItemMap; index: number }) => (
@@ -61,7 +71,7 @@ export function StoreBody({ model }: { model: LeEmptyHomeModel }) {
     [loading, fit],
   );
 
-  const header = <LeEmptyTopBox recommendList={model.recommendList} compilationList={model.compilationList} />;
+  const header = <LeEmptyTopBox recommendList={tops.recommendList} compilationList={tops.compilationList} />;
 
   return (
     <RefreshList

@@ -53,4 +53,4 @@ export async function loaded(model = new LeEmptyHomeModel(noWait)) {
 
 export const listCalls = () => mocked.getMusicList.mock.calls.map(([p]) => p as Record<string, unknown>);
 export const ids = (model: LeEmptyHomeModel, tab: '节拍' | '配乐' = '节拍') =>
-  model.catalogues[tab].list.map((b) => b.id);
+  model.state.catalogues[tab].list.map((b) => b.id);

@@ -16,10 +16,10 @@ describe('first load', () => {
       { page: 1, per_page: 20, type: '1' },
       { page: 1, per_page: 20, type: '2' },
     ]);
-    expect(model.loadState).toBe(1);
-    expect(model.recommendList).toHaveLength(2);
-    expect(model.styleTagList.map((t) => t.tagName)).toEqual(['Boom Bap', 'Jazz']);
-    expect(model.orderStyleList[0]).toMatchObject({ id: 5, sortField: 'new_time' });
+    expect(model.state.loadState).toBe(1);
+    expect(model.state.recommendList).toHaveLength(2);
+    expect(model.state.styleTagList.map((t) => t.tagName)).toEqual(['Boom Bap', 'Jazz']);
+    expect(model.state.orderStyleList[0]).toMatchObject({ id: 5, sortField: 'new_time' });
     expect(ids(model)).toEqual(page('1', 1).map((b) => b.id));
   });
 
@@ -39,10 +39,10 @@ describe('first load', () => {
     lists.pending[1].resolve({ data: [] });
     await flush();
     expect(waits).toEqual([SKELETON_FLOOR_MS]);
-    expect(model.loadState).toBe(0);
+    expect(model.state.loadState).toBe(0);
     release();
     await done;
-    expect(model.loadState).toBe(1);
+    expect(model.state.loadState).toBe(1);
   });
 
   it('shows what arrived when some parts fail, and a pull-down asks the failed parts again', async () => {
@@ -50,19 +50,19 @@ describe('first load', () => {
     mocked.getStyleTags.mockResolvedValueOnce([{ tag_id: '3', tag_name: 'bad' }]);
     mocked.getMusicList.mockImplementationOnce(() => Promise.reject(new Error('timeout')));
     const model = await loaded();
-    expect(model.loadState).toBe(1);
-    expect(model.compilationList).toEqual([]);
-    expect(model.styleTagList).toEqual([]);
-    expect(model.recommendList).toHaveLength(2);
-    expect(model.catalogues.节拍.status).toBe('failed');
+    expect(model.state.loadState).toBe(1);
+    expect(model.state.compilationList).toEqual([]);
+    expect(model.state.styleTagList).toEqual([]);
+    expect(model.state.recommendList).toHaveLength(2);
+    expect(model.state.catalogues.节拍.status).toBe('failed');
     expect(ids(model, '配乐')).toHaveLength(20);
 
     await model._onRefresh();
     expect(mocked.getTopList).toHaveBeenCalledTimes(2);
     expect(mocked.getStyleTags).toHaveBeenCalledTimes(2);
     expect(mocked.getBeatList).toHaveBeenCalledTimes(1);
-    expect(model.compilationList).toHaveLength(1);
-    expect(model.styleTagList).toHaveLength(2);
+    expect(model.state.compilationList).toHaveLength(1);
+    expect(model.state.styleTagList).toHaveLength(2);
     expect(ids(model)).toHaveLength(20);
   });
 
@@ -71,19 +71,19 @@ describe('first load', () => {
       .mockImplementationOnce((p) => listReply(p as Record<string, unknown>) as Promise<any>)
       .mockImplementationOnce(() => Promise.reject(new Error('timeout')));
     const model = await loaded();
-    expect(model.catalogues.配乐.status).toBe('failed');
+    expect(model.state.catalogues.配乐.status).toBe('failed');
     await model._onRefresh();
     expect(ids(model, '配乐')).toHaveLength(20);
-    expect(model.catalogues.配乐.status).toBe('idle');
+    expect(model.state.catalogues.配乐.status).toBe('idle');
   });
 
   it('a null reply (login gate) keeps the lists as they were and the load goes on', async () => {
     mocked.getBeatList.mockResolvedValueOnce(null);
     mocked.getMusicList.mockResolvedValueOnce(null);
     const model = await loaded();
-    expect(model.loadState).toBe(1);
-    expect(model.recommendList).toEqual([]);
-    expect(model.catalogues.节拍.list).toEqual([]);
+    expect(model.state.loadState).toBe(1);
+    expect(model.state.recommendList).toEqual([]);
+    expect(model.state.catalogues.节拍.list).toEqual([]);
   });
 });
 
@@ -92,10 +92,10 @@ describe('catalogue switch', () => {
     const model = await loaded();
     const before = mocked.getMusicList.mock.calls.length;
     model.tabClick(1);
-    expect(model.currentTab).toBe('配乐');
+    expect(model.state.currentTab).toBe('配乐');
     expect(model.current().rows.map((b) => b.id)).toEqual(page('2', 1).map((b) => b.id));
     model.tabClick(0);
-    expect(model.currentTab).toBe('节拍');
+    expect(model.state.currentTab).toBe('节拍');
     expect(mocked.getMusicList).toHaveBeenCalledTimes(before);
   });
 });

@@ -11,7 +11,7 @@ stubHomeEachTest();
 describe('paging', () => {
   it('load-more asks the next page with the filter parameters and appends in place', async () => {
     const model = await loaded();
-    const list = model.catalogues.节拍.list;
+    const list = model.state.catalogues.节拍.list;
     await model._onLoading();
     expect(listCalls().at(-1)).toEqual({
       page: 2,
@@ -23,7 +23,7 @@ describe('paging', () => {
       mood_tags: '',
       order_style: null,
     });
-    expect(model.catalogues.节拍.list).toBe(list);
+    expect(model.state.catalogues.节拍.list).toBe(list);
     expect(list).toHaveLength(40);
   });
 
@@ -31,7 +31,7 @@ describe('paging', () => {
     const model = await loaded();
     mocked.getMusicList.mockRejectedValueOnce(new Error('Network Error'));
     await expect(model._onLoading()).rejects.toThrow('Network Error');
-    expect(model.catalogues.节拍.page).toBe(1);
+    expect(model.state.catalogues.节拍.page).toBe(1);
     await model._onLoading();
     expect(
       listCalls()
@@ -71,7 +71,7 @@ describe('paging', () => {
     loadReq.resolve({ data: page('1', 3) });
     await Promise.all([more, refresh]);
     expect(ids(model)).toEqual(page('1', 1).map((b) => b.id));
-    expect(model.catalogues.节拍.page).toBe(1);
+    expect(model.state.catalogues.节拍.page).toBe(1);
   });
 
   it('a pull-down replaces the list with page 1 and keeps the old rows when it fails', async () => {
@@ -80,7 +80,7 @@ describe('paging', () => {
     mocked.getMusicList.mockRejectedValueOnce(new Error('Network Error'));
     await expect(model._onRefresh()).rejects.toThrow();
     expect(ids(model)).toHaveLength(40);
-    expect(model.catalogues.节拍.page).toBe(2);
+    expect(model.state.catalogues.节拍.page).toBe(2);
     await model._onRefresh();
     expect(ids(model)).toHaveLength(20);
     expect(listCalls().at(-1)).toMatchObject({ page: 1, type: '1' });
@@ -93,7 +93,7 @@ describe('filters', () => {
   it('a tag filter after three load-mores empties only "节拍" and loads its page 1; "配乐" keeps rows and page', async () => {
     const model = await loaded();
     for (let i = 0; i < 3; i++) await model._onLoading();
-    expect(model.catalogues.节拍.page).toBe(4);
+    expect(model.state.catalogues.节拍.page).toBe(4);
     model.tabClick(1);
     await model._onLoading();
     model.tabClick(0);
@@ -102,13 +102,13 @@ describe('filters', () => {
       styleModels: chosen([3, 'Boom Bap'], [11, 'Jazz']),
       moodModels: chosen([21, '快乐']),
     });
-    expect(model.catalogues.节拍.list).toEqual([]);
-    expect(model.catalogues.节拍.status).toBe('loading');
+    expect(model.state.catalogues.节拍.list).toEqual([]);
+    expect(model.state.catalogues.节拍.status).toBe('loading');
     expect(lists.pending[0].params).toMatchObject({ page: 1, type: '1', style_tags: '3,11', mood_tags: '21' });
     lists.pending[0].resolve({ data: page('1', 1, 4) });
     await flush();
     expect(ids(model)).toHaveLength(4);
-    expect(model.catalogues.配乐).toMatchObject({ page: 2 });
+    expect(model.state.catalogues.配乐).toMatchObject({ page: 2 });
     expect(ids(model, '配乐')).toHaveLength(40);
   });
 
@@ -139,7 +139,7 @@ describe('filters', () => {
     mocked.getMusicList.mockResolvedValueOnce({ data: [] });
     model.onSelectCompleteAllSort({ styleModels: chosen([12, '国风']), moodModels: [] });
     await flush();
-    expect(model.catalogues.节拍).toMatchObject({ list: [], status: 'idle' });
+    expect(model.state.catalogues.节拍).toMatchObject({ list: [], status: 'idle' });
   });
 
   it('a null tag payload is ignored', async () => {

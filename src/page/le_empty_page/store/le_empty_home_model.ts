@@ -1,3 +1,5 @@
+import { createStore } from 'zustand/vanilla';
+
 import * as api from '@/api/home';
 import { createLogger } from '@/platform/logger';
 import type { ItemMap } from '@/utils';
@@ -20,10 +22,27 @@ export type ListStatus = 'loading' | 'idle' | 'failed';
 /** One catalogue. `page` is the last page taken into `list`; `gen` changes whenever the list is started afresh. */
 export type CatalogueState = { list: ItemMap[]; rows: ItemMap[]; page: number; gen: number; status: ListStatus };
 
+/** What the store tab's views read; every change makes a new state, with new objects for what changed. */
+export type StoreTabState = {
+  loadState: number;
+  currentTab: Tab;
+  recommendList: ItemMap[];
+  compilationList: ItemMap[];
+  orderStyleList: OrderStyleModel[];
+  moodTagList: StyleTagsModel[];
+  styleTagList: StyleTagsModel[];
+  catalogues: Record<Tab, CatalogueState>;
+};
+
 type Part = 'dayTops' | 'compilations' | 'moodTags' | 'styleTags' | 'orderStyles';
 
 const log = createLogger('store');
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+const emptyCatalogue = (): CatalogueState => ({ list: [], rows: [], page: 0, gen: 0, status: 'loading' });
+
+/** The catalogue shown. */
+export const currentCatalogue = (s: StoreTabState): CatalogueState => s.catalogues[s.currentTab];
 
 /**
  * The store tab's data and loads. Each catalogue's list grows in place (rows and the play queue share it) and is
@@ -31,39 +50,39 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  * overlapping refresh, load-more or filter never doubles a page or mixes two filters.
  */
 export class LeEmptyHomeModel {
-  loadState = 0;
-  currentTab: Tab = '节拍';
-  recommendList: ItemMap[] = [];
-  compilationList: ItemMap[] = [];
-  orderStyleList: OrderStyleModel[] = [];
-  moodTagList: StyleTagsModel[] = [];
-  styleTagList: StyleTagsModel[] = [];
+  readonly store = createStore<StoreTabState>()(() => ({
+    loadState: 0,
+    currentTab: '节拍',
+    recommendList: [],
+    compilationList: [],
+    orderStyleList: [],
+    moodTagList: [],
+    styleTagList: [],
+    catalogues: { 节拍: emptyCatalogue(), 配乐: emptyCatalogue() },
+  }));
   styleModels: StyleTagsModel[] = [];
   moodModels: StyleTagsModel[] = [];
   orderStyle = new OrderStyleModel();
-  readonly catalogues: Record<Tab, CatalogueState> = {
-    节拍: { list: [], rows: [], page: 0, gen: 0, status: 'loading' },
-    配乐: { list: [], rows: [], page: 0, gen: 0, status: 'loading' },
-  };
   private readonly failed = new Set<Part>();
   private readonly loadingMore = new Set<Tab>();
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
   private disposed = false;
   private started = false;
 
   constructor(private readonly wait: (ms: number) => Promise<void> = sleep) {}
 
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  getVersion = () => this.version;
-  private notify(): void {
-    if (this.disposed) return;
-    this.version++;
-    this.listeners.forEach((l) => l());
+  get state(): StoreTabState {
+    return this.store.getState();
   }
+
+  private set(patch: Partial<StoreTabState>): void {
+    this.store.setState(patch);
+  }
+
+  private setCatalogue(tab: Tab, patch: Partial<CatalogueState>): void {
+    const { catalogues } = this.state;
+    this.set({ catalogues: { ...catalogues, [tab]: { ...catalogues[tab], ...patch } } });
+  }
+
   /** Starts the first loads once; a view that mounts again (a remount in development) only revives the model. */
   start(): void {
     this.disposed = false;
@@ -77,17 +96,19 @@ export class LeEmptyHomeModel {
   }
 
   current(): CatalogueState {
-    return this.catalogues[this.currentTab];
+    return currentCatalogue(this.state);
   }
 
   private parts(): Record<Part, () => Promise<unknown>> {
+    // A null reply (the login gate) keeps the list as it was.
+    const keep = (request: () => Promise<unknown>, read: (r: unknown) => Partial<StoreTabState>) => () =>
+      request().then((r) => r != null && this.set(read(r)));
     return {
-      dayTops: () => api.getBeatList().then((r) => r != null && (this.recommendList = rowsOf(r) ?? [])),
-      compilations: () => api.getTopList().then((r) => r != null && (this.compilationList = rowsOf(r) ?? [])),
-      moodTags: () => api.getMoodStyles().then((r) => r != null && (this.moodTagList = readTags(r))),
-      styleTags: () => api.getStyleTags().then((r) => r != null && (this.styleTagList = readTags(r))),
-      orderStyles: () =>
-        api.getOrderStyles().then((r) => r != null && (this.orderStyleList = listOf(r).map(OrderStyleModel.fromJson))),
+      dayTops: keep(api.getBeatList, (r) => ({ recommendList: rowsOf(r) ?? [] })),
+      compilations: keep(api.getTopList, (r) => ({ compilationList: rowsOf(r) ?? [] })),
+      moodTags: keep(api.getMoodStyles, (r) => ({ moodTagList: readTags(r) })),
+      styleTags: keep(api.getStyleTags, (r) => ({ styleTagList: readTags(r) })),
+      orderStyles: keep(api.getOrderStyles, (r) => ({ orderStyleList: listOf(r).map(OrderStyleModel.fromJson) })),
     };
   }
 
@@ -115,41 +136,33 @@ export class LeEmptyHomeModel {
       ...TABS.map((tab) => this.loadFirstPage(tab, { page: 1, per_page: PER_PAGE, type: TAB_TYPE[tab] }, true)),
     ]);
     await this.wait(SKELETON_FLOOR_MS);
-    this.loadState = 1;
-    this.notify();
+    this.set({ loadState: 1 });
   }
 
   /** Loads page 1 of `tab`; `clear` empties the list at once (first load, filter), else it is replaced on success. */
   private async loadFirstPage(tab: Tab, params: Record<string, unknown>, clear: boolean): Promise<void> {
-    const c = this.catalogues[tab];
-    const gen = ++c.gen;
+    const gen = this.state.catalogues[tab].gen + 1;
     this.loadingMore.delete(tab);
-    if (clear) {
-      c.list = [];
-      c.rows = [];
-      c.page = 0;
-      c.status = 'loading';
-      this.notify();
-    }
+    this.setCatalogue(tab, clear ? { gen, list: [], rows: [], page: 0, status: 'loading' } : { gen });
+    const now = () => this.state.catalogues[tab];
     let reply: unknown;
     try {
       reply = await api.getMusicList(params);
     } catch (error) {
-      if (gen !== c.gen) return;
-      if (c.list.length === 0) c.status = 'failed';
-      this.notify();
+      if (gen !== now().gen) return;
+      if (now().list.length === 0) this.setCatalogue(tab, { status: 'failed' });
       if (!clear) throw error;
       return;
     }
-    if (gen !== c.gen) return;
+    if (gen !== now().gen) return;
     const rows = rowsOf(reply);
-    if (rows) {
-      c.list = [...rows];
-      c.page = rows.length > 0 ? 1 : 0;
-    }
-    c.rows = c.list.slice();
-    c.status = rows || c.list.length > 0 ? 'idle' : 'failed';
-    this.notify();
+    const list = rows ? [...rows] : now().list;
+    this.setCatalogue(tab, {
+      list,
+      rows: list.slice(),
+      page: rows ? (rows.length > 0 ? 1 : 0) : now().page,
+      status: rows || list.length > 0 ? 'idle' : 'failed',
+    });
   }
 
   /** The list parameters of `tab` under the filters and sort in force. */
@@ -165,11 +178,11 @@ export class LeEmptyHomeModel {
   _onRefresh = async (): Promise<void> => {
     await this.wait(PULL_WAIT_MS);
     if (this.disposed) return;
-    const tab = this.currentTab;
+    const tab = this.state.currentTab;
     const parts = this.parts();
-    const retries = [...this.failed].map((name) => this.runPart(name, parts[name]).then(() => this.notify()));
+    const retries = [...this.failed].map((name) => this.runPart(name, parts[name]));
     const other = TABS.find((t) => t !== tab)!;
-    if (this.catalogues[other].status === 'failed') retries.push(this.reload(other));
+    if (this.state.catalogues[other].status === 'failed') retries.push(this.reload(other));
     await Promise.all([this.loadFirstPage(tab, this.paramsFor(tab, 1), false), ...retries]);
   };
 
@@ -178,25 +191,25 @@ export class LeEmptyHomeModel {
    * asks for the same one; an empty page is not counted either. The list is never marked as exhausted.
    */
   _onLoading = async (): Promise<void> => {
-    const gens = { 节拍: this.catalogues.节拍.gen, 配乐: this.catalogues.配乐.gen };
+    const { catalogues } = this.state;
+    const gens = { 节拍: catalogues.节拍.gen, 配乐: catalogues.配乐.gen };
     await this.wait(PULL_WAIT_MS);
-    const tab = this.currentTab;
-    const c = this.catalogues[tab];
-    if (this.disposed || c.gen !== gens[tab] || this.loadingMore.has(tab)) return;
+    const tab = this.state.currentTab;
+    const now = () => this.state.catalogues[tab];
+    if (this.disposed || now().gen !== gens[tab] || this.loadingMore.has(tab)) return;
     this.loadingMore.add(tab);
-    const gen = c.gen;
-    const page = c.page + 1;
+    const gen = now().gen;
+    const page = now().page + 1;
     try {
       const rows = rowsOf(await this.requestMusicListData(tab, page));
-      if (gen !== c.gen) return;
+      if (gen !== now().gen) return;
       if (rows && rows.length > 0) {
-        c.list.push(...rows);
-        c.rows = c.list.slice();
-        c.page = page;
-        this.notify();
+        const { list } = now();
+        list.push(...rows);
+        this.setCatalogue(tab, { rows: list.slice(), page });
       }
     } finally {
-      if (gen === c.gen) this.loadingMore.delete(tab);
+      if (gen === now().gen) this.loadingMore.delete(tab);
     }
   };
 
@@ -204,7 +217,7 @@ export class LeEmptyHomeModel {
    * Empties `tab` and loads its page 1 under the filters in force. A confirmed filter or sort reloads only the
    * catalogue shown; the other keeps rows and page.
    */
-  private reload(tab: Tab = this.currentTab): Promise<void> {
+  private reload(tab: Tab = this.state.currentTab): Promise<void> {
     return this.loadFirstPage(tab, this.paramsFor(tab, 1), true).catch(() => undefined);
   }
 
@@ -221,8 +234,7 @@ export class LeEmptyHomeModel {
   };
 
   tabClick = (index: number): void => {
-    this.currentTab = index !== 0 ? '配乐' : '节拍';
-    this.notify();
+    this.set({ currentTab: index !== 0 ? '配乐' : '节拍' });
   };
 }
 

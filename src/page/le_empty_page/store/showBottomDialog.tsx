@@ -16,11 +16,12 @@ export function showBottomDialog(model: LeEmptyHomeModel, text: string): void {
   const screen = Dimensions.get('window').height;
   const full = screen - scaleHeight(80);
   const options = { backgroundColor: '#000000' };
+  const { styleTagList, moodTagList, orderStyleList } = model.state;
   if (text === '全部分类') {
     void showSlideDialog(
       <LeEmptySortGridView
-        styleTagsList={model.styleTagList}
-        moodStylesList={model.moodTagList}
+        styleTagsList={styleTagList}
+        moodStylesList={moodTagList}
         orderStylesList={[]}
         type="全部分类"
       />,
@@ -30,7 +31,7 @@ export function showBottomDialog(model: LeEmptyHomeModel, text: string): void {
     );
   } else {
     void showSlideDialog(
-      <LeEmptySortGridView styleTagsList={[]} moodStylesList={[]} orderStylesList={model.orderStyleList} type="综合" />,
+      <LeEmptySortGridView styleTagsList={[]} moodStylesList={[]} orderStylesList={orderStyleList} type="综合" />,
       null,
       Math.min(full, screen * DEFAULT_SHEET_SHARE),
       options,

@@ -1,16 +1,15 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 
 import { Events } from '@/utils/events';
 import { useBus } from '@/utils/useBus';
 import { LeEmptyHomeModel } from './le_empty_home_model';
 
 /**
- * The store tab's logic for its view: the first loads start once, the two filter events are heard while the page
- * lives, and every change of the model re-renders the page.
+ * The store tab's logic for its view: the first loads start once and the two filter events are heard while the
+ * page lives. Views read the model's store with selectors.
  */
 export function useLeEmptyHome(create: () => LeEmptyHomeModel = () => new LeEmptyHomeModel()): LeEmptyHomeModel {
   const [model] = useState(create);
-  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
   useEffect(() => {
     model.start();
     return () => model.dispose();

@@ -17,13 +17,13 @@ function open(onConfirm?: jest.Mock) {
 const isOpen = () => screen.queryByTestId('ndialog') != null;
 
 afterEach(() => {
-  overlayEntries.get().forEach((e) => closeOverlay(e.id));
+  overlayEntries.getState().forEach((e) => closeOverlay(e.id));
   setWidth(baseWindow.width);
 });
 
 it('"确认" closes the dialog first, then runs the confirm action once', () => {
   const seenOpen: boolean[] = [];
-  const onConfirm = jest.fn(() => void seenOpen.push(overlayEntries.get().length > 0));
+  const onConfirm = jest.fn(() => void seenOpen.push(overlayEntries.getState().length > 0));
   open(onConfirm);
   expect(screen.getByText('确认')).toBeTruthy();
   expect(screen.getByText('取消')).toBeTruthy();
