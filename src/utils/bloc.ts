@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 /**
  * Event-driven state machines: events are handled one at a time in arrival order, equal states are not emitted
@@ -26,14 +27,19 @@ export const BlocRegistry: { observer: BlocObserver } = { observer: silent };
 
 export type Emitter<S> = (state: S) => void;
 
+/** A machine whose state type admits undefined may start without a state: `state` is undefined until it emits. */
+type Start<S> = undefined extends S ? [initial?: S] : [initial: S];
+
 export abstract class Bloc<E, S> {
-  private _state: S;
+  /** The current state, for the builder view; only the machine itself writes it. */
+  readonly store: Pick<StoreApi<{ state: S }>, 'getState' | 'getInitialState' | 'subscribe'>;
+  private readonly states: StoreApi<{ state: S }>;
   private _closed = false;
-  private readonly listeners = new Set<() => void>();
   private queue: Promise<void> = Promise.resolve();
 
-  protected constructor(initial: S) {
-    this._state = initial;
+  constructor(...[initial]: Start<S>) {
+    this.states = createStore<{ state: S }>()(() => ({ state: initial as S }));
+    this.store = this.states;
     BlocRegistry.observer.onCreate(this);
   }
 
@@ -41,7 +47,7 @@ export abstract class Bloc<E, S> {
   protected abstract onEvent(event: E, emit: Emitter<S>): Promise<void> | void;
 
   get state(): S {
-    return this._state;
+    return this.store.getState().state;
   }
 
   get isClosed(): boolean {
@@ -63,21 +69,20 @@ export abstract class Bloc<E, S> {
   }
 
   protected emit(next: S): void {
-    if (this._closed || Object.is(next, this._state) || equalStates(next, this._state)) return;
-    BlocRegistry.observer.onChange(this, { currentState: this._state, nextState: next });
-    this._state = next;
-    this.listeners.forEach((l) => l());
+    const current = this.state;
+    if (this._closed || Object.is(next, current) || equalStates(next, current)) return;
+    BlocRegistry.observer.onChange(this, { currentState: current, nextState: next });
+    this.states.setState({ state: next });
   }
 
+  /** Hears every new state; nothing is emitted after close. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.store.subscribe(() => listener());
   }
 
   close(): void {
     if (this._closed) return;
     this._closed = true;
-    this.listeners.clear();
     BlocRegistry.observer.onClose(this);
   }
 }
@@ -88,11 +93,7 @@ function equalStates(a: unknown, b: unknown): boolean {
   return typeof eq === 'function' ? eq.call(a, b) : false;
 }
 
-/** The builder view's hook: re-renders on each new state. */
+/** The builder view's hook: re-renders on each new state; undefined while a machine without a start has none. */
 export function useBloc<S>(bloc: Bloc<any, S>): S {
-  return useSyncExternalStore(
-    (cb) => bloc.subscribe(cb),
-    () => bloc.state,
-    () => bloc.state,
-  );
+  return useStore(bloc.store, (s) => s.state);
 }

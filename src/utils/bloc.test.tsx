@@ -1,5 +1,8 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
 import { SimpleBlocObserver } from '@/post_star_words/utils/simple_bloc_observer';
-import { Bloc, BlocRegistry } from './bloc';
+import { Bloc, BlocRegistry, useBloc } from './bloc';
 
 type Ev = { kind: 'inc' } | { kind: 'slow'; ms: number } | { kind: 'same' } | { kind: 'boom' };
 
@@ -64,5 +67,55 @@ describe('state machine base', () => {
       'BlocObserver:  onError -- bloc: CounterBloc, error: bad event',
       'BlocObserver:  onClose -- bloc: CounterBloc',
     ]);
+  });
+});
+
+/** A machine without an initial state, as the composer's recorder and players are. */
+class ClipBloc extends Bloc<{ kind: 'load'; path: string }, { path: string } | undefined> {
+  protected onEvent(event: { kind: 'load'; path: string }, emit: (s: { path: string }) => void) {
+    emit({ path: event.path });
+  }
+  toString() {
+    return 'ClipBloc';
+  }
+}
+
+/** The builder view draws its own placeholder while the machine has no state. */
+function ClipView({ bloc }: { bloc: ClipBloc }) {
+  const state = useBloc(bloc);
+  return <Text testID="clip">{state ? state.path : 'idle'}</Text>;
+}
+
+describe('a machine without an initial state', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    BlocRegistry.observer = new SimpleBlocObserver();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('has no state until its first emission, which the observer sees as a change from none', async () => {
+    const bloc = new ClipBloc();
+    const seen = jest.fn();
+    bloc.subscribe(seen);
+    expect(bloc.state).toBeUndefined();
+    expect(seen).not.toHaveBeenCalled();
+    await bloc.add({ kind: 'load', path: 'a.m4a' });
+    expect([bloc.state, seen.mock.calls.length]).toEqual([{ path: 'a.m4a' }, 1]);
+    expect(lines.map((l) => l.replace(/^\[debug\] /, ''))).toContain(
+      'BlocObserver:  onChange -- bloc: ClipBloc, change: Change { currentState: undefined, nextState: {"path":"a.m4a"} }',
+    );
+  });
+
+  it('lets the builder view show its placeholder, then each state', async () => {
+    const bloc = new ClipBloc();
+    render(<ClipView bloc={bloc} />);
+    expect(screen.getByTestId('clip')).toHaveTextContent('idle');
+    await act(() => bloc.add({ kind: 'load', path: 'b.m4a' }));
+    expect(screen.getByTestId('clip')).toHaveTextContent('b.m4a');
+    bloc.close();
+    await act(() => bloc.add({ kind: 'load', path: 'c.m4a' }));
+    expect(screen.getByTestId('clip')).toHaveTextContent('b.m4a');
   });
 });
