@@ -2,24 +2,26 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { envelope, fakeAdapter, type FakeReply } from '@test/fakeAdapter';
-import { setHttpAdapter } from './http/http';
-import { getAuth as startupAuth, MyApp } from './main';
+import { http, Method, setHttpAdapter } from './http/http';
+import { getAuth as startupAuth, main, MyApp } from './main';
 import { CheckLogin } from './page/login/CheckLogin';
 import { currentOS } from './platform/device';
 import { prefs } from './platform/prefs';
 import { currentToast, hideToast } from './platform/toast';
 import { getAuth, getUserInfo, setUserInfo } from './utils';
+import { recordLoginGate } from '@test/fakes/loginGate';
 
 jest.mock('./platform/device', () => ({
   currentOS: jest.fn(() => 'android'),
   isIOS: jest.fn(() => false),
   isAndroid: jest.fn(() => true),
 }));
-jest.mock('./page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('./page/index/IndexPage', () => {
   const { Text: MockText } = require('react-native');
   return { IndexPage: () => <MockText>home-shell</MockText> };
 });
+const loginGate = recordLoginGate();
 const os = currentOS as jest.Mock;
 
 function serve(routes: Record<string, FakeReply[]>) {
@@ -36,7 +38,6 @@ beforeEach(async () => {
   prefs.resetCache();
   hideToast();
   os.mockReturnValue('android');
-  (CheckLogin.showLogin as jest.Mock).mockClear();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -137,7 +138,7 @@ describe('app root', () => {
     await settle();
     expect(await AsyncStorage.getItem('userInfo')).toBe('"null"');
     await expect(getUserInfo()).resolves.toBeNull();
-    expect(CheckLogin.showLogin).not.toHaveBeenCalled();
+    expect(loginGate).not.toHaveBeenCalled();
     expect(currentToast()).toBeNull();
   });
 
@@ -147,5 +148,16 @@ describe('app root', () => {
     render(<MyApp />);
     await settle();
     await expect(getUserInfo()).resolves.toEqual({ id: 3 });
+  });
+});
+
+describe('start-up', () => {
+  it('names the login page as the gate that a "1002" reply opens', async () => {
+    const showLogin = jest.spyOn(CheckLogin, 'showLogin').mockImplementation(() => undefined);
+    main();
+    serve({ '/v1/beat/lists': [{ body: envelope('1002') }] });
+    await expect(http('/v1/beat/lists', Method.get)).resolves.toBeNull();
+    expect(showLogin.mock.calls).toEqual([[{ reopenOnBack: true }]]);
+    expect(loginGate).not.toHaveBeenCalled();
   });
 });

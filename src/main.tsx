@@ -11,6 +11,7 @@ import { PlayerModel, PlayerModelContext } from './model/player';
 import { RootNavigator } from './navigation/RootNavigator';
 import { NoNetView } from './page/index/NoNetView';
 import { IndexPage } from './page/index/IndexPage';
+import { CheckLogin } from './page/login/CheckLogin';
 import { SimpleBlocObserver } from './post_star_words/utils/simple_bloc_observer';
 import { ProviderConfig } from './provide/provide_config';
 import { currentOS } from './platform/device';
@@ -19,6 +20,7 @@ import { registerWxApi } from './platform/wechat';
 import { HVNSizeFit } from './theme/app_sizefit';
 import { setAuth, setUserInfo } from './utils';
 import { BlocRegistry } from './utils/bloc';
+import { setLoginGate } from './utils/loginGate';
 
 /** The app-version request: stores the platform presets, then the server's play and pay switches. */
 export async function getAuth(): Promise<void> {
@@ -107,6 +109,7 @@ function Root() {
 
 export function main(): void {
   BlocRegistry.observer = new SimpleBlocObserver();
+  setLoginGate(CheckLogin.showLogin);
   registerRootComponent(Root);
   setBlackStatusBar();
 }

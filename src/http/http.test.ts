@@ -1,5 +1,4 @@
 import { envelope, fakeAdapter, type FakeReply } from '@test/fakeAdapter';
-import { CheckLogin } from '@/page/login/CheckLogin';
 import { currentToast, hideToast } from '@/platform/toast';
 import { prefs } from '@/platform/prefs';
 import { secureToken } from '@/platform/secureToken';
@@ -7,13 +6,12 @@ import { setToken } from '@/utils';
 import { ServiceConfig } from '@/api/service_config';
 import { HttpFile } from './files';
 import { appendQuery, buildHeaders, http, httpOutcome, joinUrl, Method, setHttpAdapter } from './http';
+import { recordLoginGate } from '@test/fakes/loginGate';
 
-jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
-const showLogin = CheckLogin.showLogin as jest.Mock;
+const loginGate = recordLoginGate();
 
 let logged: string[] = [];
 beforeEach(() => {
-  showLogin.mockClear();
   hideToast();
   secureToken.remove();
   prefs.resetCache();
@@ -95,7 +93,7 @@ describe('reply envelope', () => {
     if (outcome === 'fail') await expect(call).rejects.toBeInstanceOf(Error);
     else await expect(call).resolves.toEqual(outcome === 'data' ? { a: 1 } : null);
     expect(currentToast()).toBe(toast);
-    expect(showLogin).toHaveBeenCalledTimes(gate ? 1 : 0);
+    expect(loginGate.mock.calls).toEqual(gate ? [[{ reopenOnBack: true }]] : []);
   });
 
   it('fails with an error carrying the server message', async () => {

@@ -2,12 +2,12 @@ import { create, type AxiosAdapter, type AxiosRequestConfig } from 'axios';
 
 import { ServiceConfig } from '@/api/service_config';
 import { settings } from '@/config/settings';
-import { CheckLogin } from '@/page/login/CheckLogin';
 import { currentOS } from '@/platform/device';
 import { downloadToFile } from '@/platform/files';
 import { createLogger } from '@/platform/logger';
 import { showToast } from '@/platform/toast';
 import { getToken } from '@/utils';
+import { openLoginGate } from '@/utils/loginGate';
 import { HttpFile } from './files';
 
 export enum Method {
@@ -197,7 +197,7 @@ export async function httpOutcome(
     if (code === '1000') return { data: envelope.data ?? null, source: 'server' };
     if (code === '1002' && !url.includes('not_to_login')) {
       log.info(`请求地址 ${url}`);
-      CheckLogin.showLogin();
+      openLoginGate({ reopenOnBack: true });
       return { data: null, source: 'loginGate' };
     }
     if (SILENT_PATHS.some((p) => url.includes(p))) return { data: null, source: 'silent' };

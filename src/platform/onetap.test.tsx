@@ -136,7 +136,7 @@ describe('the login gate with the stand-in', () => {
 
   it('"其他手机号" with the box ticked opens the phone page and closes the page a second later', async () => {
     render(<OverlayHost />);
-    act(() => CheckLogin.showLogin());
+    act(() => CheckLogin.showLogin({ reopenOnBack: true }));
     await settle();
     fireEvent.press(screen.getByTestId('onetap.agreement'));
     fireEvent.press(screen.getByText('其他手机号'));

@@ -2,7 +2,6 @@ import { FakeXhr, HOST, settle, uploadServer, installFakeXhr } from '@/component
 import { showSlideDialog } from '@/components/pop_up/slide_popup_dialog';
 import { settings } from '@/config/settings';
 import { setHttpAdapter } from '@/http/http';
-import { CheckLogin } from '@/page/login/CheckLogin';
 import { gallery, type PickedFile } from '@/platform/gallery';
 import { secureToken } from '@/platform/secureToken';
 import { hideToast } from '@/platform/toast';
@@ -11,13 +10,14 @@ import { setToken } from '.';
 import { bus } from './eventBus';
 import { Events } from './events';
 import { JsSDK, type WebContext } from './JsSdk';
+import { recordLoginGate } from '@test/fakes/loginGate';
 
-jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 jest.mock('@/platform/gallery', () => ({
   gallery: { pickImage: jest.fn(), pickVideo: jest.fn(), pickFile: jest.fn() },
 }));
 jest.mock('@/components/pop_up/slide_popup_dialog', () => ({ showSlideDialog: jest.fn(() => new Promise(() => {})) }));
 
+const loginGate = recordLoginGate();
 const SITE = `${settings.serverOrigin}/html/aboutus.html`;
 const LOGIN_COOKIE = (token: string) =>
   `            document.cookie = 'token=${token}';\n            document.cookie = 'App=App';\n          `;
@@ -52,7 +52,6 @@ beforeEach(() => {
   lines = [];
   hideToast();
   secureToken.remove();
-  (CheckLogin.showLogin as jest.Mock).mockClear();
   for (const level of ['log', 'warn', 'error'] as const)
     jest.spyOn(console, level).mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
 });
@@ -67,7 +66,7 @@ describe('getLogin', () => {
     setToken('demo-token');
     const view = webView();
     await JsSDK.executeMethod(screen(), view.controller, message('getLogin', 'orvu.onLogin'));
-    expect(CheckLogin.showLogin).not.toHaveBeenCalled();
+    expect(loginGate).not.toHaveBeenCalled();
     expect(view.scripts).toEqual([]);
 
     bus.emit(Events.upDateLogin, true);
@@ -79,7 +78,7 @@ describe('getLogin', () => {
   it('without a token opens the gate; a login writes the new token, then answers code 1', async () => {
     const view = webView();
     await JsSDK.executeMethod(screen(), view.controller, message('getLogin', 'cb'));
-    expect(CheckLogin.showLogin).toHaveBeenCalledTimes(1);
+    expect(loginGate.mock.calls).toEqual([[{ reopenOnBack: false }]]);
 
     setToken('fresh-token');
     bus.emit(Events.upDateLogin, true);
@@ -241,7 +240,7 @@ describe('other methods', () => {
     const context = screen();
     await JsSDK.executeMethod(context, view.controller, text);
     expect(context.close).not.toHaveBeenCalled();
-    expect(CheckLogin.showLogin).not.toHaveBeenCalled();
+    expect(loginGate).not.toHaveBeenCalled();
     expect(bus.count(Events.upDateLogin)).toBe(0);
     expect(lines.some((l) => l.includes('bridge message dropped'))).toBe(true);
   });

@@ -36,7 +36,7 @@ const methods = new Map<string, Action>([
   ['selectVideo', (_c, controller) => JsSDK.selectVideo(controller)],
   ['selectFile', async (context, controller, bridge) => void (await JsSDK.selectFile(context, bridge, controller))],
   ['closeView', async (context) => void context.close()],
-  ['getLogin', async (context) => void (await requireLogin(context, () => undefined))],
+  ['getLogin', async () => void (await requireLogin({ reopenOnBack: false }, () => undefined))],
 ]);
 
 /** Answers the message's callback at the next "upDateLogin": one listener per message, removed once it answered. */

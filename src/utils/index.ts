@@ -1,8 +1,8 @@
-import { CheckLogin } from '@/page/login/CheckLogin';
 import { isIOS } from '@/platform/device';
 import { createLogger } from '@/platform/logger';
 import { secureToken } from '@/platform/secureToken';
 import { PrefKeys } from './keys';
+import { openLoginGate, type LoginGateOptions } from './loginGate';
 import { StorageUtil } from './storage';
 
 /** A server record kept as the string-keyed map it arrived as. */
@@ -88,9 +88,9 @@ export function logout(): void {
 }
 
 /** Runs a login-only action when a token is stored (an empty one counts), else opens the login gate. */
-export async function requireLogin(context: unknown, action: () => unknown): Promise<void> {
+export async function requireLogin(gate: LoginGateOptions, action: () => unknown): Promise<void> {
   if ((await getToken()) == null) {
-    CheckLogin.showLogin(context);
+    openLoginGate(gate);
     return;
   }
   action();

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CheckLogin } from '@/page/login/CheckLogin';
 import { prefs } from '@/platform/prefs';
 import { secureToken } from '@/platform/secureToken';
 import {
@@ -20,8 +19,8 @@ import {
   clearHistorySearch,
 } from '.';
 import { StorageUtil } from './storage';
+import { recordLoginGate } from '@test/fakes/loginGate';
 
-jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
   return {
@@ -31,6 +30,7 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+const loginGate = recordLoginGate();
 const secureStore = jest.requireMock('expo-secure-store') as { __store: Map<string, string> };
 
 /** A new launch: the memory caches are gone, the disk stays. */
@@ -45,7 +45,6 @@ beforeEach(async () => {
   secureStore.__store.clear();
   prefs.resetCache();
   secureToken.resetCache();
-  (CheckLogin.showLogin as jest.Mock).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -154,16 +153,16 @@ describe('logout and the login guard', () => {
     await expect(StorageUtil.getStringItem('userInfo')).resolves.toBe('null');
     await expect(getUserInfo()).resolves.toBeNull();
     const action = jest.fn();
-    await requireLogin('ctx', action);
+    await requireLogin({ reopenOnBack: true }, action);
     expect(action).not.toHaveBeenCalled();
-    expect(CheckLogin.showLogin).toHaveBeenCalledWith('ctx');
+    expect(loginGate).toHaveBeenCalledWith({ reopenOnBack: true });
   });
 
   it('runs the action with a stored empty token', async () => {
     setToken('');
     const action = jest.fn();
-    await requireLogin(null, action);
+    await requireLogin({}, action);
     expect(action).toHaveBeenCalledWith();
-    expect(CheckLogin.showLogin).not.toHaveBeenCalled();
+    expect(loginGate).not.toHaveBeenCalled();
   });
 });

@@ -10,7 +10,6 @@ import { AppPlayerCircle } from './AppPlayerCircle';
 import { FakeAudioPlayer } from './testing/fakeAudio';
 
 jest.mock('@/platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
-jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 jest.mock('@/platform/audio', () => {
   const { FakeAudioPlayer: Fake } = require('./testing/fakeAudio');
   return { createAudioPlayer: () => new Fake() };

@@ -8,7 +8,6 @@ import { beat, EngineHarness } from './testing/engineHarness';
 import { flush } from './testing/fakeAudio';
 
 jest.mock('@/platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
-jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 
 let h: EngineHarness;
 

@@ -8,7 +8,6 @@ import { BeatlistSliver } from './BeatlistSliver';
 import { flush, installListServer, page } from './testing/listServer';
 
 jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
-jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
 const tap = async (id: string) => {

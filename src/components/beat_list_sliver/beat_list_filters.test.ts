@@ -2,8 +2,6 @@ import { STYLES, MOODS, flush, installListServer, page } from './testing/listSer
 import { BeatListModel } from './beat_list_model';
 import { started, step, setUpModelKit } from './testing/modelKit';
 
-jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
-
 const { heard } = setUpModelKit();
 
 describe('filters', () => {

@@ -2,8 +2,6 @@ import { BeatListModel, DEFAULT_SORT_LIST } from './beat_list_model';
 import { flush, installListServer, MOODS, page, STYLES } from './testing/listServer';
 import { started, step, setUpModelKit } from './testing/modelKit';
 
-jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
-
 setUpModelKit();
 
 describe('the first load', () => {

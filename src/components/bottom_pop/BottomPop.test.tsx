@@ -5,7 +5,6 @@ import { envelope, fakeAdapter, type FakeReply } from '@test/fakeAdapter';
 import { setHttpAdapter } from '@/http/http';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import { navigate } from '@/navigation/navigate';
-import { CheckLogin } from '@/page/login/CheckLogin';
 import { secureToken } from '@/platform/secureToken';
 import { currentToast, hideToast } from '@/platform/toast';
 import { wechatStandIn } from '@/platform/wechat';
@@ -13,12 +12,13 @@ import { settings } from '@/config/settings';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { BottomPop } from './BottomPop';
+import { recordLoginGate } from '@test/fakes/loginGate';
 
 jest.mock('@/platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
-jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn() } }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
+const loginGate = recordLoginGate();
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 const beat = (extra = {}) => ({
   id: 9,
@@ -88,7 +88,7 @@ it('"喜欢" without a login opens the login gate and sends nothing', async () =
   const sent = mount(data);
   fireEvent.press(screen.getByTestId('bottomPop.like'));
   await settle();
-  expect(CheckLogin.showLogin).toHaveBeenCalled();
+  expect(loginGate).toHaveBeenCalledWith({ reopenOnBack: true });
   expect([sent.length, data.collection_status]).toEqual([0, '0']);
 });
 

@@ -33,7 +33,7 @@ export function showsBuy(payAuth: boolean, item: ItemMap): boolean {
 
 /** Opens the sale options of a beat, behind the login gate. */
 export function buyBeat(item: ItemMap): Promise<void> {
-  return requireLogin(null, () => {
+  return requireLogin({ reopenOnBack: true }, () => {
     bus.emit(Events.sensorsClickBuy, { id: item.id, name: item.title });
     navigate.push('ConfirmPage', { id: item.id });
   });

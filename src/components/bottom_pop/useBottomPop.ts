@@ -54,13 +54,13 @@ export function useBottomPop(data: ItemMap) {
   const buy = () => buyBeat(data);
 
   const handleCollect = () =>
-    requireLogin(null, async () => {
+    requireLogin({ reopenOnBack: true }, async () => {
       bus.emit(Events.sensorsCollectClick, data.id);
       if (await toggleBeatCollection(data)) redraw();
     });
 
   const informationClick = () =>
-    requireLogin(null, () => {
+    requireLogin({ reopenOnBack: true }, () => {
       // The user pages come with the profiles; until then there is nothing to open.
       const names = Global.navigatorKey.isReady() ? Global.navigatorKey.getRootState()?.routeNames : undefined;
       if (names?.includes('OthersInfoPage')) navigate.push('OthersInfoPage', { user_id: data.user_id });

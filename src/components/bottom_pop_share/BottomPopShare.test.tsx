@@ -9,7 +9,6 @@ import { JsBridge } from '@/utils/JsBridge';
 import { BottomPopShare } from './BottomPopShare';
 import { FakeXhr, HOST, settle, uploadServer, installFakeXhr } from './testKit';
 
-jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 jest.mock('@/platform/gallery', () => ({
   gallery: { pickImage: jest.fn(), pickVideo: jest.fn(), pickFile: jest.fn() },
 }));

@@ -1,15 +1,14 @@
 import { envelope } from '@test/fakeAdapter';
 import { setHttpAdapter } from '@/http/http';
-import { CheckLogin } from '@/page/login/CheckLogin';
 import type { PickedFile } from '@/platform/gallery';
 import { secureToken } from '@/platform/secureToken';
 import { hideToast } from '@/platform/toast';
 import { setToken } from '@/utils';
 import { extensionOf, fileNameOf, objectKey, ossUpload } from './ossUpload';
 import { FakeXhr, HOST, SIGN, uploadServer, installFakeXhr } from './testKit';
+import { recordLoginGate } from '@test/fakes/loginGate';
 
-jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
-
+const loginGate = recordLoginGate();
 const UUID_V1 = '[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 const file = (path: string): PickedFile => ({ path, name: fileNameOf(path), type: 'image/png', source: { uri: path } });
 
@@ -113,6 +112,6 @@ describe('ossUpload', () => {
   it('fails when the authorisation meets the login gate', async () => {
     setHttpAdapter(uploadServer({ auth: envelope('1002') }).adapter);
     await expect(ossUpload(file('a.png'), 'images')).rejects.toThrow('no data');
-    expect(CheckLogin.showLogin).toHaveBeenCalled();
+    expect(loginGate).toHaveBeenCalled();
   });
 });

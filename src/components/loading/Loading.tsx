@@ -18,12 +18,11 @@ export function LoadingView() {
 }
 
 /**
- * Shown above everything (the app has one navigator, so the screen context is only a marker). Each `show` hands
- * back its own handle: `dismiss` removes that overlay alone, and does nothing once it is gone (the back key closes it
+ * Shown above everything. Each `show` hands back its own handle: `dismiss` removes that overlay alone, and does nothing once it is gone (the back key closes it
  * too), so it can never take away a page or another dialog.
  */
 export const Loading = {
-  show(_context?: unknown): LoadingHandle {
+  show(): LoadingHandle {
     return openOverlay(() => <LoadingView />);
   },
   dismiss(handle: LoadingHandle | null | undefined): void {

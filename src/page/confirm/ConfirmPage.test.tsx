@@ -7,7 +7,6 @@ import { ConfirmPage } from './ConfirmPage';
 import { cutOutPriceString } from './useConfirmPage';
 
 jest.mock('@/platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
-jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 const info = (extra = {}) => ({

@@ -4,21 +4,21 @@ import { envelope, fakeAdapter, type FakeReply } from '@test/fakeAdapter';
 import { showSlideDialog } from '@/components/pop_up/slide_popup_dialog';
 import { setHttpAdapter } from '@/http/http';
 import { navigate } from '@/navigation/navigate';
-import { CheckLogin } from '@/page/login/CheckLogin';
 import { secureToken } from '@/platform/secureToken';
 import { currentToast, hideToast } from '@/platform/toast';
 import { bus } from '@/utils/eventBus';
 import { Events, type EventName } from '@/utils/events';
 import { item, renderDetail, settle } from './testing/renderDetail';
+import { recordLoginGate } from '@test/fakes/loginGate';
 
 jest.mock('@/platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
-jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
 jest.mock('@/components/pop_up/slide_popup_dialog', () => ({
   showSlideDialog: jest.fn(() => Promise.resolve()),
   useSlideDialog: () => ({ close: jest.fn() }),
 }));
 
+const loginGate = recordLoginGate();
 let heard: [string, unknown][];
 const offs: (() => void)[] = [];
 function listen(...names: EventName[]) {
@@ -105,7 +105,7 @@ describe('the buy button', () => {
     secureToken.remove();
     fireEvent.press(screen.getByTestId('detail.buy.0'));
     await settle();
-    expect(CheckLogin.showLogin).toHaveBeenCalled();
+    expect(loginGate).toHaveBeenCalledWith({ reopenOnBack: true });
     expect(navigate.push).toHaveBeenCalledTimes(1);
   });
 });

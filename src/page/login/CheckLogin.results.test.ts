@@ -65,7 +65,7 @@ describe('login results', () => {
   ])('%s: pushes the phone page and closes the authorisation page', async (_case, result) => {
     const { steps, stop } = recordEvents();
     const sent = serve({});
-    await openGate({ screen: 'beat' });
+    await openGate();
     fakeSdk.current.slots.login!(result);
     await settle();
     expect(push).toHaveBeenCalledWith('LoginPageNew', { isback: false });

@@ -56,11 +56,11 @@ describe('opening the gate', () => {
   });
 
   it.each([
-    ['without a context', undefined],
-    ['with a context', { screen: 'beat' }],
-  ])('falls back to the phone page when the page cannot be shown, %s', async (_case, context) => {
+    ['opened by a reply', { reopenOnBack: true }],
+    ['opened by a screen', {}],
+  ])('falls back to the phone page when the page cannot be shown, %s', async (_case, options) => {
     fakeSdk.current.openWith(sdkResult(1023));
-    await openGate(context);
+    await openGate(options);
     expect(overlayEntries.getState()).toHaveLength(0);
     expect(push).toHaveBeenCalledWith('LoginPageNew', { isback: false });
     expect(currentToast()).toBeNull();
@@ -78,7 +78,7 @@ describe('opening the gate', () => {
   it('ignores a second opening while one is under way', async () => {
     fakeSdk.current.openWith(new Promise<OneTapResult>(() => undefined));
     CheckLogin.showLogin();
-    CheckLogin.showLogin({ screen: 'x' });
+    CheckLogin.showLogin({ reopenOnBack: true });
     await settle();
     expect(fakeSdk.current.calls.filter((c) => c.startsWith('init'))).toHaveLength(1);
     expect(overlayEntries.getState()).toHaveLength(1);
@@ -113,10 +113,10 @@ describe('the custom control and the agreement box', () => {
   });
 
   it.each([
-    ['without a context, whose back control reopens the gate', undefined, true],
-    ['with a context', { screen: 'beat' }, false],
-  ])('a ticked box pushes the phone page %s, and closes the page a second later', async (_c, context, isback) => {
-    await openGate(context);
+    ['opened by a reply, whose back control reopens the gate', { reopenOnBack: true }, true],
+    ['opened by a screen', {}, false],
+  ])('a ticked box pushes the phone page %s, and closes the page a second later', async (_c, options, isback) => {
+    await openGate(options);
     fakeSdk.current.tick(1);
     fakeSdk.current.slots.custom!('other_custom_button');
     fakeSdk.current.slots.custom!('other_custom_button');

@@ -12,6 +12,7 @@ import {
 import { showToast } from '@/platform/toast';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
+import type { LoginGateOptions } from '@/utils/loginGate';
 import { logger } from '@/utils/logger';
 import { buildAuthThemeConfig } from './authThemeConfig';
 import { fetchUserDetail, LOGIN_SUCCESS_TOAST, storeSession, tokenOf } from './loginSteps';
@@ -21,8 +22,8 @@ export const PRIVACY_TOAST = '请先勾选同意《服务协议》和《隐私�
 /** After a permitted tap on "其他手机号" the phone page is pushed first, then the page goes. */
 export const CLOSE_AFTER_CUSTOM_MS = 1000;
 
-/** One opening of the gate: its screen context (maybe none) and whether the agreement box is ticked. */
-type Opening = { context: unknown; privacyChecked: boolean; loading: LoadingHandle | null; leaving: boolean };
+/** One opening of the gate: whether the phone page's back reopens it and whether the agreement box is ticked. */
+type Opening = { reopenOnBack: boolean; privacyChecked: boolean; loading: LoadingHandle | null; leaving: boolean };
 
 let current: Opening | null = null;
 
@@ -45,7 +46,7 @@ function finish(o: Opening): void {
 }
 
 function fallBack(o: Opening): void {
-  toLogin(o.context, { isback: false });
+  toLogin({ isback: false });
   finish(o);
 }
 
@@ -80,8 +81,7 @@ function onCustomControl(o: Opening): void {
     return;
   }
   o.leaving = true;
-  // Opened without a screen context (a "1002" reply), the phone page's back control reopens the gate.
-  toLogin(o.context, { isback: o.context == null });
+  toLogin({ isback: o.reopenOnBack });
   setTimeout(() => {
     manager().closeLoginAuth();
     finish(o);
@@ -96,7 +96,7 @@ function onPageAction(o: Opening, a: OneTapPageAction): void {
 
 async function run(o: Opening): Promise<void> {
   const sdk = manager();
-  o.loading = Loading.show(o.context);
+  o.loading = Loading.show();
   try {
     logResult('init', await sdk.init(appId()));
     await sdk.getPhoneInfo();
@@ -122,12 +122,12 @@ export const CheckLogin = {
   /** The SDK handle, made on first use and kept for the life of the process. */
   oneKeyLoginManager: null as OneKeyLoginManager | null,
 
-  showLogin(context?: unknown): void {
+  showLogin({ reopenOnBack = false }: LoginGateOptions = {}): void {
     if (current) {
       logger.info('login gate already open');
       return;
     }
-    const opening: Opening = { context: context ?? null, privacyChecked: false, loading: null, leaving: false };
+    const opening: Opening = { reopenOnBack, privacyChecked: false, loading: null, leaving: false };
     current = opening;
     void run(opening);
   },

@@ -33,7 +33,7 @@ async function openCodePage(routes: Record<string, Route>) {
   const sent = serve(routes);
   renderApp();
   await advance(10);
-  act(() => toLogin(null, {}));
+  act(() => toLogin({}));
   await advance(10);
   act(() => navigate.push(LoginRoutes.code, { mobile: MOBILE }));
   await advance(10);

@@ -14,7 +14,7 @@ const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 async function openPhonePage(isback?: boolean) {
   renderApp();
   await settle();
-  act(() => toLogin(null, { isback }));
+  act(() => toLogin({ isback }));
   await settle();
 }
 
@@ -96,14 +96,14 @@ describe('LoginPageNew', () => {
     },
   );
 
-  it('the back control with isback true reopens the gate with its context and stays', async () => {
+  it('the back control with isback true reopens the gate as a screen and stays', async () => {
     const { steps, stop } = recordEvents();
     showLogin.mockImplementation(() => steps.push('showLogin'));
     await openPhonePage(true);
     fireEvent.press(screen.getByTestId('login.phone.appbar.back'));
     await settle();
     expect(navigate.currentRoute()).toBe('LoginPageNew');
-    expect(showLogin).toHaveBeenCalledWith(expect.anything());
+    expect(showLogin).toHaveBeenCalledWith();
     expect(steps).toEqual(['showLogin', 'upDateLogin:false']);
     stop();
   });

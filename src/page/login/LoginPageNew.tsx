@@ -27,7 +27,7 @@ export function LoginPageNew({ route, navigation }: Props) {
 
   // The system back leaves without any event; only this control reports that the login was left.
   const back = () => {
-    if (isback) CheckLogin.showLogin(navigation ?? LoginRoutes.phone);
+    if (isback) CheckLogin.showLogin();
     else if (navigation) navigation.goBack();
     else navigate.pop();
     bus.emit(Events.upDateLogin, false);

@@ -6,6 +6,7 @@ import type { OneKeyLoginManager, OneTapPageAction, OneTapResult } from '@/platf
 import { prefs } from '@/platform/prefs';
 import { secureToken } from '@/platform/secureToken';
 import { hideToast } from '@/platform/toast';
+import type { LoginGateOptions } from '@/utils/loginGate';
 import { CheckLogin } from './CheckLogin';
 import { captureLogs } from './loginTestKit';
 
@@ -56,8 +57,8 @@ export const fakeSdk = { current: makeFakeSdk() };
 
 export const settle = () => jest.advanceTimersByTimeAsync(1);
 
-export async function openGate(context?: unknown) {
-  CheckLogin.showLogin(context);
+export async function openGate(options?: LoginGateOptions) {
+  CheckLogin.showLogin(options);
   await settle();
 }
 

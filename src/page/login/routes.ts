@@ -6,10 +6,7 @@ export const LoginRoutes = { phone: 'LoginPageNew', code: 'InputCodePage' } as c
 export type LoginPageNewParams = { isback?: boolean };
 export type InputCodePageParams = { mobile: string };
 
-/**
- * Pushes the phone-number page. The app has one navigator, so a screen context and the root navigator lead to the
- * same stack; `isback` tells the page that its back control reopens the gate.
- */
-export function toLogin(_context: unknown, { isback }: LoginPageNewParams = {}): void {
+/** Pushes the phone-number page on the root stack; `isback` tells the page that its back control reopens the gate. */
+export function toLogin({ isback }: LoginPageNewParams = {}): void {
   navigate.push(LoginRoutes.phone, { isback: isback === true });
 }

@@ -5,7 +5,6 @@ import { setHttpAdapter } from '@/http/http';
 import { navigate } from '@/navigation/navigate';
 import { prefs } from '@/platform/prefs';
 import { currentToast, hideToast } from '@/platform/toast';
-import { CheckLogin } from '@/page/login/CheckLogin';
 import {
   envelope,
   formOf,
@@ -18,9 +17,9 @@ import {
   type Route,
 } from '@/page/setting/testKit';
 import { EMPTY_FEEDBACK, FEEDBACK_PATH, FEEDBACK_RECEIVED } from './useQuestionPage';
+import { recordLoginGate } from '@test/fakes/loginGate';
 
-jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
-
+const loginGate = recordLoginGate();
 async function openFeedback(route?: Route) {
   const sent = serve(route ? { [FEEDBACK_PATH]: route } : {});
   renderApp();
@@ -38,7 +37,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   prefs.resetCache();
   hideToast();
-  (CheckLogin.showLogin as jest.Mock).mockClear();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -141,7 +139,7 @@ describe('a send that does not complete keeps the page and the text, without a s
     type('想要更多风格');
     done();
     await settle();
-    expect(CheckLogin.showLogin).toHaveBeenCalledTimes(1);
+    expect(loginGate).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['Home', 'QuestionPage']);
     expect(screen.getByTestId('question.input').props.value).toBe('想要更多风格');
     expect(currentToast()).not.toBe(FEEDBACK_RECEIVED);

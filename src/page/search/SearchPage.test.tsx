@@ -15,7 +15,6 @@ import { addToHistory, mergeStoredHistory } from './history';
 import { SearchPage } from './SearchPage';
 
 jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
-jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
 

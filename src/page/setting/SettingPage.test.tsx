@@ -19,7 +19,6 @@ import { cancelAccountMessage, CLEARED, LOGOUT_QUESTION } from './useSettingPage
 jest.mock('@/platform/linking', () => ({ canLaunchUrl: jest.fn(), launchUrl: jest.fn() }));
 jest.mock('@/platform/imageCache', () => ({ clearImageCaches: jest.fn() }));
 jest.mock('@/platform/application', () => ({ readAppVersion: jest.fn() }));
-jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 // The web view itself is not under test here: only where the rows lead.
 jest.mock('@/page/webview/WebviewPage', () => ({ WebviewPage: () => null }));
 

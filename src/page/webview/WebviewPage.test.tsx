@@ -10,7 +10,6 @@ import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { WebviewPage } from './WebviewPage';
 
-jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 // The web view's imperative side, recorded per test: scripts run and history steps taken.
 const view = { scripts: [] as string[], backs: 0 };
 jest.mock('react-native-webview', () => {

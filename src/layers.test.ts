@@ -1,0 +1,68 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
+import { dirname, join, relative } from 'path';
+
+/* The request layer and the helpers know no screen: they open the login gate through a registration. */
+
+const ROOT = join(__dirname, '..');
+const FOUNDATION = ['src/http', 'src/utils', 'src/api'];
+const IMPORT = /(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|require\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+function sources(dir: string): string[] {
+  return readdirSync(join(ROOT, dir)).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(join(ROOT, path)).isDirectory()) return sources(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+/** The repository path a module specifier leads to, or null for a package. */
+function resolve(from: string, spec: string): string | null {
+  const base = spec.startsWith('@/')
+    ? join('src', spec.slice(2))
+    : spec.startsWith('.')
+      ? join(dirname(from), spec)
+      : null;
+  if (base == null) return null;
+  const found = ['.ts', '.tsx', '/index.ts', '/index.tsx']
+    .map((ext) => base + ext)
+    .find((p) => existsSync(join(ROOT, p)));
+  return found ?? base;
+}
+
+function importsOf(file: string): string[] {
+  const text = readFileSync(join(ROOT, file), 'utf8');
+  return [...text.matchAll(IMPORT)]
+    .map((m) => resolve(file, m[1] ?? m[2]))
+    .filter((p): p is string => p != null)
+    .map((p) => relative(ROOT, join(ROOT, p)));
+}
+
+const inside = (file: string, dirs: string[]) => dirs.some((d) => file.startsWith(`${d}/`));
+
+it('no module of the request layer or the helpers imports a screen', () => {
+  const reaching = FOUNDATION.flatMap(sources).flatMap((file) =>
+    importsOf(file)
+      .filter((target) => target.startsWith('src/page/'))
+      .map((target) => `${file} -> ${target}`),
+  );
+  expect(reaching).toEqual([]);
+});
+
+it('the request layer, the helpers, the api and the login pages form no import circle', () => {
+  const dirs = [...FOUNDATION, 'src/page/login'];
+  const graph = new Map(dirs.flatMap(sources).map((f) => [f, importsOf(f).filter((t) => inside(t, dirs))]));
+  const circles: string[] = [];
+  const state = new Map<string, 'open' | 'done'>();
+  const visit = (file: string, path: string[]) => {
+    if (state.get(file) === 'done') return;
+    if (state.get(file) === 'open') {
+      circles.push([...path.slice(path.indexOf(file)), file].join(' -> '));
+      return;
+    }
+    state.set(file, 'open');
+    for (const next of graph.get(file) ?? []) visit(next, [...path, file]);
+    state.set(file, 'done');
+  };
+  [...graph.keys()].forEach((file) => visit(file, []));
+  expect(circles).toEqual([]);
+});
