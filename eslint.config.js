@@ -15,7 +15,7 @@ module.exports = defineConfig([
   },
   // jest setup and mocks use require() inside jest.mock factories
   {
-    files: ['jest.setup.ts', 'jest.setup.web.ts', 'test/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['jest.setup.ts', 'jest.setup.web.ts', 'test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { envelope, fakeAdapter, type FakeReply } from '@test/fakeAdapter';
-import { http, Method, setHttpAdapter } from './http/http';
+import { recordLoginGate } from '@test/fakes/loginGate';
+import { envelope, serve, type Reply } from '@test/server';
+import { settle } from '@test/time';
+import { http, Method } from './http/http';
 import { getAuth as startupAuth, main, MyApp } from './main';
 import { CheckLogin } from './page/login/CheckLogin';
 import { currentOS } from './platform/device';
 import { prefs } from './platform/prefs';
 import { currentToast, hideToast } from './platform/toast';
 import { getAuth, getUserInfo, setUserInfo } from './utils';
-import { recordLoginGate } from '@test/fakes/loginGate';
 
 jest.mock('./platform/device', () => ({
   currentOS: jest.fn(() => 'android'),
@@ -24,14 +25,8 @@ jest.mock('./page/index/IndexPage', () => {
 const loginGate = recordLoginGate();
 const os = currentOS as jest.Mock;
 
-function serve(routes: Record<string, FakeReply[]>) {
-  const fake = fakeAdapter((req) => {
-    const path = new URL(req.url).pathname.replace('/api', '');
-    return routes[path]?.shift() ?? { body: envelope('1000', {}) };
-  });
-  setHttpAdapter(fake.adapter);
-  return fake.sent;
-}
+/** The replies of the given paths in turn; everything else answers with an empty map. */
+const answer = (routes: Record<string, Reply[]>) => serve({ '*': { data: {} }, ...routes }).sent;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -41,10 +36,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  setHttpAdapter(null);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('app-version request', () => {
   it.each([
@@ -52,7 +44,7 @@ describe('app-version request', () => {
     ['ios', '/v1/app/version/iphone', { playAuth: true, payAuth: false }],
   ])('on %s asks %s and keeps the presets when offline', async (platform, path, presets) => {
     os.mockReturnValue(platform);
-    const sent = serve({ [path]: [{ error: new Error('Network Error') }] });
+    const sent = answer({ [path]: [{ error: new Error('Network Error') }] });
     await expect(startupAuth()).rejects.toThrow();
     expect(new URL(sent[0].url).pathname + new URL(sent[0].url).search).toBe(`/api${path}?version=1.211`);
     expect(sent[0].headers.type).toBe(platform === 'ios' ? 'ios' : 'android');
@@ -61,7 +53,7 @@ describe('app-version request', () => {
 
   it('stores nothing before the reply on other platforms', async () => {
     os.mockReturnValue('web');
-    serve({ '/v1/app/version': [{ error: new Error('offline') }] });
+    answer({ '/v1/app/version': [{ error: new Error('offline') }] });
     await expect(startupAuth()).rejects.toThrow();
     expect(await AsyncStorage.getItem('playAuth')).toBeNull();
     expect(await AsyncStorage.getItem('payAuth')).toBeNull();
@@ -82,7 +74,7 @@ describe('app-version request', () => {
     ],
     [{}, { playAuth: true, payAuth: true }],
   ])('reply %j stores %j', async (data, expected) => {
-    serve({ '/v1/app/version': [{ body: envelope('1000', data) }] });
+    answer({ '/v1/app/version': [{ body: envelope('1000', data) }] });
     await startupAuth();
     await expect(getAuth()).resolves.toEqual(expected);
   });
@@ -91,16 +83,14 @@ describe('app-version request', () => {
     ['a 1002 reply', { body: envelope('1002') }],
     ['a blank body', { body: '' }],
   ])('fails on %s, since the switches cannot be read', async (_c, reply) => {
-    serve({ '/v1/app/version': [reply] });
+    answer({ '/v1/app/version': [reply] });
     await expect(startupAuth()).rejects.toThrow();
   });
 });
 
 describe('app root', () => {
-  const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
-
   it('shows the spinner, then the home shell', async () => {
-    serve({ '/v1/app/version': [{ body: envelope('1000', { play_status: 1, pay_status: 1 }) }] });
+    answer({ '/v1/app/version': [{ body: envelope('1000', { play_status: 1, pay_status: 1 }) }] });
     render(<MyApp />);
     expect(screen.getByTestId('app.spinner')).toBeTruthy();
     await settle();
@@ -108,7 +98,7 @@ describe('app root', () => {
   });
 
   it('shows the retry view with the server message on an error code; the link runs the start again', async () => {
-    const sent = serve({
+    const sent = answer({
       '/v1/app/version': [{ body: envelope('1003', null, '服务繁忙') }, { body: envelope('1000', { pay_status: 1 }) }],
     });
     render(<MyApp />);
@@ -125,7 +115,7 @@ describe('app root', () => {
   });
 
   it('shows the retry view when the version request completes without data', async () => {
-    serve({ '/v1/app/version': [{ body: envelope('1002') }] });
+    answer({ '/v1/app/version': [{ body: envelope('1002') }] });
     render(<MyApp />);
     await settle();
     expect(screen.getByText('点击重试')).toBeTruthy();
@@ -133,7 +123,7 @@ describe('app root', () => {
 
   it('clears the cached user silently when the server rejects the stored token', async () => {
     setUserInfo({ id: 3 });
-    serve({ '/v1/user/detail': [{ body: envelope('1002', null, '请登录') }] });
+    answer({ '/v1/user/detail': [{ body: envelope('1002', null, '请登录') }] });
     render(<MyApp />);
     await settle();
     expect(await AsyncStorage.getItem('userInfo')).toBe('"null"');
@@ -144,7 +134,7 @@ describe('app root', () => {
 
   it('keeps the cached user on a transport failure of the refresh', async () => {
     setUserInfo({ id: 3 });
-    serve({ '/v1/user/detail': [{ error: new Error('Network Error') }] });
+    answer({ '/v1/user/detail': [{ error: new Error('Network Error') }] });
     render(<MyApp />);
     await settle();
     await expect(getUserInfo()).resolves.toEqual({ id: 3 });
@@ -155,7 +145,7 @@ describe('start-up', () => {
   it('names the login page as the gate that a "1002" reply opens', async () => {
     const showLogin = jest.spyOn(CheckLogin, 'showLogin').mockImplementation(() => undefined);
     main();
-    serve({ '/v1/beat/lists': [{ body: envelope('1002') }] });
+    answer({ '/v1/beat/lists': [{ body: envelope('1002') }] });
     await expect(http('/v1/beat/lists', Method.get)).resolves.toBeNull();
     expect(showLogin.mock.calls).toEqual([[{ reopenOnBack: true }]]);
     expect(loginGate).not.toHaveBeenCalled();

@@ -1,12 +1,12 @@
-import { envelope, fakeAdapter, type FakeReply } from '@test/fakeAdapter';
+import { recordLoginGate } from '@test/fakes/loginGate';
+import { envelope, formOf, serve, type Reply } from '@test/server';
 import { currentToast, hideToast } from '@/platform/toast';
 import { prefs } from '@/platform/prefs';
 import { secureToken } from '@/platform/secureToken';
 import { setToken } from '@/utils';
 import { ServiceConfig } from '@/api/service_config';
 import { HttpFile } from './files';
-import { appendQuery, buildHeaders, http, httpOutcome, joinUrl, Method, setHttpAdapter } from './http';
-import { recordLoginGate } from '@test/fakes/loginGate';
+import { appendQuery, buildHeaders, http, httpOutcome, joinUrl, Method } from './http';
 
 const loginGate = recordLoginGate();
 
@@ -19,29 +19,13 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void logged.push(a.join(' ')));
   jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logged.push(a.join(' ')));
 });
-afterEach(() => {
-  setHttpAdapter(null);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
-/** Field names and text values of a form, whichever FormData the test environment provides. */
-function formFields(data: unknown): [string, unknown][] {
-  const form = data as {
-    getParts?: () => { fieldName: string; string?: string }[];
-    entries?: () => Iterable<[string, unknown]>;
-  };
-  if (form.getParts) return form.getParts().map((p) => [p.fieldName, p.string]);
-  return Array.from(form.entries!());
-}
-
-function script(replies: FakeReply[]) {
-  const fake = fakeAdapter(replies);
-  setHttpAdapter(fake.adapter);
-  return fake.sent;
-}
+/** The replies, in turn, to whatever is asked. */
+const script = (replies: Reply[]) => serve({ '*': replies }).sent;
 
 describe('reply envelope', () => {
-  type Row = [string, string, FakeReply, 'data' | 'null' | 'fail', string | null, boolean];
+  type Row = [string, string, Reply, 'data' | 'null' | 'fail', string | null, boolean];
   // case, path, reply, outcome, toast, login gate opened
   const rows: Row[] = [
     ['success yields data', '/v1/x', { body: envelope('1000', { a: 1 }) }, 'data', null, false],
@@ -204,7 +188,7 @@ describe('request building', () => {
     });
     await http('/v1/j', Method.postJson, { a: [1, 2] });
     expect(sent[0].data).toBeInstanceOf(FormData);
-    const fields = formFields(sent[0].data);
+    const fields = Object.entries(formOf(sent[0]));
     expect(fields.map(([k]) => k)).toEqual(['content', 'n', 'file']);
     expect(fields.slice(0, 2)).toEqual([
       ['content', 'hi'],

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { recordLoginEvents } from '@test/bus';
+import { captureLogs } from '@test/logs';
+import { envelope, formOf, serve } from '@test/server';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { overlayEntries } from '@/components/overlay/overlay';
 import { navigate } from '@/navigation/navigate';
 import { buildAuthThemeConfig } from '@/page/login/authThemeConfig';
 import { CheckLogin } from '@/page/login/CheckLogin';
-import { captureLogs, envelope, formOf, recordEvents, serve } from '@/page/login/loginTestKit';
 import { getToken } from '@/utils';
 import { dispatchBack } from './back';
 import { createOneKeyLoginManager, oneTapStandIn, setOneTapMode, type OneTapResult } from './onetap';
@@ -115,8 +117,8 @@ describe('the stand-in SDK', () => {
 
 describe('the login gate with the stand-in', () => {
   it('logs in with one tap: agreement, login button, session stored, page closed, "登录成功"', async () => {
-    const { steps, stop } = recordEvents();
-    const sent = serve({
+    const { steps, stop } = recordLoginEvents();
+    const { sent } = serve({
       '/v1/chuanglan/flash/login': { body: envelope('1000', { token: 'tok_x' }) },
       '/v1/user/detail': { body: envelope('1000', { id: 3 }) },
     });

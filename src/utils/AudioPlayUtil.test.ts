@@ -1,9 +1,10 @@
-import { FakeAudioPlayer, flush } from '@/components/app_player_circle/testing/fakeAudio';
+import { FakeAudioPlayer } from '@test/fakes/audioPlayer';
+import { flush } from '@test/time';
 import { AudioPlayUtil } from './AudioPlayUtil';
 import { bus } from './eventBus';
 
 jest.mock('@/platform/audio', () => {
-  const { FakeAudioPlayer: Fake } = require('@/components/app_player_circle/testing/fakeAudio');
+  const { FakeAudioPlayer: Fake } = require('@test/fakes/audioPlayer');
   return { createAudioPlayer: () => new Fake() };
 });
 

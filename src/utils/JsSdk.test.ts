@@ -1,7 +1,9 @@
-import { FakeXhr, HOST, settle, uploadServer, installFakeXhr } from '@/components/bottom_pop_share/testKit';
+import { recordLoginGate } from '@test/fakes/loginGate';
+import { HOST, uploadRoutes } from '@test/fixtures/upload';
+import { buildPhoneForms, envelope, partsOf, serve, type FakeServer } from '@test/server';
+import { settle } from '@test/time';
 import { showSlideDialog } from '@/components/pop_up/slide_popup_dialog';
 import { settings } from '@/config/settings';
-import { setHttpAdapter } from '@/http/http';
 import { gallery, type PickedFile } from '@/platform/gallery';
 import { secureToken } from '@/platform/secureToken';
 import { hideToast } from '@/platform/toast';
@@ -10,7 +12,6 @@ import { setToken } from '.';
 import { bus } from './eventBus';
 import { Events } from './events';
 import { JsSDK, type WebContext } from './JsSdk';
-import { recordLoginGate } from '@test/fakes/loginGate';
 
 jest.mock('@/platform/gallery', () => ({
   gallery: { pickImage: jest.fn(), pickVideo: jest.fn(), pickFile: jest.fn() },
@@ -47,9 +48,11 @@ const screen = (): WebContext & { close: jest.Mock } => ({ close: jest.fn(), log
 const message = (method: unknown, callback?: unknown) => JSON.stringify({ method, params: {}, callback });
 
 let lines: string[] = [];
-installFakeXhr();
+let server: FakeServer;
+buildPhoneForms();
 beforeEach(() => {
   lines = [];
+  server = serve(uploadRoutes());
   hideToast();
   secureToken.remove();
   for (const level of ['log', 'warn', 'error'] as const)
@@ -57,7 +60,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   bus.off(Events.upDateLogin);
-  setHttpAdapter(null);
   jest.restoreAllMocks();
 });
 
@@ -70,7 +72,7 @@ describe('getLogin', () => {
     expect(view.scripts).toEqual([]);
 
     bus.emit(Events.upDateLogin, true);
-    await settle();
+    await settle(5);
     expect(view.scripts).toEqual([LOGIN_COOKIE('demo-token'), 'orvu.onLogin({code: 1, data: null});']);
     expect(bus.count(Events.upDateLogin)).toBe(0);
   });
@@ -82,7 +84,7 @@ describe('getLogin', () => {
 
     setToken('fresh-token');
     bus.emit(Events.upDateLogin, true);
-    await settle();
+    await settle(5);
     expect(view.scripts).toEqual([LOGIN_COOKIE('fresh-token'), 'cb({code: 1, data: null});']);
   });
 
@@ -90,7 +92,7 @@ describe('getLogin', () => {
     const view = webView();
     await JsSDK.executeMethod(screen(), view.controller, message('getLogin', 'cb'));
     bus.emit(Events.upDateLogin, false);
-    await settle();
+    await settle(5);
     expect(view.scripts).toEqual(['cb({code: -1, data: null});']);
   });
 
@@ -104,7 +106,7 @@ describe('getLogin', () => {
     await JsSDK.executeMethod(screen(), second.controller, message('getLogin', 'secondCb'));
 
     bus.emit(Events.upDateLogin, true);
-    await settle();
+    await settle(5);
     expect(order).toEqual([
       LOGIN_COOKIE('demo-token'),
       'secondCb({code: 1, data: null});',
@@ -112,7 +114,7 @@ describe('getLogin', () => {
       'firstCb({code: 1, data: null});',
     ]);
     bus.emit(Events.upDateLogin, true);
-    await settle();
+    await settle(5);
     expect(order).toHaveLength(4);
   });
 
@@ -120,7 +122,7 @@ describe('getLogin', () => {
     const view = webView();
     await JsSDK.executeMethod(screen(), view.controller, message('getLogin', 'cb'));
     bus.emit(Events.upDateLogin, 'yes' as never);
-    await settle();
+    await settle(5);
     expect(view.scripts).toEqual([]);
     expect(bus.count(Events.upDateLogin)).toBe(1);
   });
@@ -135,18 +137,16 @@ describe('direct picks', () => {
     const view = webView();
     await JsSDK.executeMethod(screen(), view.controller, message(method, 'cb'));
     expect(view.scripts).toEqual(['cb({"code":-1});']);
-    expect(FakeXhr.sent).toHaveLength(0);
+    expect(server.to('/oss')).toHaveLength(0);
   });
 
   it('uploads the picked image with progress calls, then answers "data" and "code" 1', async () => {
     setToken('demo-token');
-    const server = uploadServer();
-    setHttpAdapter(server.adapter);
     (gallery.pickVideo as jest.Mock).mockResolvedValueOnce(picked);
     const view = webView();
     await JsSDK.executeMethod(screen(), view.controller, message('selectVideo', 'orvu.onPicked'));
 
-    const key = FakeXhr.sent[0].parts()[3].string;
+    const key = partsOf(server.to('/oss')[0].data)[3].string;
     expect(server.sent[0].url).toContain('tag=images');
     expect(view.scripts).toEqual([
       'onUploadProgress({"total":1200,"active":300});',
@@ -157,7 +157,7 @@ describe('direct picks', () => {
   });
 
   it('a failing upload is printed; the page gets nothing, the login listener still waits', async () => {
-    setHttpAdapter(uploadServer({ auth: JSON.stringify({ code: '1003', message: '授权失败', data: null }) }).adapter);
+    serve(uploadRoutes({ auth: { body: envelope('1003', null, '授权失败') } }));
     (gallery.pickImage as jest.Mock).mockResolvedValueOnce(picked);
     const view = webView();
     await JsSDK.executeMethod(screen(), view.controller, message('selectImage', 'cb'));
@@ -174,7 +174,7 @@ describe('direct picks', () => {
     const view = webView();
     await JsSDK.executeMethod(screen(), view.controller, message('selectImage', 'cb'));
     bus.emit(Events.upDateLogin, true);
-    await settle();
+    await settle(5);
     expect(view.scripts).toEqual([]);
   });
 });
@@ -214,7 +214,7 @@ describe('other methods', () => {
     await JsSDK.executeMethod(context, view.controller, JSON.stringify({ method: 'closeView' }));
     expect(context.close).toHaveBeenCalled();
     bus.emit(Events.upDateLogin, true);
-    await settle();
+    await settle(5);
     expect(view.scripts).toEqual([LOGIN_COOKIE('demo-token')]);
   });
 
@@ -225,7 +225,7 @@ describe('other methods', () => {
       const view = webView();
       await JsSDK.executeMethod(screen(), view.controller, message('selectImage', callback));
       bus.emit(Events.upDateLogin, false);
-      await settle();
+      await settle(5);
       expect(view.scripts).toEqual([]);
     },
   );
@@ -246,8 +246,6 @@ describe('other methods', () => {
   });
 
   it('getFileUrl without a file resolves null and sends nothing', async () => {
-    const server = uploadServer();
-    setHttpAdapter(server.adapter);
     await expect(JsSDK.getFileUrl(null, webView().controller)).resolves.toBeNull();
     expect(server.sent).toHaveLength(0);
   });

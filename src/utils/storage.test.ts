@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { recordLoginGate } from '@test/fakes/loginGate';
 import { prefs } from '@/platform/prefs';
 import { secureToken } from '@/platform/secureToken';
 import {
@@ -19,7 +20,6 @@ import {
   clearHistorySearch,
 } from '.';
 import { StorageUtil } from './storage';
-import { recordLoginGate } from '@test/fakes/loginGate';
 
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();

@@ -1,25 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { envelope, fakeAdapter, type FakeReply } from '@test/fakeAdapter';
-import { setHttpAdapter } from '@/http/http';
+import { FakeAudioPlayer } from '@test/fakes/audioPlayer';
+import { envelope, serve, type Reply } from '@test/server';
+import { settle } from '@test/time';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import { hideToast } from '@/platform/toast';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { AppPlayerCircle } from './AppPlayerCircle';
-import { FakeAudioPlayer } from './testing/fakeAudio';
 
 jest.mock('@/platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
 jest.mock('@/platform/audio', () => {
-  const { FakeAudioPlayer: Fake } = require('./testing/fakeAudio');
+  const { FakeAudioPlayer: Fake } = require('@test/fakes/audioPlayer');
   return { createAudioPlayer: () => new Fake() };
 });
 
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 const beat = { id: 31, title: 'Thirty-one', duration: '1:00', cover: 'http://x/31.svg' };
 
-async function mount(...replies: FakeReply[]) {
-  setHttpAdapter(fakeAdapter(replies).adapter);
+async function mount(...replies: Reply[]) {
+  serve({ '/v1/file/auth/beat': replies });
   const model = new PlayerModel();
   const view = render(
     <PlayerModelContext.Provider value={model}>
@@ -37,7 +36,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setHttpAdapter(null);
   hideToast();
   jest.restoreAllMocks();
 });

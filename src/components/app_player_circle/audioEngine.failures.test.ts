@@ -1,11 +1,10 @@
-import { envelope, fakeAdapter, type FakeReply } from '@test/fakeAdapter';
-import { setHttpAdapter } from '@/http/http';
+import { beat, EngineHarness } from '@test/fakes/audioEngine';
+import { envelope, formOf, serve, type Reply } from '@test/server';
+import { flush } from '@test/time';
 import { hideToast } from '@/platform/toast';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { requestBeatUrl } from './audioEngine';
-import { beat, EngineHarness } from './testing/engineHarness';
-import { flush } from './testing/fakeAudio';
 
 jest.mock('@/platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
 
@@ -19,13 +18,12 @@ beforeEach(async () => {
 });
 afterEach(() => {
   h.dispose();
-  setHttpAdapter(null);
   hideToast();
   jest.restoreAllMocks();
 });
 
 describe('the address request', () => {
-  it.each<[string, FakeReply, string | null]>([
+  it.each<[string, Reply, string | null]>([
     ['a playable address', { body: envelope('1000', { url: 'http://x/1.wav' }) }, 'http://x/1.wav'],
     ['a transport failure', { error: new Error('Network Error') }, null],
     ['an error code', { body: envelope('1003', null, '没有权限') }, null],
@@ -34,14 +32,13 @@ describe('the address request', () => {
     ['an empty "url"', { body: envelope('1000', { url: '' }) }, null],
     ['a blank body', { body: '' }, null],
   ])('%s gives %p', async (_, reply, url) => {
-    const fake = fakeAdapter([reply]);
-    setHttpAdapter(fake.adapter);
+    const { sent } = serve({ '/v1/file/auth/beat': reply });
     const result = requestBeatUrl(12);
     if (url) await expect(result).resolves.toBe(url);
     else await expect(result).rejects.toThrow();
-    expect(fake.sent[0].method).toBe('POST');
-    expect(fake.sent[0].url).toMatch(/\/api\/v1\/file\/auth\/beat$/);
-    expect((fake.sent[0].data as FormData).get('id')).toBe('12');
+    expect(sent[0].method).toBe('POST');
+    expect(sent[0].url).toMatch(/\/api\/v1\/file\/auth\/beat$/);
+    expect(formOf(sent[0]).id).toBe('12');
   });
 });
 

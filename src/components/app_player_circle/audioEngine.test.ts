@@ -1,9 +1,10 @@
+import { beat, EngineHarness } from '@test/fakes/audioEngine';
+import { FakeAudioPlayer } from '@test/fakes/audioPlayer';
+import { flush } from '@test/time';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { PlayerModel } from '@/model/player';
 import { AudioEngine, PREVIEW_TOAST } from './audioEngine';
-import { beat, EngineHarness } from './testing/engineHarness';
-import { FakeAudioPlayer, flush } from './testing/fakeAudio';
 
 jest.mock('@/platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
 

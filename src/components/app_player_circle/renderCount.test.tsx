@@ -3,21 +3,21 @@ import { writeFileSync } from 'node:fs';
 import { Profiler, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { envelope, fakeAdapter } from '@test/fakeAdapter';
+import { serve } from '@test/server';
+import { FakeAudioPlayer } from '@test/fakes/audioPlayer';
+import { flush } from '@test/time';
 import { BeatItem } from '@/components/beat_item/BeatItem';
-import { setHttpAdapter } from '@/http/http';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import { DetailPage } from '@/page/detail/DetailPage';
 import type { ItemMap } from '@/utils';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { AppPlayerCircle } from './AppPlayerCircle';
-import { FakeAudioPlayer, flush } from './testing/fakeAudio';
 
 jest.mock('@/platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
 jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
 jest.mock('@/platform/audio', () => {
-  const { FakeAudioPlayer: Fake } = require('./testing/fakeAudio');
+  const { FakeAudioPlayer: Fake } = require('@test/fakes/audioPlayer');
   return { createAudioPlayer: () => new Fake() };
 });
 
@@ -38,7 +38,7 @@ async function measure(Row: Row, rows: number) {
       {child}
     </Profiler>
   );
-  setHttpAdapter(fakeAdapter(() => ({ body: envelope('1000', { url: 'http://x/a.wav' }) })).adapter);
+  serve({ '/v1/file/auth/beat': { data: { url: 'http://x/a.wav' } } });
   // The detail player is open on the playing beat, as after a row's text tap.
   const model = new PlayerModel();
   model.updateList(list);
@@ -66,7 +66,6 @@ async function measure(Row: Row, rows: number) {
     [...commits.entries()].filter(([id]) => id.startsWith(prefix)).reduce((n, [, c]) => n + c, 0);
   const rowsRendered = [...commits.keys()].filter((id) => id.startsWith('row-'));
   view.unmount();
-  setHttpAdapter(null);
   return {
     rows,
     rowCommitsPerEvent: sum('row-') / EVENTS,

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { beat as listBeat } from '@test/fixtures/beats';
+import { playing } from '@test/fixtures/player';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import { navigate } from '@/navigation/navigate';
 import type { ItemMap } from '@/utils';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
-import { beat as listBeat } from '@/components/beat_list_sliver/testing/listServer';
 import { BeatItem } from './BeatItem';
-import { playing } from './testing/playerKit';
 import { tagBuild } from './tagBuild';
 
 jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn() } }));

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setHttpAdapter } from '@/http/http';
+import { serveLists } from '@test/beatList';
+import type { Reply } from '@test/server';
+import { page } from '@test/fixtures/beats';
+import { flush } from '@test/time';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { BeatlistSliver } from './BeatlistSliver';
-import { flush, installListServer, page } from './testing/listServer';
 
 jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
 
@@ -14,10 +16,7 @@ const tap = async (id: string) => {
   fireEvent.press(screen.getByTestId(id));
   await settle();
 };
-const answer = async (
-  server: ReturnType<typeof installListServer>,
-  a: Parameters<(typeof server.sent)[0]['answer']>[0],
-) => {
+const answer = async (server: ReturnType<typeof serveLists>, a: Reply) => {
   await act(async () => {
     server.last().answer(a);
     await flush();
@@ -26,7 +25,7 @@ const answer = async (
 };
 
 async function mount(keywords = 'trap') {
-  const server = installListServer();
+  const server = serveLists();
   const model = new PlayerModel();
   const view = render(
     <PlayerModelContext.Provider value={model}>
@@ -44,7 +43,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setHttpAdapter(null);
   jest.restoreAllMocks();
 });
 

@@ -1,6 +1,7 @@
-import { STYLES, MOODS, flush, installListServer, page } from './testing/listServer';
+import { serveLists, setUpModelKit, started, step } from '@test/beatList';
+import { MOODS, page, STYLES } from '@test/fixtures/beats';
+import { flush } from '@test/time';
 import { BeatListModel } from './beat_list_model';
-import { started, step, setUpModelKit } from './testing/modelKit';
 
 const { heard } = setUpModelKit();
 
@@ -135,7 +136,7 @@ describe('keywords and lifetime', () => {
   });
 
   it('drops every reply that arrives after dispose', async () => {
-    const server = installListServer();
+    const server = serveLists();
     const model = new BeatListModel('trap');
     const changes = jest.fn();
     model.store.subscribe(changes);

@@ -1,6 +1,7 @@
+import { serveLists, setUpModelKit, started, step } from '@test/beatList';
+import { MOODS, page, STYLES } from '@test/fixtures/beats';
+import { flush } from '@test/time';
 import { BeatListModel, DEFAULT_SORT_LIST } from './beat_list_model';
-import { flush, installListServer, MOODS, page, STYLES } from './testing/listServer';
-import { started, step, setUpModelKit } from './testing/modelKit';
 
 setUpModelKit();
 
@@ -26,7 +27,7 @@ describe('the first load', () => {
   });
 
   it('stores the vocabularies; a reply without data empties a list, built-in sort options included', async () => {
-    const server = installListServer({ tags: { '/v1/order/styles': { data: null } } });
+    const server = serveLists({ '/v1/order/styles': { data: null } });
     const model = new BeatListModel('trap');
     model.init();
     await flush();
@@ -38,7 +39,7 @@ describe('the first load', () => {
   });
 
   it('keeps the built-in sort options when the sort request fails', async () => {
-    installListServer({ tags: { '/v1/order/styles': { error: 'Network Error' } } });
+    serveLists({ '/v1/order/styles': { error: 'Network Error' } });
     const model = new BeatListModel('trap');
     model.init();
     await flush();

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { envelope, fakeAdapter, type FakeReply } from '@test/fakeAdapter';
-import { setHttpAdapter } from '@/http/http';
+import { recordLoginGate } from '@test/fakes/loginGate';
+import { envelope, formOf, serve, type Reply } from '@test/server';
+import { settle } from '@test/time';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import { navigate } from '@/navigation/navigate';
 import { secureToken } from '@/platform/secureToken';
@@ -12,14 +13,12 @@ import { settings } from '@/config/settings';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { BottomPop } from './BottomPop';
-import { recordLoginGate } from '@test/fakes/loginGate';
 
 jest.mock('@/platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
 jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn() } }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const loginGate = recordLoginGate();
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 const beat = (extra = {}) => ({
   id: 9,
   title: 'Nine',
@@ -30,9 +29,8 @@ const beat = (extra = {}) => ({
   ...extra,
 });
 
-function mount(data: Record<string, unknown>, setup?: (m: PlayerModel) => void, ...replies: FakeReply[]) {
-  const fake = fakeAdapter(replies);
-  setHttpAdapter(fake.adapter);
+function mount(data: Record<string, unknown>, setup?: (m: PlayerModel) => void, ...replies: Reply[]) {
+  const { sent } = serve({ '*': replies });
   const model = new PlayerModel();
   setup?.(model);
   render(
@@ -40,7 +38,7 @@ function mount(data: Record<string, unknown>, setup?: (m: PlayerModel) => void, 
       <BottomPop data={data} type={0} userCard={0} />
     </PlayerModelContext.Provider>,
   );
-  return fake.sent;
+  return sent;
 }
 
 beforeEach(() => {
@@ -49,7 +47,6 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setHttpAdapter(null);
   hideToast();
   jest.clearAllMocks();
   jest.restoreAllMocks();
@@ -75,7 +72,7 @@ it('"喜欢" toggles the caller\'s map after the request and reports it', async 
   await settle();
   expect([data.collection_status, currentToast()]).toEqual(['1', '收藏成功']);
   expect(heard).toHaveBeenCalledWith(9);
-  expect((sent[0].data as FormData).get('beat_id')).toBe('9');
+  expect(formOf(sent[0]).beat_id).toBe('9');
   fireEvent.press(screen.getByTestId('bottomPop.like'));
   await settle();
   expect([data.collection_status, currentToast()]).toEqual(['0', '取消收藏']);
@@ -118,7 +115,7 @@ it('"举报" sends the active beat\'s id', async () => {
   fireEvent.press(screen.getByTestId('bottomPop.report'));
   await settle();
   expect(new URL(sent[0].url).pathname).toBe('/api/v1/peach');
-  expect((sent[0].data as FormData).get('id')).toBe('44');
+  expect(formOf(sent[0]).id).toBe('44');
   expect(currentToast()).toBe('举报成功');
 });
 

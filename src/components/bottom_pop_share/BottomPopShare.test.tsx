@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { HOST, UPLOAD_PROGRESS, uploadRoutes } from '@test/fixtures/upload';
+import { buildPhoneForms, partsOf, serve, type FakeServer } from '@test/server';
+import { settle } from '@test/time';
 import { settings } from '@/config/settings';
-import { setHttpAdapter } from '@/http/http';
 import { gallery, type PickedFile } from '@/platform/gallery';
 import { secureToken } from '@/platform/secureToken';
 import { setToken } from '@/utils';
 import { JsBridge } from '@/utils/JsBridge';
 import { BottomPopShare } from './BottomPopShare';
-import { FakeXhr, HOST, settle, uploadServer, installFakeXhr } from './testKit';
 
 jest.mock('@/platform/gallery', () => ({
   gallery: { pickImage: jest.fn(), pickVideo: jest.fn(), pickFile: jest.fn() },
@@ -34,13 +35,13 @@ function showSheet(callback: string | null = 'orvu.onSheet') {
   return { scripts, close };
 }
 
-installFakeXhr();
-let server: ReturnType<typeof uploadServer>;
+buildPhoneForms();
+let server: FakeServer;
+const paths = () => server.sent.map((r) => r.path);
 beforeEach(() => {
   events.length = 0;
   setToken('demo-token');
-  server = uploadServer();
-  setHttpAdapter(server.adapter);
+  server = serve(uploadRoutes());
   for (const pick of [gallery.pickImage, gallery.pickVideo, gallery.pickFile])
     (pick as jest.Mock).mockReset().mockImplementation(async () => {
       events.push('pick');
@@ -49,14 +50,13 @@ beforeEach(() => {
   for (const level of ['log', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setHttpAdapter(null);
   secureToken.remove();
   jest.restoreAllMocks();
 });
 
 const choose = async (label: string) => {
   fireEvent.press(screen.getByText(label));
-  await act(settle);
+  await settle(5);
 };
 
 describe('the upload sheet', () => {
@@ -78,13 +78,11 @@ describe('the upload sheet', () => {
       await waitFor(() => expect(scripts.at(-1)).toMatch(/^orvu\.onSheet\(/));
       expect(events).toEqual(['close', 'pick']);
       expect(pick).toHaveBeenCalledTimes(1);
-      expect(server.sent.map((r) => r.url.replace(/.*\/v1/, '/v1'))).toEqual([
-        '/v1/upload/sign?tag=images',
-        '/v1/file/auth/image',
-      ]);
-      const key = FakeXhr.sent[0].parts()[3].string;
+      expect(paths()).toEqual(['/v1/upload/sign', '/oss', '/v1/file/auth/image']);
+      expect(server.sent[0].query).toBe('tag=images');
+      const key = partsOf(server.to('/oss')[0].data)[3].string;
       expect(key).toMatch(/^images\/.{36}\.mov$/);
-      expect(scripts.filter((s) => s.startsWith('onUploadProgress('))).toHaveLength(FakeXhr.steps.length);
+      expect(scripts.filter((s) => s.startsWith('onUploadProgress('))).toHaveLength(UPLOAD_PROGRESS.length);
       expect(scripts.at(-1)).toBe(`orvu.onSheet({"code":1,"data":{"data":"${HOST}/${key}?auth=1"}});`);
     },
   );
@@ -100,25 +98,24 @@ describe('the upload sheet', () => {
   it('a message without a callback gets nothing, though the upload runs', async () => {
     const { scripts } = showSheet(null);
     await choose('照片');
-    await waitFor(() => expect(server.sent).toHaveLength(2));
-    expect(FakeXhr.sent).toHaveLength(1);
+    await waitFor(() => expect(paths()).toEqual(['/v1/upload/sign', '/oss', '/v1/file/auth/image']));
     expect(scripts.every((s) => s.startsWith('onUploadProgress('))).toBe(true);
   });
 
   it('a failed storage post stops the chain: no authorisation, no answer', async () => {
-    FakeXhr.status = 500;
+    server.route('/oss', { status: 500 });
     const { scripts } = showSheet();
     await choose('视频');
-    await waitFor(() => expect(FakeXhr.sent).toHaveLength(1));
-    await act(settle);
-    expect(server.sent).toHaveLength(1);
+    await waitFor(() => expect(server.to('/oss')).toHaveLength(1));
+    await settle(5);
+    expect(paths()).toEqual(['/v1/upload/sign', '/oss']);
     expect(scripts.some((s) => s.startsWith('orvu.onSheet('))).toBe(false);
   });
 
   it.each([['share.close'], ['share.cancel']])('%s closes the sheet and sends nothing', async (testID) => {
     const { scripts, close } = showSheet();
     fireEvent.press(screen.getByTestId(testID));
-    await act(settle);
+    await settle(5);
     expect(close).toHaveBeenCalledTimes(1);
     expect(events).toEqual(['close']);
     expect(scripts).toEqual([]);

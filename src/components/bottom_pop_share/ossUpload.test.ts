@@ -1,18 +1,17 @@
-import { envelope } from '@test/fakeAdapter';
-import { setHttpAdapter } from '@/http/http';
+import { recordLoginGate } from '@test/fakes/loginGate';
+import { HOST, SIGN, UPLOAD_PROGRESS, uploadRoutes } from '@test/fixtures/upload';
+import { buildPhoneForms, envelope, partsOf, serve } from '@test/server';
 import type { PickedFile } from '@/platform/gallery';
 import { secureToken } from '@/platform/secureToken';
 import { hideToast } from '@/platform/toast';
 import { setToken } from '@/utils';
 import { extensionOf, fileNameOf, objectKey, ossUpload } from './ossUpload';
-import { FakeXhr, HOST, SIGN, uploadServer, installFakeXhr } from './testKit';
-import { recordLoginGate } from '@test/fakes/loginGate';
 
 const loginGate = recordLoginGate();
 const UUID_V1 = '[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 const file = (path: string): PickedFile => ({ path, name: fileNameOf(path), type: 'image/png', source: { uri: path } });
 
-installFakeXhr();
+buildPhoneForms();
 beforeEach(() => {
   hideToast();
   setToken('demo-token');
@@ -20,7 +19,6 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setHttpAdapter(null);
   secureToken.remove();
   jest.restoreAllMocks();
 });
@@ -44,21 +42,19 @@ describe('object key', () => {
 
 describe('ossUpload', () => {
   it('signs with the tag, posts the form to the host and authorises the object address', async () => {
-    const server = uploadServer();
-    setHttpAdapter(server.adapter);
+    const server = serve(uploadRoutes());
     const steps: [number, number][] = [];
     const reply = await ossUpload(file('file:///cache/IMG_7.png'), 'images', (sent, total) =>
       steps.push([sent, total]),
     );
 
-    const [sign, auth] = server.sent;
+    const [sign, xhr, auth] = server.sent;
     expect(sign.method).toBe('GET');
     expect(sign.url).toMatch(/\/api\/v1\/upload\/sign\?tag=images$/);
     expect(sign.headers.authorization).toBe('Bearer demo-token');
 
-    const [xhr] = FakeXhr.sent;
     expect([xhr.method, xhr.url, xhr.timeout]).toEqual(['POST', HOST, 0]);
-    const parts = xhr.parts();
+    const parts = partsOf(xhr.data);
     expect(parts.map((p) => p.fieldName)).toEqual([
       'OSSAccessKeyId',
       'policy',
@@ -79,23 +75,21 @@ describe('ossUpload', () => {
     expect(auth.method).toBe('POST');
     expect(auth.url).toMatch(/\/api\/v1\/file\/auth\/image$/);
     expect(reply).toEqual({ url: `${HOST}/${key}?auth=1` });
-    expect(steps).toEqual(FakeXhr.steps);
+    expect(steps).toEqual(UPLOAD_PROGRESS);
   });
 
   it('sends none of the app headers and no token with the form', async () => {
-    setHttpAdapter(uploadServer().adapter);
+    const server = serve(uploadRoutes());
     await ossUpload(file('a.png'), 'images');
-    const [xhr] = FakeXhr.sent;
+    const [xhr] = server.to('/oss');
     expect(xhr.headers).toEqual({});
-    expect(JSON.stringify(xhr.parts())).not.toContain('demo-token');
+    expect(JSON.stringify(partsOf(xhr.data))).not.toContain('demo-token');
   });
 
   it('stops before the authorisation when the storage answers outside 200 to 299', async () => {
-    const server = uploadServer();
-    setHttpAdapter(server.adapter);
-    FakeXhr.status = 403;
+    const server = serve(uploadRoutes({ storage: { status: 403 } }));
     await expect(ossUpload(file('a.png'), 'images')).rejects.toThrow('status 403');
-    expect(server.sent.map((r) => r.url.replace(/.*\/v1/, '/v1'))).toEqual(['/v1/upload/sign?tag=images']);
+    expect(server.sent.map((r) => r.path)).toEqual(['/v1/upload/sign', '/oss']);
   });
 
   it.each([
@@ -104,13 +98,13 @@ describe('ossUpload', () => {
     ['a signature without a host', envelope('1000', { ...SIGN, host: undefined })],
     ['a relative host', envelope('1000', { ...SIGN, host: '/oss' })],
   ])('%s ends the upload before any form is sent', async (_name, sign) => {
-    setHttpAdapter(uploadServer({ sign }).adapter);
+    const server = serve(uploadRoutes({ sign: { body: sign } }));
     await expect(ossUpload(file('a.png'), 'images')).rejects.toThrow();
-    expect(FakeXhr.sent).toHaveLength(0);
+    expect(server.to('/oss')).toHaveLength(0);
   });
 
   it('fails when the authorisation meets the login gate', async () => {
-    setHttpAdapter(uploadServer({ auth: envelope('1002') }).adapter);
+    serve(uploadRoutes({ auth: { body: envelope('1002') } }));
     await expect(ossUpload(file('a.png'), 'images')).rejects.toThrow('no data');
     expect(loginGate).toHaveBeenCalled();
   });

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { playing } from '@test/fixtures/player';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import { navigate } from '@/navigation/navigate';
 import type { ItemMap } from '@/utils';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
-import { playing } from '@/components/beat_item/testing/playerKit';
 import { CollectionCard } from '@/components/collectionCard/collectionCard';
 import { cardColor } from './cardColor';
 import { RecommendCard } from './RecommendCard';

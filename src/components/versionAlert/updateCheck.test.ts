@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { envelope, type Reply, serve } from '@test/server';
 import { settings } from '@/config/settings';
-import { setHttpAdapter } from '@/http/http';
 import { isAndroid } from '@/platform/device';
 import { canLaunchUrl, launchUrl } from '@/platform/linking';
 import { prefs } from '@/platform/prefs';
 import { currentToast, hideToast } from '@/platform/toast';
 import { getVersionAlert } from '@/utils';
-import { envelope, pathOf, serve, type Reply } from '@/page/setting/testKit';
 import { checkVersion } from './updateCheck';
 import { openUpdate, shouldShowUpdate, updateAddress } from './versionData';
 
@@ -30,7 +29,7 @@ const audit = (data: object) => ({ body: envelope('1000', { version_code: '1.3.0
 /** One launch as the home runs it: the due test, then the audit without waiting for it. */
 async function launchAt(at: number, reply: Reply) {
   now = at;
-  const sent = serve({ '/v1/version/audit': reply });
+  const { sent } = serve({ '/v1/version/audit': reply });
   const show = jest.fn();
   const due = await getVersionAlert();
   checkVersion(due, show);
@@ -51,10 +50,7 @@ beforeEach(async () => {
   canLaunch.mockReset().mockResolvedValue(true);
   launch.mockReset().mockResolvedValue(true);
 });
-afterEach(() => {
-  setHttpAdapter(null);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('whether the reply asks for the dialog', () => {
   it.each([
@@ -78,7 +74,7 @@ describe('whether the reply asks for the dialog', () => {
 describe('the launch check', () => {
   it('asks GET "/v1/version/audit" with no parameters', async () => {
     const { sent } = await launchAt(T0, audit({ is_force: 0 }));
-    expect(sent.map((r) => [r.method, pathOf(r), new URL(r.url).search])).toEqual([['GET', '/v1/version/audit', '']]);
+    expect(sent.map((r) => [r.method, r.path, new URL(r.url).search])).toEqual([['GET', '/v1/version/audit', '']]);
   });
 
   it('shows a forced update at every launch, also within 8 hours', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FakeAudioPlayer, flush } from '@/components/app_player_circle/testing/fakeAudio';
+import { FakeAudioPlayer } from '@test/fakes/audioPlayer';
+import { flush } from '@test/time';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import { AudioPlayUtil } from '@/utils/AudioPlayUtil';
 import { bus } from '@/utils/eventBus';
@@ -8,7 +9,7 @@ import { Events } from '@/utils/events';
 import { PlayButton } from './PlayButton';
 
 jest.mock('@/platform/audio', () => {
-  const { FakeAudioPlayer: Fake } = require('@/components/app_player_circle/testing/fakeAudio');
+  const { FakeAudioPlayer: Fake } = require('@test/fakes/audioPlayer');
   return { createAudioPlayer: () => new Fake() };
 });
 

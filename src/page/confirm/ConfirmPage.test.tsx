@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { envelope, fakeAdapter, type FakeReply } from '@test/fakeAdapter';
-import { setHttpAdapter } from '@/http/http';
+import { envelope, serve, type Reply } from '@test/server';
 import { hideToast } from '@/platform/toast';
 import { ConfirmPage } from './ConfirmPage';
 import { cutOutPriceString } from './useConfirmPage';
@@ -22,19 +21,17 @@ const info = (extra = {}) => ({
   ...extra,
 });
 
-async function open(reply: FakeReply) {
-  const fake = fakeAdapter([reply]);
-  setHttpAdapter(fake.adapter);
+async function open(reply: Reply) {
+  const { sent } = serve({ '/v1/beat/buy/info': reply });
   render(<ConfirmPage route={{ params: { id: 9 } }} />);
   await settle();
-  return fake.sent;
+  return sent;
 }
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setHttpAdapter(null);
   hideToast();
   jest.restoreAllMocks();
 });

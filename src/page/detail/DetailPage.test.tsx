@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { envelope, fakeAdapter, type FakeReply } from '@test/fakeAdapter';
+import { recordLoginGate } from '@test/fakes/loginGate';
+import { item, renderDetail } from '@test/renderDetail';
+import { envelope, formOf, serve, type Reply } from '@test/server';
+import { settle } from '@test/time';
 import { showSlideDialog } from '@/components/pop_up/slide_popup_dialog';
-import { setHttpAdapter } from '@/http/http';
 import { navigate } from '@/navigation/navigate';
 import { secureToken } from '@/platform/secureToken';
 import { currentToast, hideToast } from '@/platform/toast';
 import { bus } from '@/utils/eventBus';
 import { Events, type EventName } from '@/utils/events';
-import { item, renderDetail, settle } from './testing/renderDetail';
-import { recordLoginGate } from '@test/fakes/loginGate';
 
 jest.mock('@/platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
 jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
@@ -38,7 +38,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   offs.splice(0).forEach((off) => off());
-  setHttpAdapter(null);
   hideToast();
   jest.clearAllMocks();
   jest.restoreAllMocks();
@@ -152,33 +151,29 @@ describe('controls', () => {
 });
 
 describe('like', () => {
-  function serve(...replies: FakeReply[]) {
-    const fake = fakeAdapter(replies);
-    setHttpAdapter(fake.adapter);
-    return fake.sent;
-  }
+  const like = (...replies: Reply[]) => serve({ '/v1/collection/beat': replies }).sent;
 
   it("flips the queue's own map after each completed request and says so", async () => {
     const list = [item(5)];
     const { model } = await renderDetail(list, 0);
-    const sent = serve({ body: envelope('1000') }, { body: envelope('1000') });
+    const sent = like({ body: envelope('1000') }, { body: envelope('1000') });
     fireEvent.press(screen.getByTestId('detail.like.0'));
     await settle();
     expect([list[0].collection_status, currentToast(), model.list]).toEqual(['1', '收藏成功', list]);
-    expect((sent[0].data as FormData).get('beat_id')).toBe('5');
+    expect(formOf(sent[0]).beat_id).toBe('5');
     fireEvent.press(screen.getByTestId('detail.like.0'));
     await settle();
     expect([list[0].collection_status, currentToast()]).toEqual(['0', '取消收藏']);
   });
 
-  it.each<[string, FakeReply]>([
+  it.each<[string, Reply]>([
     ['the login gate', { body: envelope('1002') }],
     ['an error code', { body: envelope('1003', null, '稍后再试') }],
     ['a transport failure', { error: new Error('Network Error') }],
   ])('changes nothing after %s', async (_, reply) => {
     const list = [item(5)];
     await renderDetail(list, 0);
-    serve(reply);
+    like(reply);
     fireEvent.press(screen.getByTestId('detail.like.0'));
     await settle();
     expect(list[0].collection_status).toBe('0');

@@ -18,19 +18,19 @@ import { launchHooks } from './launch_hooks';
 import { resetLaunchForTests } from './useIndexPage';
 
 jest.mock('@/page/le_empty_page/LeEmptyHomePage', () => {
-  const tab = require('./testing/fakeTab').fakeTab('store');
+  const tab = require('@test/fakes/tab').fakeTab('store');
   return { LeEmptyHomePage: tab.Page, mounts: tab.mounts };
 });
 jest.mock('@/page/community/NLVCommunityPage', () => {
-  const tab = require('@/page/index/testing/fakeTab').fakeTab('community');
+  const tab = require('@test/fakes/tab').fakeTab('community');
   return { NLVCommunityPage: tab.Page, mounts: tab.mounts };
 });
 jest.mock('@/page/message/MessageHomePage', () => {
-  const tab = require('@/page/index/testing/fakeTab').fakeTab('message');
+  const tab = require('@test/fakes/tab').fakeTab('message');
   return { MessageHomePage: tab.Page, mounts: tab.mounts };
 });
 jest.mock('@/page/personal/PersonalInfoPage', () => {
-  const tab = require('@/page/index/testing/fakeTab').fakeTab('my');
+  const tab = require('@test/fakes/tab').fakeTab('my');
   return { PersonalInfoPage: tab.Page, mounts: tab.mounts };
 });
 jest.mock('@/components/app_player_circle/AppPlayerCircle', () => {

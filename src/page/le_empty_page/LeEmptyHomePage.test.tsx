@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { envelope, fakeAdapter } from '@test/fakeAdapter';
-import { setHttpAdapter } from '@/http/http';
+import { serve } from '@test/server';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import { navigate } from '@/navigation/navigate';
 import { ProviderConfig } from '@/provide/provide_config';
@@ -24,13 +23,14 @@ const record = names.map((name) => [name, (p: unknown) => heard.push([name, p])]
 
 /** The first tab through the real request function: every path answers, the beat list with the two rows. */
 async function mount() {
-  const fake = fakeAdapter((req) => {
-    const path = new URL(req.url).pathname.replace('/api', '');
-    if (path === '/v1/beat/lists') return { body: envelope('1000', { data: rows }) };
-    if (path.endsWith('/tags') || path === '/v1/order/styles') return { body: envelope('1000', []) };
-    return { body: envelope('1000', { data: [] }) };
+  const { sent } = serve({
+    '/v1/beat/lists': { data: { data: rows } },
+    '/v1/style/tags': { data: [] },
+    '/v1/mood/tags': { data: [] },
+    '/v1/tool/tags': { data: [] },
+    '/v1/order/styles': { data: [] },
+    '*': { data: { data: [] } },
   });
-  setHttpAdapter(fake.adapter);
   const model = new PlayerModel();
   render(
     <ProviderConfig>
@@ -44,7 +44,7 @@ async function mount() {
     await jest.advanceTimersByTimeAsync(50);
     await jest.advanceTimersByTimeAsync(1000);
   });
-  return { model, sent: fake.sent };
+  return { model, sent };
 }
 
 beforeEach(() => {
@@ -54,7 +54,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   record.forEach(([n, cb]) => bus.off(n, cb));
-  setHttpAdapter(null);
   jest.clearAllMocks();
   jest.useRealTimers();
 });

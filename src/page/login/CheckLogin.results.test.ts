@@ -1,13 +1,14 @@
+import { fakeSdk, openGate, sdkResult, settle, setUpGateTests } from '@test/fakes/oneTap';
+import { recordLoginEvents } from '@test/bus';
+import { envelope, formOf, serve } from '@test/server';
 import { navigate } from '@/navigation/navigate';
 import { currentToast } from '@/platform/toast';
 import { getToken, getUserInfo } from '@/utils';
 import { CheckLogin } from './CheckLogin';
-import { fakeSdk, openGate, sdkResult, settle, setUpGateTests } from './fakeOneTap';
-import { envelope, formOf, pathOf, recordEvents, serve } from './loginTestKit';
 
-jest.mock('@/navigation/navigate', () => require('./gateMocks').navigateMock());
-jest.mock('@/platform/device', () => require('./gateMocks').androidDeviceMock());
-jest.mock('@/platform/onetap', () => require('./gateMocks').oneTapMock());
+jest.mock('@/navigation/navigate', () => require('@test/fakes/oneTapMocks').navigateMock());
+jest.mock('@/platform/device', () => require('@test/fakes/oneTapMocks').androidDeviceMock());
+jest.mock('@/platform/onetap', () => require('@test/fakes/oneTapMocks').oneTapMock());
 
 const push = navigate.push as jest.Mock;
 const CARRIER = 'ct_0123456789abcdef0123456789abcdef';
@@ -19,8 +20,8 @@ const logs = setUpGateTests();
 
 describe('login results', () => {
   it('1000: exchanges the carrier token, then stores, announces and fetches in order', async () => {
-    const { steps, stop } = recordEvents();
-    const sent = serve({
+    const { steps, stop } = recordLoginEvents();
+    const { sent } = serve({
       '/v1/chuanglan/flash/login': { body: envelope('1000', { token: SESSION }) },
       '/v1/user/detail': (req) => {
         steps.push(`detail requested with ${req.headers.authorization}`);
@@ -31,7 +32,7 @@ describe('login results', () => {
     fakeSdk.current.slots.login!(sdkResult(1000, CARRIER));
     expect(fakeSdk.current.calls).toContain('closeLoginAuth');
     await settle();
-    expect(pathOf(sent[0])).toBe('/v1/chuanglan/flash/login');
+    expect(sent[0].path).toBe('/v1/chuanglan/flash/login');
     expect(formOf(sent[0])).toEqual({ flash_token: CARRIER, type: 'android' });
     expect(steps).toEqual([
       'upDateLogin:true',
@@ -47,8 +48,8 @@ describe('login results', () => {
   });
 
   it('1011: announces that the login was left and nothing else', async () => {
-    const { steps, stop } = recordEvents();
-    const sent = serve({});
+    const { steps, stop } = recordLoginEvents();
+    const { sent } = serve({});
     await openGate();
     fakeSdk.current.slots.login!(sdkResult(1011));
     await settle();
@@ -63,8 +64,8 @@ describe('login results', () => {
     ['another code', sdkResult(1014)],
     ['1000 without a carrier token', sdkResult(1000)],
   ])('%s: pushes the phone page and closes the authorisation page', async (_case, result) => {
-    const { steps, stop } = recordEvents();
-    const sent = serve({});
+    const { steps, stop } = recordLoginEvents();
+    const { sent } = serve({});
     await openGate();
     fakeSdk.current.slots.login!(result);
     await settle();
@@ -80,8 +81,8 @@ describe('login results', () => {
     ['an empty token', { body: envelope('1000', { token: '' }) }, null],
     ['an error code', { body: envelope('1003', null, '一键登录失败') }, '一键登录失败'],
   ])('a login reply with %s stores and emits nothing', async (_case, reply, toast) => {
-    const { steps, stop } = recordEvents();
-    const sent = serve({ '/v1/chuanglan/flash/login': reply });
+    const { steps, stop } = recordLoginEvents();
+    const { sent } = serve({ '/v1/chuanglan/flash/login': reply });
     await openGate();
     fakeSdk.current.slots.login!(sdkResult(1000, CARRIER));
     await settle();
@@ -93,7 +94,7 @@ describe('login results', () => {
   });
 
   it('a user detail without data stores the session but shows neither events nor the toast', async () => {
-    const { steps, stop } = recordEvents();
+    const { steps, stop } = recordLoginEvents();
     serve({
       '/v1/chuanglan/flash/login': { body: envelope('1000', { token: SESSION }) },
       '/v1/user/detail': { body: envelope('1000', null) },

@@ -1,3 +1,5 @@
+import { fakeSdk, openGate, sdkResult, settle, setUpGateTests } from '@test/fakes/oneTap';
+import { envelope, formOf, serve } from '@test/server';
 import { closeOverlay, openOverlay, overlayEntries } from '@/components/overlay/overlay';
 import { navigate } from '@/navigation/navigate';
 import { dispatchBack } from '@/platform/back';
@@ -5,12 +7,10 @@ import { isIOS } from '@/platform/device';
 import type { OneTapResult } from '@/platform/onetapTypes';
 import { currentToast } from '@/platform/toast';
 import { CheckLogin, PRIVACY_TOAST } from './CheckLogin';
-import { fakeSdk, openGate, sdkResult, settle, setUpGateTests } from './fakeOneTap';
-import { envelope, formOf, serve } from './loginTestKit';
 
-jest.mock('@/navigation/navigate', () => require('./gateMocks').navigateMock());
-jest.mock('@/platform/device', () => require('./gateMocks').androidDeviceMock());
-jest.mock('@/platform/onetap', () => require('./gateMocks').oneTapMock());
+jest.mock('@/navigation/navigate', () => require('@test/fakes/oneTapMocks').navigateMock());
+jest.mock('@/platform/device', () => require('@test/fakes/oneTapMocks').androidDeviceMock());
+jest.mock('@/platform/onetap', () => require('@test/fakes/oneTapMocks').oneTapMock());
 
 const push = navigate.push as jest.Mock;
 const CARRIER = 'ct_0123456789abcdef0123456789abcdef';
@@ -46,7 +46,7 @@ describe('opening the gate', () => {
     ['iOS', true, 'onetap-ios-demo', 'ios'],
   ])('on %s initialises with its app id and logs in with its type', async (_os, ios, appId, type) => {
     (isIOS as jest.Mock).mockReturnValue(ios);
-    const sent = serve({ '/v1/chuanglan/flash/login': { body: envelope('1000', null) } });
+    const { sent } = serve({ '/v1/chuanglan/flash/login': { body: envelope('1000', null) } });
     await openGate();
     fakeSdk.current.slots.login!(sdkResult(1000, CARRIER));
     await settle();

@@ -1,23 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { recordLoginEvents } from '@test/bus';
+import { captureLogs } from '@test/logs';
+import { renderApp } from '@test/render';
+import { envelope, formOf, held, queryOf, serve, type Route, type SentRequest } from '@test/server';
 import { navigate } from '@/navigation/navigate';
 import { prefs } from '@/platform/prefs';
 import { secureToken } from '@/platform/secureToken';
 import { currentToast, hideToast } from '@/platform/toast';
 import { getToken, getUserInfo } from '@/utils';
-import {
-  captureLogs,
-  envelope,
-  formOf,
-  later,
-  pathOf,
-  queryOf,
-  recordEvents,
-  renderApp,
-  serve,
-  type Route,
-} from './loginTestKit';
 import { LoginRoutes, toLogin } from './routes';
 
 const MOBILE = '13800138000';
@@ -30,7 +22,7 @@ let logs: string[];
 
 /** Home, then the phone page, then the code page for MOBILE. */
 async function openCodePage(routes: Record<string, Route>) {
-  const sent = serve(routes);
+  const { sent } = serve(routes);
   renderApp();
   await advance(10);
   act(() => toLogin({}));
@@ -40,7 +32,7 @@ async function openCodePage(routes: Record<string, Route>) {
   return sent;
 }
 
-const sends = (sent: { url: string }[]) => sent.filter((r) => pathOf(r as never) === '/v1/send/sms/login');
+const sends = (sent: SentRequest[]) => sent.filter((r) => r.path === '/v1/send/sms/login');
 const resendText = () => screen.getByTestId('login.code.resend');
 
 function typeCodeAndLogIn(code: string) {
@@ -101,11 +93,11 @@ describe('sending the code', () => {
   });
 
   it('a login before any send reply carries "codeUuid" "ss"', async () => {
-    const pending = later();
+    const pending = held();
     const sent = await openCodePage({ '/v1/send/sms/login': pending.route });
     typeCodeAndLogIn('1234');
     await advance(10);
-    expect(pathOf(sent[1])).toBe('/v1/authorizations');
+    expect(sent[1].path).toBe('/v1/authorizations');
     expect(formOf(sent[1])).toEqual({ mobile: MOBILE, code: '1234', codeUuid: 'ss' });
   });
 
@@ -133,12 +125,12 @@ describe('sending the code', () => {
 
 describe('logging in', () => {
   it('stores, announces, toasts and closes both pages before the user detail arrives', async () => {
-    const { steps, stop } = recordEvents();
-    const detail = later();
+    const { steps, stop } = recordLoginEvents();
+    const detail = held();
     const sent = await openCodePage({
       '/v1/send/sms/login': sendOk('u1'),
       '/v1/authorizations': { body: envelope('1000', { token: SESSION }) },
-      '/v1/user/detail': (req) => (steps.push(`detail with ${req.headers.authorization}`), detail.route()),
+      '/v1/user/detail': (req) => (steps.push(`detail with ${req.headers.authorization}`), detail.route(req)),
     });
     typeCodeAndLogIn('246810');
     await advance(10);
@@ -148,7 +140,7 @@ describe('logging in', () => {
     expect(currentToast()).toBe('登录成功');
     expect(navigate.currentRoute()).toBe('Home');
 
-    detail.resolve({ body: envelope('1000', USER) });
+    detail.answer({ body: envelope('1000', USER) });
     await advance(10);
     expect(steps.slice(2)).toEqual([`updateUserInfo:${JSON.stringify(USER)}`, 'sensors_login:7']);
     await expect(getUserInfo()).resolves.toEqual(USER);
@@ -161,7 +153,7 @@ describe('logging in', () => {
     ['no data', { body: envelope('1000', null) }, null],
     ['no token', { body: envelope('1000', { user: 1 }) }, null],
   ])('a login reply with %s stores and emits nothing and keeps the page', async (_case, reply, toast) => {
-    const { steps, stop } = recordEvents();
+    const { steps, stop } = recordLoginEvents();
     await openCodePage({ '/v1/send/sms/login': sendOk('u1'), '/v1/authorizations': reply });
     typeCodeAndLogIn('000000');
     await advance(10);
@@ -173,7 +165,7 @@ describe('logging in', () => {
   });
 
   it('a user detail without data leaves the session stored and emits nothing more', async () => {
-    const { steps, stop } = recordEvents();
+    const { steps, stop } = recordLoginEvents();
     await openCodePage({
       '/v1/send/sms/login': sendOk('u1'),
       '/v1/authorizations': { body: envelope('1000', { token: SESSION }) },
@@ -187,11 +179,11 @@ describe('logging in', () => {
   });
 
   it('a second tap while the login request runs sends nothing more', async () => {
-    const reply = later();
+    const reply = held();
     const sent = await openCodePage({ '/v1/send/sms/login': sendOk('u1'), '/v1/authorizations': reply.route });
     typeCodeAndLogIn('1');
     fireEvent.press(screen.getByText('登录'));
     await advance(10);
-    expect(sent.filter((r) => pathOf(r) === '/v1/authorizations')).toHaveLength(1);
+    expect(sent.filter((r) => r.path === '/v1/authorizations')).toHaveLength(1);
   });
 });

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { recordLoginEvents } from '@test/bus';
+import { captureLogs } from '@test/logs';
+import { renderApp } from '@test/render';
+import { envelope, serve } from '@test/server';
 import { navigate } from '@/navigation/navigate';
 import { CheckLogin } from './CheckLogin';
 import { isPhoneValid, maskMobile } from './phone';
-import { captureLogs, envelope, recordEvents, renderApp, serve } from './loginTestKit';
 import { toLogin } from './routes';
 
 jest.mock('./CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
@@ -85,7 +88,7 @@ describe('LoginPageNew', () => {
   it.each([undefined, false])(
     'the back control with isback %s leaves the page, then emits "upDateLogin" false',
     async (isback) => {
-      const { steps, stop } = recordEvents();
+      const { steps, stop } = recordLoginEvents();
       await openPhonePage(isback);
       fireEvent.press(screen.getByTestId('login.phone.appbar.back'));
       await settle();
@@ -97,7 +100,7 @@ describe('LoginPageNew', () => {
   );
 
   it('the back control with isback true reopens the gate as a screen and stays', async () => {
-    const { steps, stop } = recordEvents();
+    const { steps, stop } = recordLoginEvents();
     showLogin.mockImplementation(() => steps.push('showLogin'));
     await openPhonePage(true);
     fireEvent.press(screen.getByTestId('login.phone.appbar.back'));

@@ -1,27 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setHttpAdapter } from '@/http/http';
+import { renderApp, stackNames } from '@test/render';
+import { envelope, formOf, held, serve, type Route, type SentRequest } from '@test/server';
+import { settle } from '@test/time';
+import { recordLoginGate } from '@test/fakes/loginGate';
 import { navigate } from '@/navigation/navigate';
 import { prefs } from '@/platform/prefs';
 import { currentToast, hideToast } from '@/platform/toast';
-import {
-  envelope,
-  formOf,
-  later,
-  pathOf,
-  renderApp,
-  serve,
-  settle,
-  stackNames,
-  type Route,
-} from '@/page/setting/testKit';
 import { EMPTY_FEEDBACK, FEEDBACK_PATH, FEEDBACK_RECEIVED } from './useQuestionPage';
-import { recordLoginGate } from '@test/fakes/loginGate';
 
 const loginGate = recordLoginGate();
 async function openFeedback(route?: Route) {
-  const sent = serve(route ? { [FEEDBACK_PATH]: route } : {});
+  const { sent } = serve(route ? { [FEEDBACK_PATH]: route } : {});
   renderApp();
   await settle();
   act(() => navigate.push('QuestionPage'));
@@ -29,7 +20,7 @@ async function openFeedback(route?: Route) {
   return sent;
 }
 
-const feedbackSends = (sent: Parameters<typeof pathOf>[0][]) => sent.filter((r) => pathOf(r) === FEEDBACK_PATH);
+const feedbackSends = (sent: SentRequest[]) => sent.filter((r) => r.path === FEEDBACK_PATH);
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('question.input'), text);
 const done = () => fireEvent.press(screen.getByTestId('question.done'));
 
@@ -40,10 +31,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  setHttpAdapter(null);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('the empty check', () => {
   it('refuses only the exactly empty text, and sends nothing', async () => {
@@ -92,7 +80,7 @@ describe('a completed send', () => {
   });
 
   it('after the user has left the page, closes nothing else', async () => {
-    const reply = later();
+    const reply = held();
     const sent = await openFeedback(reply.route);
     act(() => navigate.push('SettingPage'));
     await settle();
@@ -106,7 +94,7 @@ describe('a completed send', () => {
     await settle();
     expect(stackNames()).toEqual(['Home', 'QuestionPage', 'SettingPage']);
 
-    await act(async () => reply.resolve({ body: envelope('1000') }));
+    await act(async () => reply.answer({ body: envelope('1000') }));
     await settle();
     expect(stackNames()).toEqual(['Home', 'QuestionPage', 'SettingPage']);
   });
@@ -147,9 +135,9 @@ describe('a send that does not complete keeps the page and the text, without a s
 });
 
 it('ignores "完成" while a send is under way, and sends again once it has failed', async () => {
-  const replies = [later(), later()];
+  const replies = [held(), held()];
   let n = 0;
-  const sent = await openFeedback(() => replies[n++].route());
+  const sent = await openFeedback((req) => replies[n++].route(req));
   type('重复提交');
   done();
   done();
@@ -157,12 +145,12 @@ it('ignores "完成" while a send is under way, and sends again once it has fail
   await settle();
   expect(feedbackSends(sent)).toHaveLength(1);
 
-  await act(async () => replies[0].resolve({ body: envelope('1003', null, '稍后再试') }));
+  await act(async () => replies[0].answer({ body: envelope('1003', null, '稍后再试') }));
   await settle();
   done();
   await settle();
   expect(feedbackSends(sent)).toHaveLength(2);
-  await act(async () => replies[1].resolve({ body: envelope('1000') }));
+  await act(async () => replies[1].answer({ body: envelope('1000') }));
   await settle();
   expect(stackNames()).toEqual(['Home']);
 });

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installListServer } from '@/components/beat_list_sliver/testing/listServer';
+import { LISTS } from '@test/beatList';
+import { LIST_TAG_ROUTES } from '@test/fixtures/beats';
+import { serve, type FakeServer } from '@test/server';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
-import { setHttpAdapter } from '@/http/http';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import { navigate } from '@/navigation/navigate';
 import { prefs } from '@/platform/prefs';
@@ -20,7 +21,8 @@ const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
 
 let searched: unknown[];
 const onSearch = (k: unknown) => searched.push(k);
-let server: ReturnType<typeof installListServer>;
+let server: FakeServer;
+const lists = () => server.to(LISTS);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -28,13 +30,12 @@ beforeEach(async () => {
   hideToast();
   searched = [];
   bus.on(Events.sensorsSearchClick, onSearch);
-  server = installListServer({ autoList: () => ({ data: { data: [] } }) });
+  server = serve({ ...LIST_TAG_ROUTES, [LISTS]: { data: { data: [] } } });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   bus.off(Events.sensorsSearchClick, onSearch);
-  setHttpAdapter(null);
   jest.restoreAllMocks();
 });
 
@@ -93,7 +94,7 @@ describe('SearchPage', () => {
     await open();
     await search('a');
     expect(screen.getByTestId('beatList')).toBeTruthy();
-    expect(server.last().params.get('keywords')).toBe('a');
+    expect(lists().at(-1)!.params.get('keywords')).toBe('a');
     await search('b', 'button');
     await expect(getHistorySearch()).resolves.toEqual(['a', 'b']);
     await search('a');
@@ -114,16 +115,16 @@ describe('SearchPage', () => {
   it('a keyword of spaces is searched and recorded as typed', async () => {
     await open();
     await search('  ');
-    expect(server.last().params.get('keywords')).toBe('  ');
+    expect(lists().at(-1)!.params.get('keywords')).toBe('  ');
     await expect(getHistorySearch()).resolves.toEqual(['  ']);
   });
 
   it('submitting the keyword on screen again reports it but does not reload the list', async () => {
     await open();
     await search('trap');
-    const lists = server.lists().length;
+    const count = lists().length;
     await search('trap');
-    expect(server.lists()).toHaveLength(lists);
+    expect(lists()).toHaveLength(count);
     expect(searched).toEqual(['trap', 'trap']);
   });
 
@@ -133,7 +134,7 @@ describe('SearchPage', () => {
     fireEvent.press(screen.getByTestId('search.history.chip.1'));
     await settle();
     expect(screen.getByTestId('search.input').props.value).toBe('trap');
-    expect(server.last().query).toBe(
+    expect(lists().at(-1)!.query).toBe(
       'page=1&per_page=20&bpm_min=0&bpm_max=300&keywords=trap&type&style_tags=&mood_tags=&tool_tags=&order_style=default',
     );
     // the entry is recorded again without moving

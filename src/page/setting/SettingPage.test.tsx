@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { recordBus } from '@test/bus';
+import { currentRoute, renderApp, stackNames } from '@test/render';
+import { serve } from '@test/server';
+import { settle } from '@test/time';
 import { settings } from '@/config/settings';
-import { setHttpAdapter } from '@/http/http';
 import { navigate } from '@/navigation/navigate';
 import { dispatchBack } from '@/platform/back';
 import { clearImageCaches } from '@/platform/imageCache';
@@ -13,7 +16,6 @@ import { currentToast, hideToast } from '@/platform/toast';
 import { getToken, getUserInfo, setUserInfo } from '@/utils';
 import { Events } from '@/utils/events';
 import { readAppVersion } from '@/platform/application';
-import { currentRoute, recordEvents, renderApp, serve, settle, stackNames } from './testKit';
 import { cancelAccountMessage, CLEARED, LOGOUT_QUESTION } from './useSettingPage';
 
 jest.mock('@/platform/linking', () => ({ canLaunchUrl: jest.fn(), launchUrl: jest.fn() }));
@@ -29,7 +31,7 @@ const version = readAppVersion as jest.Mock;
 let errors: string[];
 
 async function openSettings() {
-  const sent = serve();
+  const { sent } = serve();
   renderApp();
   await settle();
   act(() => navigate.push('SettingPage'));
@@ -51,10 +53,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation((...p: unknown[]) => void errors.push(p.join(' ')));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  setHttpAdapter(null);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('rows', () => {
   it('shows the six rows and the logout bar; "关于我们" shows the version once it has been read', async () => {
@@ -173,7 +172,7 @@ describe('"退出登录"', () => {
       setUserInfo({ id: 1, nickname: '夜航节拍' });
     }
     await openSettings();
-    const events = recordEvents(loginEvents);
+    const events = recordBus(loginEvents);
     tap('setting.logout');
     expect(screen.getByTestId('ndialog.message')).toHaveTextContent(LOGOUT_QUESTION);
     tap('ndialog.confirm');
@@ -195,7 +194,7 @@ describe('"退出登录"', () => {
   ])('%s closes the dialog and logs nobody out', async (_name, dismiss) => {
     secureToken.set('tok_session');
     await openSettings();
-    const events = recordEvents(loginEvents);
+    const events = recordBus(loginEvents);
     tap('setting.logout');
     dismiss();
     await settle();

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { currentRoute, renderApp, stackNames } from '@test/render';
+import { serve } from '@test/server';
+import { settle } from '@test/time';
 import { settings } from '@/config/settings';
-import { setHttpAdapter } from '@/http/http';
 import { navigate } from '@/navigation/navigate';
 import { dispatchBack } from '@/platform/back';
 import { exitApp } from '@/platform/backKey';
@@ -10,7 +12,6 @@ import { prefs } from '@/platform/prefs';
 import { currentToast, hideToast } from '@/platform/toast';
 import { getFirst } from '@/utils';
 import { handleExitBack, resetLastPopTime, setBackClock } from '@/utils/back_rule';
-import { currentRoute, renderApp, serve, settle, stackNames } from '@/page/setting/testKit';
 import { AGREE_FIRST } from './useStartPage';
 
 jest.mock('@/platform/backKey', () => ({ exitApp: jest.fn(), listenBackKey: jest.fn() }));
@@ -48,7 +49,6 @@ beforeEach(async () => {
   setBackClock(() => now);
 });
 afterEach(() => {
-  setHttpAdapter(null);
   setBackClock(null);
   jest.restoreAllMocks();
 });

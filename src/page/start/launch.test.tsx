@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderApp, stackNames } from '@test/render';
+import { envelope, serve } from '@test/server';
+import { settle } from '@test/time';
 import { closeOverlay, overlayEntries } from '@/components/overlay/overlay';
-import { setHttpAdapter } from '@/http/http';
 import { PlayerModel } from '@/model/player';
 import { prefs } from '@/platform/prefs';
 import { hideToast } from '@/platform/toast';
 import { init } from '@/page/index/launch';
-import { envelope, pathOf, renderApp, serve, settle, stackNames } from '@/page/setting/testKit';
 
 jest.mock('@/page/webview/WebviewPage', () => ({ WebviewPage: () => null }));
 
@@ -17,12 +18,12 @@ let now = 1_700_000_000_000;
 /** One launch of the home's steps over the same device storage, as after a restart. */
 async function launch(audit: object = { is_force: 0, is_prompt: 0 }) {
   prefs.resetCache();
-  const sent = serve({ '/v1/version/audit': { body: envelope('1000', { version_code: '1.3.0', ...audit }) } });
+  const { sent } = serve({ '/v1/version/audit': { body: envelope('1000', { version_code: '1.3.0', ...audit }) } });
   const view = renderApp();
   await settle();
   await act(() => init(new PlayerModel()));
   await settle();
-  const audits = sent.filter((r) => pathOf(r) === '/v1/version/audit').length;
+  const audits = sent.filter((r) => r.path === '/v1/version/audit').length;
   const dialog = screen.queryByTestId('version.card') != null;
   return { view, audits, dialog };
 }
@@ -40,7 +41,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => overlayEntries.getState().forEach((e) => closeOverlay(e.id)));
-  setHttpAdapter(null);
   jest.restoreAllMocks();
 });
 

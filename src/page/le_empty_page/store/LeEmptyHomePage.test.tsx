@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import * as api from '@/api/home';
+import { queryOf, serve, type FakeServer } from '@test/server';
+import { HOME, rows } from '@test/storeHome';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import { ProviderConfig, useSortProvider } from '@/provide/provide_config';
@@ -15,8 +16,7 @@ import type { SortProvider } from '@/page/le_empty_page/provider/sort_provider';
 import { LeEmptyHomePage } from './LeEmptyHomePage';
 
 jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn() } }));
-jest.mock('@/api/home', () => require('./homeApiMock').homeApiMock());
-const mocked = api as jest.Mocked<typeof api>;
+let server: FakeServer;
 
 const beats = (type: number, count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({ id: type * 1000 + from + i, title: `T${type}-${from + i}`, bpm: 90 }));
@@ -31,20 +31,22 @@ function GrabSort() {
 }
 
 async function renderPage(setup: { tops?: number; compilations?: number } = {}) {
-  mocked.getBeatList.mockResolvedValue({ data: beats(9, setup.tops ?? 7) });
-  mocked.getTopList.mockResolvedValue({
-    data: Array.from({ length: setup.compilations ?? 2 }, (_, i) => ({
-      compilation_id: i + 1,
-      cover: `http://x/c${i}.svg`,
-      title: `合集${i}`,
-      description: 'd',
-    })),
+  server = serve({
+    [HOME.tops]: rows(beats(9, setup.tops ?? 7)),
+    [HOME.compilations]: rows(
+      Array.from({ length: setup.compilations ?? 2 }, (_, i) => ({
+        compilation_id: i + 1,
+        cover: `http://x/c${i}.svg`,
+        title: `合集${i}`,
+        description: 'd',
+      })),
+    ),
+    [HOME.tools]: { data: [] },
+    [HOME.moods]: { data: [] },
+    [HOME.styles]: { data: [{ tag_id: 3, tag_name: 'Boom Bap' }] },
+    [HOME.orders]: { data: [] },
+    [HOME.lists]: (req) => rows(beats(Number(req.params.get('type')), 20)),
   });
-  mocked.getToolTags.mockResolvedValue([]);
-  mocked.getMoodStyles.mockResolvedValue([]);
-  mocked.getStyleTags.mockResolvedValue([{ tag_id: 3, tag_name: 'Boom Bap' }]);
-  mocked.getOrderStyles.mockResolvedValue([]);
-  mocked.getMusicList.mockImplementation(async (p: any) => ({ data: beats(Number(p.type), 20) }));
   const model = new PlayerModel();
   const view = (
     <ProviderConfig>
@@ -57,18 +59,13 @@ async function renderPage(setup: { tops?: number; compilations?: number } = {}) 
   );
   // The replies come back at once; let them in inside act, as the skeleton stays for its second anyway.
   render(view);
-  await act(async () => {
-    await Promise.resolve();
-  });
+  await act(() => jest.advanceTimersByTimeAsync(0));
   return model;
 }
 
 /** Lets the replies in, then the one-second floor pass. */
 async function pastSkeleton() {
-  await act(async () => {
-    await Promise.resolve();
-    await jest.advanceTimersByTimeAsync(1000);
-  });
+  await act(() => jest.advanceTimersByTimeAsync(1000));
 }
 
 const fit = fitFor(750, 1334);
@@ -77,7 +74,9 @@ const heightOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+afterEach(() => jest.restoreAllMocks());
 afterEach(() => jest.useRealTimers());
 
 it('shows the skeleton until a second after the replies, then compilations, "每日推荐" and rows', async () => {
@@ -137,19 +136,21 @@ it('the pinned header is 40h, 75h while tags are confirmed, and 40h again after 
 it('"配乐" shows the soundtrack rows at once, without a request', async () => {
   await renderPage();
   await pastSkeleton();
-  const calls = mocked.getMusicList.mock.calls.length;
+  const calls = server.to(HOME.lists).length;
   fireEvent.press(screen.getByTestId('store.tab.配乐'));
   expect(screen.getByText('T2-1')).toBeTruthy();
   expect(screen.queryByText('T1-1')).toBeNull();
-  expect(mocked.getMusicList).toHaveBeenCalledTimes(calls);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(server.to(HOME.lists)).toHaveLength(calls);
 });
 
 it('a filter that matches nothing shows the no-data view inside the list, sort bar still there', async () => {
   await renderPage();
   await pastSkeleton();
-  mocked.getMusicList.mockResolvedValueOnce({ data: [] });
+  server.once(HOME.lists, rows([]));
   await act(async () => {
     bus.emit(Events.selectCompleteAllSort, { styleModels: [], moodModels: [] });
+    await jest.advanceTimersByTimeAsync(0);
   });
   expect(screen.getByTestId('store.empty.noData')).toBeTruthy();
   expect(screen.getByTestId('store.sortBar')).toBeTruthy();
@@ -168,6 +169,6 @@ it('"全部分类" opens the tag sheet; "完成" shows the labels and reloads th
     await jest.advanceTimersByTimeAsync(350);
   });
   expect(screen.getByTestId('store.labels')).toHaveTextContent('Boom Bap');
-  expect(mocked.getMusicList.mock.calls.at(-1)![0]).toMatchObject({ page: 1, type: '1', style_tags: '3' });
+  expect(queryOf(server.to(HOME.lists).at(-1)!)).toMatchObject({ page: '1', type: '1', style_tags: '3' });
   expect(screen.queryByTestId('sheet.全部分类')).toBeNull();
 });

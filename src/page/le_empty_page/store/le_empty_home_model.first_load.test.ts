@@ -1,20 +1,19 @@
+import { flush, HOME, ids, listCalls, loaded, page, rows, serveHomeEachTest } from '@test/storeHome';
 import { LeEmptyHomeModel } from './le_empty_home_model';
 import { SKELETON_FLOOR_MS } from './music_params';
-import { flush, ids, listCalls, listReply, lists, loaded, mocked, page, stubHomeEachTest } from './fakeHomeApi';
 
-jest.mock('@/api/home', () => require('./homeApiMock').homeApiMock());
-
-stubHomeEachTest();
+const home = serveHomeEachTest();
 
 describe('first load', () => {
   it('sends the eight requests at once, the two lists with page, per_page and type only', async () => {
     const model = await loaded();
-    for (const fn of [mocked.getBeatList, mocked.getTopList, mocked.getToolTags, mocked.getMoodStyles]) {
-      expect(fn).toHaveBeenCalledTimes(1);
+    for (const path of [HOME.tops, HOME.compilations, HOME.tools, HOME.moods]) {
+      expect(home.server.to(path)).toHaveLength(1);
     }
-    expect(listCalls()).toEqual([
-      { page: 1, per_page: 20, type: '1' },
-      { page: 1, per_page: 20, type: '2' },
+    expect(home.server.sent).toHaveLength(8);
+    expect(home.server.to(HOME.lists).map((r) => r.query)).toEqual([
+      'page=1&per_page=20&type=1',
+      'page=1&per_page=20&type=2',
     ]);
     expect(model.state.loadState).toBe(1);
     expect(model.state.recommendList).toHaveLength(2);
@@ -24,7 +23,7 @@ describe('first load', () => {
   });
 
   it('keeps the skeleton for the floor after the last reply, however late it comes', async () => {
-    lists.auto = false;
+    home.server.auto = false;
     const waits: number[] = [];
     let release = () => {};
     const model = new LeEmptyHomeModel((ms) => {
@@ -33,10 +32,10 @@ describe('first load', () => {
     });
     const done = model.requesALLData();
     await flush();
-    lists.pending[0].resolve({ data: [] });
+    home.server.pending[0].answer(rows([]));
     await flush();
     expect(waits).toEqual([]);
-    lists.pending[1].resolve({ data: [] });
+    home.server.pending[1].answer(rows([]));
     await flush();
     expect(waits).toEqual([SKELETON_FLOOR_MS]);
     expect(model.state.loadState).toBe(0);
@@ -46,9 +45,9 @@ describe('first load', () => {
   });
 
   it('shows what arrived when some parts fail, and a pull-down asks the failed parts again', async () => {
-    mocked.getTopList.mockRejectedValueOnce(new Error('Network Error'));
-    mocked.getStyleTags.mockResolvedValueOnce([{ tag_id: '3', tag_name: 'bad' }]);
-    mocked.getMusicList.mockImplementationOnce(() => Promise.reject(new Error('timeout')));
+    home.server.once(HOME.compilations, { error: 'Network Error' });
+    home.server.once(HOME.styles, { data: [{ tag_id: '3', tag_name: 'bad' }] });
+    home.server.once(HOME.lists, { error: 'timeout' });
     const model = await loaded();
     expect(model.state.loadState).toBe(1);
     expect(model.state.compilationList).toEqual([]);
@@ -58,18 +57,16 @@ describe('first load', () => {
     expect(ids(model, '配乐')).toHaveLength(20);
 
     await model._onRefresh();
-    expect(mocked.getTopList).toHaveBeenCalledTimes(2);
-    expect(mocked.getStyleTags).toHaveBeenCalledTimes(2);
-    expect(mocked.getBeatList).toHaveBeenCalledTimes(1);
+    expect(home.server.to(HOME.compilations)).toHaveLength(2);
+    expect(home.server.to(HOME.styles)).toHaveLength(2);
+    expect(home.server.to(HOME.tops)).toHaveLength(1);
     expect(model.state.compilationList).toHaveLength(1);
     expect(model.state.styleTagList).toHaveLength(2);
     expect(ids(model)).toHaveLength(20);
   });
 
   it('a failed list of the other catalogue is retried by the pull-down too', async () => {
-    mocked.getMusicList
-      .mockImplementationOnce((p) => listReply(p as Record<string, unknown>) as Promise<any>)
-      .mockImplementationOnce(() => Promise.reject(new Error('timeout')));
+    home.server.once(HOME.lists, rows(page('1', 1)), { error: 'timeout' });
     const model = await loaded();
     expect(model.state.catalogues.配乐.status).toBe('failed');
     await model._onRefresh();
@@ -78,8 +75,8 @@ describe('first load', () => {
   });
 
   it('a null reply (login gate) keeps the lists as they were and the load goes on', async () => {
-    mocked.getBeatList.mockResolvedValueOnce(null);
-    mocked.getMusicList.mockResolvedValueOnce(null);
+    home.server.once(HOME.tops, { data: null });
+    home.server.once(HOME.lists, { data: null });
     const model = await loaded();
     expect(model.state.loadState).toBe(1);
     expect(model.state.recommendList).toEqual([]);
@@ -90,12 +87,12 @@ describe('first load', () => {
 describe('catalogue switch', () => {
   it('"配乐" shows the rows loaded at start without a request, and back again', async () => {
     const model = await loaded();
-    const before = mocked.getMusicList.mock.calls.length;
+    const before = listCalls(home.server).length;
     model.tabClick(1);
     expect(model.state.currentTab).toBe('配乐');
     expect(model.current().rows.map((b) => b.id)).toEqual(page('2', 1).map((b) => b.id));
     model.tabClick(0);
     expect(model.state.currentTab).toBe('节拍');
-    expect(mocked.getMusicList).toHaveBeenCalledTimes(before);
+    expect(listCalls(home.server)).toHaveLength(before);
   });
 });

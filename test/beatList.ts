@@ -1,14 +1,25 @@
-import { setHttpAdapter } from '@/http/http';
+/* The beat list's tests: its server, and a model started for a keyword. */
+import { BeatListModel } from '@/components/beat_list_sliver/beat_list_model';
 import { hideToast } from '@/platform/toast';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
-import { BeatListModel } from '@/components/beat_list_sliver/beat_list_model';
-import { flush, installListServer } from './listServer';
+import { LIST_TAG_ROUTES } from './fixtures/beats';
+import { held, serve, type Route } from './server';
+import { flush } from './time';
+
+export const LISTS = '/v1/beat/lists';
 
 /**
- * Shared set-up of the list model's tests: a stand-in server, the "sensors_categoryClick" payloads heard, and a
- * model started for a keyword. Call `setUpModelKit()` at the top of a test file.
+ * The fake server with the tag and sort options answered at once (or as `tags` says); list requests wait until
+ * the test answers them, so that overlapping loads can be ordered.
  */
+export function serveLists(tags: Record<string, Route> = {}) {
+  const lists = held();
+  const server = serve({ ...LIST_TAG_ROUTES, ...tags, [LISTS]: lists.route });
+  return { ...server, lists: () => lists.pending, last: () => lists.last() };
+}
+
+/** Call at the top of a model test file: the "sensors_categoryClick" payloads heard, and a quiet console. */
 export function setUpModelKit() {
   const heard: unknown[] = [];
   const onCategory = (p: unknown) => heard.push(p);
@@ -20,7 +31,6 @@ export function setUpModelKit() {
   });
   afterEach(() => {
     bus.off(Events.sensorsCategoryClick, onCategory);
-    setHttpAdapter(null);
     hideToast();
     jest.restoreAllMocks();
   });
@@ -34,7 +44,7 @@ export async function step(action: () => unknown) {
 }
 
 export async function started(keywords = 'trap', type: string | null = null) {
-  const server = installListServer();
+  const server = serveLists();
   const model = new BeatListModel(keywords, type);
   model.init();
   await flush();

@@ -1,10 +1,9 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
 import { PlayerModel, PlayerModelContext } from '@/model/player';
-import type { ItemMap } from '@/utils';
 import { DetailPage, type DetailPageParams } from '@/page/detail/DetailPage';
-
-export const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+import type { ItemMap } from '@/utils';
+import { settle } from './time';
 
 export const item = (id: number, extra: ItemMap = {}): ItemMap => ({
   id,

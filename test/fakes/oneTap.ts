@@ -1,14 +1,14 @@
-/* Login tests only: a scriptable one-tap SDK and the set-up every gate test shares. */
+/* A scriptable one-tap SDK and the set-up every test of the login gate shares. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { captureLogs } from '@test/logs';
 import { overlayEntries } from '@/components/overlay/overlay';
 import type { OneKeyLoginManager, OneTapPageAction, OneTapResult } from '@/platform/onetapTypes';
 import { prefs } from '@/platform/prefs';
 import { secureToken } from '@/platform/secureToken';
 import { hideToast } from '@/platform/toast';
 import type { LoginGateOptions } from '@/utils/loginGate';
-import { CheckLogin } from './CheckLogin';
-import { captureLogs } from './loginTestKit';
+import { CheckLogin } from '@/page/login/CheckLogin';
 
 export const sdkResult = (code = 1000, token?: string): OneTapResult => ({
   code,

@@ -1,6 +1,6 @@
 /*
- * Login tests only: the module stand-ins both gate test files install. Each is required inside a jest.mock factory,
- * so this file imports nothing.
+ * The module stand-ins the tests of the login gate install. Each is required inside a jest.mock factory, so this
+ * file imports nothing.
  */
 
 export const navigateMock = () => ({ navigate: { push: jest.fn(), pop: jest.fn() } });
@@ -15,6 +15,6 @@ export const androidDeviceMock = () => ({
 /** The real types and constants, with the SDK taken from the test's scriptable `fakeSdk`. */
 export const oneTapMock = () => ({
   ...jest.requireActual('@/platform/onetapTypes'),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- read lazily: fakeOneTap imports the gate itself
-  createOneKeyLoginManager: () => require('./fakeOneTap').fakeSdk.current.manager,
+  // read lazily: the fake SDK's module imports the gate itself
+  createOneKeyLoginManager: () => require('./oneTap').fakeSdk.current.manager,
 });

@@ -1,8 +1,8 @@
 /** The browser build's one-tap layer: not available unless a test picks a mode through localStorage. */
 function loadLayer() {
-  let layer!: typeof import('@/platform/onetap.web');
+  let layer!: typeof import('./onetap.web');
   jest.isolateModules(() => {
-    layer = require('@/platform/onetap.web');
+    layer = require('./onetap.web');
   });
   return layer;
 }

@@ -1,4 +1,4 @@
-import { createAudioPlayer } from '@/platform/audio.web';
+import { createAudioPlayer } from './audio.web';
 
 const element = (name: string) => document.querySelector<HTMLAudioElement>(`audio[data-player="${name}"]`)!;
 

@@ -1,8 +1,9 @@
+import { flush } from '@test/time';
 import { PlayerModel } from '@/model/player';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { AudioEngine, type EngineDeps } from '@/components/app_player_circle/audioEngine';
-import { FakeAudioPlayer, flush } from './fakeAudio';
+import { FakeAudioPlayer } from './audioPlayer';
 
 type Deferred = { id: unknown; resolve: (url: string) => void; reject: (e: Error) => void };
 

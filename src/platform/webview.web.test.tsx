@@ -1,8 +1,8 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { AppWebView, BRIDGE_TYPE } from '@/platform/webview.web';
-import type { WebController } from '@/platform/webview';
+import { AppWebView, BRIDGE_TYPE } from './webview.web';
+import type { WebController } from './webview';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -82,6 +82,3 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.error$.forEach((l) => l(message));
   }
 }
-
-/** Lets pending promise chains run. */
-export const flush = () => new Promise<void>((r) => setTimeout(r, 0));
