@@ -44,7 +44,7 @@ export function serveHome(): StoreServer {
   return Object.assign(store, server, { pending: lists.pending });
 }
 
-export const flush = () => new Promise<void>((r) => setImmediate(r));
+export { flush } from './time';
 export const noWait = () => Promise.resolve();
 
 /** A fresh store server before each test (read it from `home.server`), and console.warn silenced. */

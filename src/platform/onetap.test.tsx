@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { recordLoginEvents } from '@test/bus';
 import { captureLogs } from '@test/logs';
 import { envelope, formOf, serve } from '@test/server';
+import { settle } from '@test/time';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { overlayEntries } from '@/components/overlay/overlay';
 import { navigate } from '@/navigation/navigate';
@@ -18,7 +19,6 @@ import { currentToast, hideToast } from './toast';
 
 jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
 const push = navigate.push as jest.Mock;
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 10)));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -124,10 +124,10 @@ describe('the login gate with the stand-in', () => {
     });
     render(<OverlayHost />);
     act(() => CheckLogin.showLogin());
-    await settle();
+    await settle(10);
     fireEvent.press(screen.getByTestId('onetap.agreement'));
     fireEvent.press(screen.getByText('本机号码一键登录'));
-    await settle();
+    await settle(10);
     expect(formOf(sent[0]).flash_token).toMatch(/^ct_[0-9a-f]{32}$/);
     expect(screen.queryByTestId('onetap.page')).toBeNull();
     expect(steps).toEqual(['upDateLogin:true', 'updateUserInfo:{"id":3}', 'sensors_login:3']);
@@ -139,7 +139,7 @@ describe('the login gate with the stand-in', () => {
   it('"其他手机号" with the box ticked opens the phone page and closes the page a second later', async () => {
     render(<OverlayHost />);
     act(() => CheckLogin.showLogin({ reopenOnBack: true }));
-    await settle();
+    await settle(10);
     fireEvent.press(screen.getByTestId('onetap.agreement'));
     fireEvent.press(screen.getByText('其他手机号'));
     expect(push).toHaveBeenCalledWith('LoginPageNew', { isback: true });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { serveLists } from '@test/beatList';
 import type { Reply } from '@test/server';
 import { page } from '@test/fixtures/beats';
-import { flush } from '@test/time';
+import { flush, settle } from '@test/time';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
@@ -11,17 +11,16 @@ import { BeatlistSliver } from './BeatlistSliver';
 
 jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
 
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
 const tap = async (id: string) => {
   fireEvent.press(screen.getByTestId(id));
-  await settle();
+  await settle(30);
 };
 const answer = async (server: ReturnType<typeof serveLists>, a: Reply) => {
   await act(async () => {
     server.last().answer(a);
     await flush();
   });
-  await settle();
+  await settle(30);
 };
 
 async function mount(keywords = 'trap') {
@@ -32,7 +31,7 @@ async function mount(keywords = 'trap') {
       <BeatlistSliver keywords={keywords} />
     </PlayerModelContext.Provider>,
   );
-  await settle();
+  await settle(30);
   return { server, model, view };
 }
 
@@ -70,7 +69,7 @@ describe('rows and states', () => {
     fireEvent.scroll(screen.getByTestId('beatList.list'), {
       nativeEvent: { contentOffset: { y: 400 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 600 } },
     });
-    await settle();
+    await settle(30);
     expect(server.lists()).toHaveLength(1);
   });
 
@@ -80,7 +79,7 @@ describe('rows and states', () => {
     fireEvent.scroll(screen.getByTestId('beatList.list'), {
       nativeEvent: { contentOffset: { y: 1500 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 600 } },
     });
-    await settle();
+    await settle(30);
     expect(server.last().params.get('page')).toBe('2');
     await answer(server, { data: page(20, 21) });
     const played: unknown[] = [];
@@ -116,7 +115,7 @@ describe('filter header', () => {
     fireEvent.scroll(screen.getByTestId('beatList.list'), {
       nativeEvent: { contentOffset: { y: 1500 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 600 } },
     });
-    await settle();
+    await settle(30);
     expect(server.last().params.get('page')).toBe('2');
     expect(server.last().params.get('style_tags')).toBe('');
     expect(title(0)).toHaveTextContent('风格');
@@ -167,7 +166,7 @@ describe('filter header', () => {
         <BeatlistSliver keywords="drill" />
       </PlayerModelContext.Provider>,
     );
-    await settle();
+    await settle(30);
     expect(server.last().params.get('keywords')).toBe('drill');
     expect(server.last().params.get('order_style')).toBe('new_time');
     expect(server.last().params.get('page')).toBe('1');

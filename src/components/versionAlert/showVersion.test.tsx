@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { settle } from '@test/time';
 import { dispatchBack } from '@/platform/back';
 import { exitApp } from '@/platform/backKey';
 import { canLaunchUrl, launchUrl } from '@/platform/linking';
@@ -36,7 +37,6 @@ function open(data: object) {
   act(() => void showVersion(data, handleExitBack));
 }
 const isOpen = () => screen.queryByTestId('version.card') != null;
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 const back = (at: number) => {
   now = at;
   act(() => void dispatchBack());
@@ -73,14 +73,14 @@ it('an optional update offers "取消", which closes the dialog', () => {
 it('"立即更新" opens the address and the dialog stays, also when the address cannot be opened', async () => {
   open(FORCED);
   fireEvent.press(screen.getByTestId('version.update'));
-  await settle();
+  await settle(0);
   expect(launch).toHaveBeenCalledWith(FORCED.apk_url);
   expect(isOpen()).toBe(true);
 
   canLaunch.mockResolvedValue(false);
   launch.mockClear();
   fireEvent.press(screen.getByTestId('version.update'));
-  await settle();
+  await settle(0);
   expect(launch).not.toHaveBeenCalled();
   expect(isOpen()).toBe(true);
 });

@@ -1,13 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { envelope, serve, type Reply } from '@test/server';
+import { settle } from '@test/time';
 import { hideToast } from '@/platform/toast';
 import { ConfirmPage } from './ConfirmPage';
 import { cutOutPriceString } from './useConfirmPage';
 
 jest.mock('@/platform/device', () => ({ isIOS: () => false, currentOS: () => 'android' }));
 
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 const info = (extra = {}) => ({
   title: 'Nine',
   nickname: 'Maker',

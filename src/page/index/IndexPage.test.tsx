@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { settle } from '@test/time';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import { dispatchBack } from '@/platform/back';
 import { exitApp } from '@/platform/backKey';
@@ -57,7 +58,6 @@ const mounts = () =>
     '../personal/PersonalInfoPage',
   ].map((m) => (jest.requireMock(m) as { mounts: { count: number } }).mounts.count);
 const TITLES = ['弹药库', '动态', '星球', '我的'];
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 const style = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
 const isShown = (i: number) => style(`home.page.${i}`).opacity !== 0;

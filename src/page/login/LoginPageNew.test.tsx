@@ -4,6 +4,7 @@ import { recordLoginEvents } from '@test/bus';
 import { captureLogs } from '@test/logs';
 import { renderApp } from '@test/render';
 import { envelope, serve } from '@test/server';
+import { settle } from '@test/time';
 import { navigate } from '@/navigation/navigate';
 import { CheckLogin } from './CheckLogin';
 import { isPhoneValid, maskMobile } from './phone';
@@ -11,8 +12,6 @@ import { toLogin } from './routes';
 
 jest.mock('./CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 const showLogin = CheckLogin.showLogin as jest.Mock;
-
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 async function openPhonePage(isback?: boolean) {
   renderApp();

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LISTS } from '@test/beatList';
 import { LIST_TAG_ROUTES } from '@test/fixtures/beats';
 import { serve, type FakeServer } from '@test/server';
+import { settle } from '@test/time';
 import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import { navigate } from '@/navigation/navigate';
@@ -16,8 +17,6 @@ import { addToHistory, mergeStoredHistory } from './history';
 import { SearchPage } from './SearchPage';
 
 jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
-
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
 
 let searched: unknown[];
 const onSearch = (k: unknown) => searched.push(k);
@@ -46,14 +45,14 @@ async function open() {
       <OverlayHost />
     </PlayerModelContext.Provider>,
   );
-  await settle();
+  await settle(30);
 }
 
 async function search(text: string, how: 'keyboard' | 'button' = 'keyboard') {
   fireEvent.changeText(screen.getByTestId('search.input'), text);
   if (how === 'keyboard') fireEvent(screen.getByTestId('search.input'), 'submitEditing');
   else fireEvent.press(screen.getByTestId('search.submit'));
-  await settle();
+  await settle(30);
 }
 
 describe('history order', () => {
@@ -132,7 +131,7 @@ describe('SearchPage', () => {
     setHistorySearch(['drill', 'trap']);
     await open();
     fireEvent.press(screen.getByTestId('search.history.chip.1'));
-    await settle();
+    await settle(30);
     expect(screen.getByTestId('search.input').props.value).toBe('trap');
     expect(lists().at(-1)!.query).toBe(
       'page=1&per_page=20&bpm_min=0&bpm_max=300&keywords=trap&type&style_tags=&mood_tags=&tool_tags=&order_style=default',
@@ -147,13 +146,13 @@ describe('SearchPage', () => {
     fireEvent.press(screen.getByTestId('search.history.delete'));
     expect(screen.getByText('确认删除历史搜索记录？')).toBeTruthy();
     fireEvent.press(screen.getByTestId('historyDialog.cancel'));
-    await settle();
+    await settle(30);
     expect(screen.queryByTestId('historyDialog')).toBeNull();
     expect(screen.getByTestId('search.history.chip.0')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('search.history.delete'));
     fireEvent.press(screen.getByTestId('historyDialog.confirm'));
-    await settle();
+    await settle(30);
     expect(currentToast()).toBe('删除成功');
     expect(screen.queryByTestId('historyDialog')).toBeNull();
     expect(screen.queryByTestId('search.history.chip.0')).toBeNull();
@@ -164,7 +163,7 @@ describe('SearchPage', () => {
     await open();
     fireEvent.press(screen.getByTestId('search.history.delete'));
     fireEvent.press(screen.getByTestId('historyDialog.confirm'));
-    await settle();
+    await settle(30);
     expect(currentToast()).toBe('删除成功');
   });
 

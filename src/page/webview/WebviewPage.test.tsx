@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, fireEvent } from '@testing-library/react-native';
 
+import { settle } from '@test/time';
 import { settings } from '@/config/settings';
 import { dispatchBack } from '@/platform/back';
 import { prefs } from '@/platform/prefs';
@@ -37,11 +38,10 @@ function open(pageUrl: string, title?: string) {
   return { navigation, ...result };
 }
 const webView = () => screen.getByTestId('webview.view');
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 10)));
 
 async function finish(url: string, canGoBack = false) {
   act(() => webView().props.onLoadEnd({ nativeEvent: { url, canGoBack } }));
-  await settle();
+  await settle(10);
 }
 
 /** Posts to the channel as the page would: through the shim, with its nonce. */
@@ -49,7 +49,7 @@ async function post(data: string, url = SITE, nonce?: string) {
   const shim: string = webView().props.injectedJavaScriptBeforeContentLoaded;
   const n = nonce ?? /var n="([0-9a-f]+)"/.exec(shim)![1];
   act(() => webView().props.onMessage({ nativeEvent: { data: JSON.stringify({ n, d: data }), url } }));
-  await settle();
+  await settle(10);
 }
 
 beforeEach(async () => {
@@ -72,7 +72,7 @@ describe('title bar', () => {
     ['an empty title', SITE, '', ''],
   ])('%s: the bar shows its text', async (_name, url, title, text) => {
     open(url, title);
-    await settle();
+    await settle(10);
     expect(screen.getByTestId('webview.appbar.title').props.children).toBe(text);
   });
 
@@ -82,13 +82,13 @@ describe('title bar', () => {
     ['other', `${ACTIVITY}?isFullScreen=true`],
   ])('isFullScreen %s hides it', async (_name, url) => {
     open(url);
-    await settle();
+    await settle(10);
     expect(screen.queryByTestId('webview.appbar')).toBeNull();
   });
 
   it('loads the address without the blanks around it', async () => {
     open(`  ${SITE}  `);
-    await settle();
+    await settle(10);
     expect(webView().props.source).toEqual({ uri: SITE });
   });
 });
@@ -133,7 +133,7 @@ describe('after each load', () => {
   it('hands the stored user over escaped, and only to a trusted page', async () => {
     setUserInfo({ id: 1, nickname: 'a"b\\c\nd' });
     open(SITE);
-    await settle();
+    await settle(10);
     await finish('http://evil.test/');
     expect(view.scripts).toEqual([]);
     await finish(SITE);
@@ -146,18 +146,18 @@ describe('back', () => {
     const { navigation } = open(SITE);
     act(() => webView().props.onNavigationStateChange({ url: `${SITE}#2`, canGoBack: true }));
     fireEvent.press(screen.getByTestId('webview.appbar.back'));
-    await settle();
+    await settle(10);
     expect([view.backs, navigation.goBack.mock.calls.length]).toEqual([1, 0]);
 
     act(() => webView().props.onNavigationStateChange({ url: SITE, canGoBack: false }));
     act(() => void dispatchBack());
-    await settle();
+    await settle(10);
     expect([view.backs, navigation.goBack.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('turns off the swipe-back gesture of the screen', async () => {
     const { navigation } = open(SITE);
-    await settle();
+    await settle(10);
     expect(navigation.setOptions).toHaveBeenCalledWith({ gestureEnabled: false });
   });
 });
@@ -195,7 +195,7 @@ describe('bridge messages', () => {
     unmount();
     expect(bus.count(Events.upDateLogin)).toBe(0);
     expect(() => bus.emit(Events.upDateLogin, true)).not.toThrow();
-    await settle();
+    await settle(10);
     expect(view.scripts).toHaveLength(before);
   });
 });
