@@ -1,7 +1,3 @@
-import type { ProgressMap } from '@/page/detail/detailTime';
-import type { OrderStyleModel } from '@/page/le_empty_page/model/order_styles_model';
-import type { StyleTagsModel } from '@/page/le_empty_page/model/style_tag_model';
-import type { InterActiveMsgListModel } from '@/page/message/model/InterActiveMsgListModel';
 import type { VideoTime } from '@/components/video/videoTime';
 import type { ItemMap } from '@/utils';
 
@@ -73,8 +69,15 @@ export type PostStarPayload = {
 /** The one tag field of "sensors_categoryClick": names joined by ",", or the sort field. */
 export type CategoryClick = { sort_tag: string } | { style_tag: string } | { mood_tag: string };
 
-/** What each event carries; `null` where it carries nothing. Item maps are the emitter's own, never copies. */
-export type EventPayloads = {
+/** The playback position and the total, in seconds, as "progressUpdate" carries them. */
+export type ProgressMap = { inSeconds: number; second: number };
+
+/**
+ * What each event carries; `null` where it carries nothing. Item maps are the emitter's own, never copies. The
+ * records of a screen (the store's tags and sort options, the unread count) are added to this map by their own
+ * modules, so the bus knows no screen.
+ */
+export interface EventPayloads {
   // playback
   /** index into the play queue */
   play: number;
@@ -102,8 +105,6 @@ export type EventPayloads = {
   upDateLogin: boolean;
   /** the user detail, null on logout */
   updateUserInfo: ItemMap | null;
-  selectCompleteAllSort: { styleModels: StyleTagsModel[]; moodModels: StyleTagsModel[] };
-  selectCompleteSamengevatte: OrderStyleModel;
 
   // community and profiles
   postStar: PostStarPayload;
@@ -120,7 +121,6 @@ export type EventPayloads = {
   collection_status: string;
   /** the row's "user_follow_status" after the toggle */
   user_follow_status: number;
-  notification1: InterActiveMsgListModel;
   updateReadMsg: null;
 
   // analytics hooks: ids are the items' own "id" values
@@ -138,7 +138,7 @@ export type EventPayloads = {
   sensors_beatPlaytime: [unknown, number];
   sensors_homeHeaderClick: null;
   sensors_rhymeSeach: null;
-};
+}
 
 /** A voice clip's completion event: the clip's URL itself, carrying false. */
 export type ClipEvent = `${string}://${string}`;

@@ -1,4 +1,6 @@
-export type ProgressMap = { inSeconds: number; second: number };
+import type { ProgressMap } from '@/utils/events';
+
+export type { ProgressMap };
 
 /** Whole seconds as minutes (not padded), ":" and two-digit seconds: 185 is "3:05", 600 is "10:00". */
 export function clockText(seconds: number): string {

@@ -24,3 +24,10 @@ export class OrderStyleModel {
     return Object.assign(new OrderStyleModel(), this);
   }
 }
+
+declare module '@/utils/events' {
+  interface EventPayloads {
+    /** the sort option confirmed in the store's filter sheet */
+    selectCompleteSamengevatte: OrderStyleModel;
+  }
+}

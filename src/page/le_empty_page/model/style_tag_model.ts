@@ -33,3 +33,10 @@ export class StyleTagsModel {
     return Object.assign(new StyleTagsModel(), this);
   }
 }
+
+declare module '@/utils/events' {
+  interface EventPayloads {
+    /** the styles and moods confirmed in the store's filter sheet */
+    selectCompleteAllSort: { styleModels: StyleTagsModel[]; moodModels: StyleTagsModel[] };
+  }
+}

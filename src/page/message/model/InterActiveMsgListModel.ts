@@ -8,3 +8,9 @@ export class InterActiveMsgListModel {
     return new InterActiveMsgListModel(json);
   }
 }
+
+declare module '@/utils/events' {
+  interface EventPayloads {
+    notification1: InterActiveMsgListModel;
+  }
+}
