@@ -15,12 +15,12 @@ function sources(dir: string): string[] {
   });
 }
 
-/** The repository path a module specifier leads to, or null for a package. */
-function resolve(from: string, spec: string): string | null {
-  const base = spec.startsWith('@/')
-    ? join('src', spec.slice(2))
-    : spec.startsWith('.')
-      ? join(dirname(from), spec)
+/** The repository path an imported module name leads to, or null for a package. */
+function resolve(from: string, source: string): string | null {
+  const base = source.startsWith('@/')
+    ? join('src', source.slice(2))
+    : source.startsWith('.')
+      ? join(dirname(from), source)
       : null;
   if (base == null) return null;
   const found = ['.ts', '.tsx', '/index.ts', '/index.tsx']
