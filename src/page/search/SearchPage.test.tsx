@@ -13,6 +13,7 @@ import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { addToHistory, mergeStoredHistory } from './history';
 import { SearchPage } from './SearchPage';
+import { KEYWORD_MAX_LENGTH } from './useSearchPage';
 
 jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
 jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
@@ -110,6 +111,12 @@ describe('SearchPage', () => {
     expect(screen.getByTestId('search.history')).toBeTruthy();
     expect(searched).toEqual(['trap']);
     await expect(getHistorySearch()).resolves.toEqual(['trap']);
+  });
+
+  it('the field takes at most 100 characters, so the list request stays short enough for a server', async () => {
+    await open();
+    expect(KEYWORD_MAX_LENGTH).toBe(100);
+    expect(screen.getByTestId('search.input').props.maxLength).toBe(KEYWORD_MAX_LENGTH);
   });
 
   it('a keyword of spaces is searched and recorded as typed', async () => {
