@@ -1,3 +1,5 @@
+import type { APIRequestContext } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
 // The local API server's own contract: what browser tests and the app rely on. No browser needed here.
@@ -121,6 +123,46 @@ test.describe('user detail', () => {
     await control.reset();
     expect((await detail('demo-token')).nickname).toBe('夜航节拍');
     expect(await detail('other-token')).toBeNull();
+  });
+});
+
+test.describe('unread interaction messages', () => {
+  const unread = async (request: APIRequestContext, token: string, query = '') =>
+    (
+      await request.get(`/api/v1/query/interact/unread/count${query}`, {
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).json();
+
+  test('each user has a count of their own, in the envelope with the messages', async ({ request, control }) => {
+    await control.set({ tokens: { 'other-token': 2 } });
+    const own = await unread(request, 'demo-token');
+    expect(own.code).toBe('1000');
+    expect(Object.keys(own.data)).toEqual(['request_time', 'list', 'unread_msg_count']);
+    expect(own.data.request_time).toEqual(expect.any(Number));
+    expect(own.data.unread_msg_count).toBe(own.data.list.filter((m: { is_read: number }) => m.is_read === 0).length);
+    expect(own.data.unread_msg_count).toBeGreaterThan(0);
+    expect(Object.keys(own.data.list[0]).sort()).toEqual(
+      ['avatar', 'ext', 'from_user', 'id', 'is_read', 'msg', 'nickname', 'send_time'].sort(),
+    );
+    const other = await unread(request, 'other-token');
+    expect(other.data).toMatchObject({ list: [], unread_msg_count: 0 });
+  });
+
+  test('the count follows the messages the server holds; pages cut the list', async ({ request, control }) => {
+    const message = (id: number, isRead: number) => ({ id, ext: 'txt', msg: `m${id}`, is_read: isRead });
+    await control.set({ messages: { '1': [message(1, 0), message(2, 1), message(3, 0)] } });
+    const all = await unread(request, 'demo-token');
+    expect(all.data.unread_msg_count).toBe(2);
+    expect(all.data.list.map((m: { id: number }) => m.id)).toEqual([1, 2, 3]);
+    const second = await unread(request, 'demo-token', '?page=2&per_page=2');
+    expect(second.data.list.map((m: { id: number }) => m.id)).toEqual([3]);
+    expect(second.data.unread_msg_count).toBe(2);
+  });
+
+  test('without a known token the answer asks for a login', async ({ request }) => {
+    expect((await unread(request, '')).code).toBe('1002');
+    expect((await unread(request, 'nope')).code).toBe('1002');
   });
 });
 
