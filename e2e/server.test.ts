@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import { appOrigins } from '../server/routes/web';
 import { expect, test } from './fixtures';
 
 // The local API server's own contract: what browser tests and the app rely on. No browser needed here.
@@ -164,6 +165,33 @@ test.describe('unread interaction messages', () => {
     expect((await unread(request, '')).code).toBe('1002');
     expect((await unread(request, 'nope')).code).toBe('1002');
   });
+});
+
+test.describe("the parents that the site pages' bridge trusts", () => {
+  const port = Number(process.env.E2E_PORT ?? 8799);
+  const activityPort = Number(process.env.E2E_ACTIVITY_PORT ?? 8798);
+  const trusted = (script: string) => JSON.parse(/const APP_ORIGINS = (\[.*?\]);/.exec(script)![1]) as string[];
+
+  test("serving the export, only the origin it is served from, on both origins' script", async ({ request }) => {
+    for (const origin of [`http://127.0.0.1:${port}`, `http://localhost:${activityPort}`]) {
+      const script = await (await request.get(`${origin}/js/orvu-bridge.js`)).text();
+      expect(trusted(script), origin).toEqual([`http://127.0.0.1:${port}`]);
+    }
+  });
+
+  const site = 'http://127.0.0.1:8787';
+  const dev = 'http://localhost:8081';
+  const cases = [
+    { name: 'the export alone', exportOrigin: site, named: undefined, origins: [site] },
+    { name: 'the dev server alone (npm start)', exportOrigin: null, named: dev, origins: [dev] },
+    { name: 'neither', exportOrigin: null, named: ' , ', origins: [] },
+    { name: 'both, each once', exportOrigin: site, named: `${dev}, ${site}`, origins: [site, dev] },
+  ];
+  for (const { name, exportOrigin, named, origins } of cases) {
+    test(`app origins: ${name}`, () => {
+      expect(appOrigins(exportOrigin, named)).toEqual(origins);
+    });
+  }
 });
 
 test.describe('CORS for loopback origins', () => {
