@@ -8,9 +8,9 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
-  // Node-side code: the local API server, scripts, tools and browser tests
+  // Node-side code: the local API server, scripts, tools, config plugins and browser tests
   {
-    files: ['server/**', 'scripts/**', 'tools/**', 'e2e/**', '*.config.ts', '*.config.js'],
+    files: ['server/**', 'scripts/**', 'tools/**', 'plugins/**', 'e2e/**', '*.config.ts', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
   // jest setup and mocks use require() inside jest.mock factories
