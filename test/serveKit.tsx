@@ -1,10 +1,11 @@
 /* A scripted server behind `http` and the app's stack, shared by the screen tests. */
 import { render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
-import { OverlayHost } from '@/components/overlay/OverlayHost';
+import { RootNavigator } from '@/app/RootNavigator';
 import { setHttpAdapter } from '@/http/http';
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { PlatformWindows } from '@/platform/windows';
 import { bus } from '@/utils/eventBus';
 import type { EventName } from '@/utils/events';
 import { envelope, type SentRequest } from './fakeAdapter';
@@ -69,13 +70,19 @@ export function recordBus(names: readonly EventName[], steps: string[] = []) {
   return { steps, stop: () => callbacks.forEach(([name, cb]) => bus.off(name, cb)) };
 }
 
-/** The app's root stack over a plain home, with the overlay host above it. */
-export function renderApp() {
-  const Home = () => <Text testID="test.home">home</Text>;
+const PlainHome = () => <Text testID="test.home">home</Text>;
+
+/**
+ * The app's root stack over a home (a plain one unless given), with the device windows above it; `wrapper` holds
+ * what the app places above the navigator.
+ */
+export function renderApp(home: ComponentType = PlainHome, wrapper?: ComponentType<{ children: ReactNode }>) {
+  // a root view, as the app has: a tap that no view handles ends there
   return render(
-    <>
-      <RootNavigator home={Home} />
-      <OverlayHost />
-    </>,
+    <View style={{ flex: 1 }}>
+      <RootNavigator home={home} />
+      <PlatformWindows />
+    </View>,
+    { wrapper },
   );
 }

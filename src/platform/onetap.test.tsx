@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayHost } from '@/components/overlay/OverlayHost';
-import { overlayEntries } from '@/components/overlay/overlay';
+import { closeAllModals } from '@/components/modal/registry';
 import { navigate } from '@/navigation/navigate';
 import { buildAuthThemeConfig } from '@/page/login/authThemeConfig';
 import { CheckLogin } from '@/page/login/CheckLogin';
@@ -13,8 +12,9 @@ import { createOneKeyLoginManager, oneTapStandIn, setOneTapMode, type OneTapResu
 import { prefs } from './prefs';
 import { secureToken } from './secureToken';
 import { currentToast, hideToast } from './toast';
+import { PlatformWindows } from './windows';
 
-jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
+jest.mock('@/navigation/navigate', () => require('@/page/login/gateMocks').navigateMock());
 const push = navigate.push as jest.Mock;
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 10)));
 
@@ -24,11 +24,18 @@ beforeEach(async () => {
   secureToken.remove();
   hideToast();
   push.mockClear();
-  overlayEntries.setState([], true);
+  closeAllModals();
   CheckLogin.oneKeyLoginManager = null;
   captureLogs();
 });
+let lastSdk: ReturnType<typeof createOneKeyLoginManager> | null = null;
 afterEach(() => {
+  // the SDK's window outlives a test: close what this one opened
+  act(() => {
+    lastSdk?.closeLoginAuth();
+    CheckLogin.oneKeyLoginManager?.closeLoginAuth();
+  });
+  lastSdk = null;
   setOneTapMode('success');
   jest.restoreAllMocks();
 });
@@ -36,10 +43,11 @@ afterEach(() => {
 /** A stand-in opened with the app's configuration, its callbacks recorded. */
 async function openStandIn() {
   const sdk = createOneKeyLoginManager();
+  lastSdk = sdk;
   const results: OneTapResult[] = [];
   const actions: number[] = [];
   const custom: string[] = [];
-  render(<OverlayHost />);
+  render(<PlatformWindows />);
   await sdk.init('app-id');
   await sdk.getPhoneInfo();
   sdk.setAuthThemeConfig(buildAuthThemeConfig());
@@ -120,7 +128,7 @@ describe('the login gate with the stand-in', () => {
       '/v1/chuanglan/flash/login': { body: envelope('1000', { token: 'tok_x' }) },
       '/v1/user/detail': { body: envelope('1000', { id: 3 }) },
     });
-    render(<OverlayHost />);
+    render(<PlatformWindows />);
     act(() => CheckLogin.showLogin());
     await settle();
     fireEvent.press(screen.getByTestId('onetap.agreement'));
@@ -135,7 +143,7 @@ describe('the login gate with the stand-in', () => {
   });
 
   it('"其他手机号" with the box ticked opens the phone page and closes the page a second later', async () => {
-    render(<OverlayHost />);
+    render(<PlatformWindows />);
     act(() => CheckLogin.showLogin());
     await settle();
     fireEvent.press(screen.getByTestId('onetap.agreement'));

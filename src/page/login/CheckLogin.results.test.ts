@@ -2,7 +2,7 @@ import { navigate } from '@/navigation/navigate';
 import { currentToast } from '@/platform/toast';
 import { getToken, getUserInfo } from '@/utils';
 import { CheckLogin } from './CheckLogin';
-import { fakeSdk, openGate, sdkResult, settle, setUpGateTests } from './fakeOneTap';
+import { fakeSdk, openGate, pagesPushed, sdkResult, settle, setUpGateTests } from './fakeOneTap';
 import { envelope, formOf, pathOf, recordEvents, serve } from './loginTestKit';
 
 jest.mock('@/navigation/navigate', () => require('./gateMocks').navigateMock());
@@ -53,7 +53,7 @@ describe('login results', () => {
     fakeSdk.current.slots.login!(sdkResult(1011));
     await settle();
     expect(steps).toEqual(['upDateLogin:false']);
-    expect(push).not.toHaveBeenCalled();
+    expect(pagesPushed(push)).toEqual([]);
     expect(sent).toHaveLength(0);
     expect(CheckLogin.isOpen()).toBe(false);
     stop();

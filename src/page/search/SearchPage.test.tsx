@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderApp } from '@test/serveKit';
 import { installListServer } from '@/components/beat_list_sliver/testing/listServer';
-import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { setHttpAdapter } from '@/http/http';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import { navigate } from '@/navigation/navigate';
@@ -15,7 +15,6 @@ import { addToHistory, mergeStoredHistory } from './history';
 import { SearchPage } from './SearchPage';
 import { KEYWORD_MAX_LENGTH } from './useSearchPage';
 
-jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
 jest.mock('@/page/login/CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
@@ -41,12 +40,13 @@ afterEach(() => {
 });
 
 async function open() {
-  render(
-    <PlayerModelContext.Provider value={new PlayerModel()}>
+  const model = new PlayerModel();
+  const Home = () => (
+    <PlayerModelContext.Provider value={model}>
       <SearchPage />
-      <OverlayHost />
-    </PlayerModelContext.Provider>,
+    </PlayerModelContext.Provider>
   );
+  renderApp(Home);
   await settle();
 }
 
@@ -176,8 +176,9 @@ describe('SearchPage', () => {
   });
 
   it('the back arrow closes the page', async () => {
+    const pop = jest.spyOn(navigate, 'pop');
     await open();
     fireEvent.press(screen.getByTestId('search.back'));
-    expect(navigate.pop).toHaveBeenCalled();
+    expect(pop).toHaveBeenCalled();
   });
 });

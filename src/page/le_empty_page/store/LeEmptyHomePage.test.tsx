@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { renderApp } from '@test/serveKit';
 import * as api from '@/api/home';
-import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import { ProviderConfig, useSortProvider } from '@/provide/provide_config';
 import { fitFor } from '@/theme/app_sizefit';
@@ -14,7 +14,6 @@ import { StyleTagsModel } from '@/page/le_empty_page/model/style_tag_model';
 import type { SortProvider } from '@/page/le_empty_page/provider/sort_provider';
 import { LeEmptyHomePage } from './LeEmptyHomePage';
 
-jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn() } }));
 jest.mock('@/api/home', () => require('./homeApiMock').homeApiMock());
 const mocked = api as jest.Mocked<typeof api>;
 
@@ -46,17 +45,20 @@ async function renderPage(setup: { tops?: number; compilations?: number } = {}) 
   mocked.getOrderStyles.mockResolvedValue([]);
   mocked.getMusicList.mockImplementation(async (p: any) => ({ data: beats(Number(p.type), 20) }));
   const model = new PlayerModel();
-  const view = (
+  // The shared values sit above the navigator, so the sheets pushed above the page read them too.
+  const above = ({ children }: { children: ReactNode }) => (
     <ProviderConfig>
-      <PlayerModelContext.Provider value={model}>
-        <GrabSort />
-        <LeEmptyHomePage />
-        <OverlayHost />
-      </PlayerModelContext.Provider>
+      <PlayerModelContext.Provider value={model}>{children}</PlayerModelContext.Provider>
     </ProviderConfig>
   );
+  const Home = () => (
+    <>
+      <GrabSort />
+      <LeEmptyHomePage />
+    </>
+  );
   // The replies come back at once; let them in inside act, as the skeleton stays for its second anyway.
-  render(view);
+  renderApp(Home, above);
   await act(async () => {
     await Promise.resolve();
   });
