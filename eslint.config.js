@@ -13,6 +13,17 @@ module.exports = defineConfig([
     files: ['server/**', 'scripts/**', 'tools/**', 'plugins/**', 'e2e/**', '*.config.ts', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
+  // Views, pages and the foundation reach the stack through src/navigation; the screen table sits above them all.
+  {
+    files: ['src/**'],
+    ignores: ['src/main.tsx', 'src/app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/app', '@/app/*'], message: 'Push routes with @/navigation/navigate instead.' }] },
+      ],
+    },
+  },
   // jest setup and mocks use require() inside jest.mock factories
   {
     files: ['jest.setup.ts', 'jest.setup.web.ts', 'test/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],

@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react-native';
 
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import type { ItemMap } from '@/utils';
-import { DetailPage, type DetailPageParams } from '@/page/detail/DetailPage';
+import type { DetailPageParams } from '@/navigation/routes';
+import { DetailPage } from '@/page/detail/DetailPage';
 
 export const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
