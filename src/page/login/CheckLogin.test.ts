@@ -23,7 +23,7 @@ beforeEach(() => push.mockClear());
 setUpGateTests();
 
 describe('opening the gate', () => {
-  it('shows the loading overlay at once and runs the SDK steps in order', async () => {
+  it('shows the loading page at once and runs the SDK steps in order', async () => {
     let release!: (r: OneTapResult) => void;
     fakeSdk.current.openWith(new Promise<OneTapResult>((r) => (release = r)));
     CheckLogin.showLogin();
