@@ -38,6 +38,7 @@ function routeKeyOf(id: number): string | undefined {
   return navigate.routes().find((r) => (r.params as { modalId?: number } | undefined)?.modalId === id)?.key;
 }
 
+/** Takes a dialog away at once, without its exit, wherever it lies in the stack; nothing once it has gone. */
 export function closeModal(id: number): void {
   if (!links.has(id)) return;
   const key = routeKeyOf(id);
