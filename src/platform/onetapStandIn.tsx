@@ -53,10 +53,10 @@ const log = createLogger('onetap');
  * here and `OneTapWindow` draws it above the navigator.
  */
 type AuthWindow = { page: ReactNode } | null;
-const authWindow = createStore<AuthWindow>()(() => null);
+const authWindow = createStore<{ open: AuthWindow }>()(() => ({ open: null }));
 
 export function OneTapWindow() {
-  const open = useStore(authWindow);
+  const open = useStore(authWindow, (s) => s.open);
   return open ? <View style={StyleSheet.absoluteFill}>{open.page}</View> : null;
 }
 
@@ -92,7 +92,7 @@ export function createStandInManager(): OneKeyLoginManager {
   let onAction: (a: OneTapPageAction) => void = () => undefined;
 
   const close = () => {
-    if (page && authWindow.getState() === page) authWindow.setState(null, true);
+    if (page && authWindow.getState().open === page) authWindow.setState({ open: null });
     page = null;
     releaseBack();
     releaseBack = () => {};
@@ -139,7 +139,7 @@ export function createStandInManager(): OneKeyLoginManager {
       if (!prefetched || !config || oneTapStandIn.mode === 'unavailable') {
         return result(OneTapCode.unavailable, '无法打开授权页');
       }
-      if (page && authWindow.getState() === page) return result(OneTapCode.success, '授权页已打开');
+      if (page && authWindow.getState().open === page) return result(OneTapCode.success, '授权页已打开');
       const part = partFor(config);
       const leave = () => {
         if (!page) return;
@@ -160,7 +160,7 @@ export function createStandInManager(): OneKeyLoginManager {
           />
         ),
       };
-      authWindow.setState(page, true);
+      authWindow.setState({ open: page });
       // While its page is up, the back key belongs to the SDK's window.
       releaseBack = addBackListener(() => (leave(), true), BackPriority.overlay);
       log.debug('auth page open');
