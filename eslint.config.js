@@ -8,10 +8,21 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
-  // Node-side code: the local API server, scripts, tools and browser tests
+  // Node-side code: the local API server, scripts, tools, config plugins and browser tests
   {
-    files: ['server/**', 'scripts/**', 'tools/**', 'e2e/**', '*.config.ts', '*.config.js'],
+    files: ['server/**', 'scripts/**', 'tools/**', 'plugins/**', 'e2e/**', '*.config.ts', '*.config.js'],
     languageOptions: { globals: globals.node },
+  },
+  // Views, pages and the foundation reach the stack through src/navigation; the screen table sits above them all.
+  {
+    files: ['src/**'],
+    ignores: ['src/main.tsx', 'src/app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/app', '@/app/*'], message: 'Push routes with @/navigation/navigate instead.' }] },
+      ],
+    },
   },
   // jest setup and mocks use require() inside jest.mock factories
   {

@@ -14,3 +14,9 @@ require('./test/mocks/expoAudioNative');
 require('./test/mocks/expoVideoNative');
 // SafeAreaProvider renders nothing in jest until native insets arrive: use the package's mock.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// iOS modal screens wrap their content in a development AppContainer for LogBox, whose subscription sets state on
+// a timer outside act; the production container (the content alone) is what the app's views need here.
+jest.mock('react-native/Libraries/ReactNative/AppContainer', () => ({
+  __esModule: true,
+  default: jest.requireActual('react-native/Libraries/ReactNative/AppContainer-prod').default,
+}));

@@ -117,3 +117,29 @@ test('an empty submit keeps the history and sends nothing', async ({ page, contr
   await page.waitForTimeout(300);
   expect(await searchRequests(control)).toEqual([]);
 });
+
+test('a pasted keyword far too long for a request is cut to the field length and searched', async ({
+  page,
+  control,
+}) => {
+  await acceptAgreement(page);
+  await page.goto('/');
+  await openSearchFromStore(page);
+  // 10,000 CJK characters would make a list request of about 90 KB, more than a server takes.
+  await page.getByTestId('search.input').fill('夜'.repeat(10_000));
+  await page.getByTestId('search.input').press('Enter');
+
+  const sent = await waitForSearchRequest(control, 1);
+  expect(sent.query.keywords).toBe('夜'.repeat(100));
+  await expect(page.getByTestId('beatList.empty')).toBeVisible();
+  await expect(page.getByTestId('beatList.placeholder')).toHaveCount(0);
+  await shot(page, 'search-long-keyword');
+
+  await page.getByTestId('search.back').tap();
+  await openSearchFromStore(page);
+  const chip = page.getByTestId('search.history.chip.0');
+  await expect(chip).toHaveText('夜'.repeat(100));
+  // the chip ends in an ellipsis rather than running off the screen
+  await expect(chip).toBeInViewport({ ratio: 1 });
+  await shot(page, 'search-long-keyword-history');
+});

@@ -1,3 +1,6 @@
+import type { APIRequestContext } from '@playwright/test';
+
+import { appOrigins } from '../server/routes/web';
 import { expect, test } from './fixtures';
 
 // The local API server's own contract: what browser tests and the app rely on. No browser needed here.
@@ -122,6 +125,73 @@ test.describe('user detail', () => {
     expect((await detail('demo-token')).nickname).toBe('夜航节拍');
     expect(await detail('other-token')).toBeNull();
   });
+});
+
+test.describe('unread interaction messages', () => {
+  const unread = async (request: APIRequestContext, token: string, query = '') =>
+    (
+      await request.get(`/api/v1/query/interact/unread/count${query}`, {
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).json();
+
+  test('each user has a count of their own, in the envelope with the messages', async ({ request, control }) => {
+    await control.set({ tokens: { 'other-token': 2 } });
+    const own = await unread(request, 'demo-token');
+    expect(own.code).toBe('1000');
+    expect(Object.keys(own.data)).toEqual(['request_time', 'list', 'unread_msg_count']);
+    expect(own.data.request_time).toEqual(expect.any(Number));
+    expect(own.data.unread_msg_count).toBe(own.data.list.filter((m: { is_read: number }) => m.is_read === 0).length);
+    expect(own.data.unread_msg_count).toBeGreaterThan(0);
+    expect(Object.keys(own.data.list[0]).sort()).toEqual(
+      ['avatar', 'ext', 'from_user', 'id', 'is_read', 'msg', 'nickname', 'send_time'].sort(),
+    );
+    const other = await unread(request, 'other-token');
+    expect(other.data).toMatchObject({ list: [], unread_msg_count: 0 });
+  });
+
+  test('the count follows the messages the server holds; pages cut the list', async ({ request, control }) => {
+    const message = (id: number, isRead: number) => ({ id, ext: 'txt', msg: `m${id}`, is_read: isRead });
+    await control.set({ messages: { '1': [message(1, 0), message(2, 1), message(3, 0)] } });
+    const all = await unread(request, 'demo-token');
+    expect(all.data.unread_msg_count).toBe(2);
+    expect(all.data.list.map((m: { id: number }) => m.id)).toEqual([1, 2, 3]);
+    const second = await unread(request, 'demo-token', '?page=2&per_page=2');
+    expect(second.data.list.map((m: { id: number }) => m.id)).toEqual([3]);
+    expect(second.data.unread_msg_count).toBe(2);
+  });
+
+  test('without a known token the answer asks for a login', async ({ request }) => {
+    expect((await unread(request, '')).code).toBe('1002');
+    expect((await unread(request, 'nope')).code).toBe('1002');
+  });
+});
+
+test.describe("the parents that the site pages' bridge trusts", () => {
+  const port = Number(process.env.E2E_PORT ?? 8799);
+  const activityPort = Number(process.env.E2E_ACTIVITY_PORT ?? 8798);
+  const trusted = (script: string) => JSON.parse(/const APP_ORIGINS = (\[.*?\]);/.exec(script)![1]) as string[];
+
+  test("serving the export, only the origin it is served from, on both origins' script", async ({ request }) => {
+    for (const origin of [`http://127.0.0.1:${port}`, `http://localhost:${activityPort}`]) {
+      const script = await (await request.get(`${origin}/js/orvu-bridge.js`)).text();
+      expect(trusted(script), origin).toEqual([`http://127.0.0.1:${port}`]);
+    }
+  });
+
+  const site = 'http://127.0.0.1:8787';
+  const dev = 'http://localhost:8081';
+  const cases = [
+    { name: 'the export alone', exportOrigin: site, named: undefined, origins: [site] },
+    { name: 'the dev server alone (npm start)', exportOrigin: null, named: dev, origins: [dev] },
+    { name: 'neither', exportOrigin: null, named: ' , ', origins: [] },
+    { name: 'both, each once', exportOrigin: site, named: `${dev}, ${site}`, origins: [site, dev] },
+  ];
+  for (const { name, exportOrigin, named, origins } of cases) {
+    test(`app origins: ${name}`, () => {
+      expect(appOrigins(exportOrigin, named)).toEqual(origins);
+    });
+  }
 });
 
 test.describe('CORS for loopback origins', () => {

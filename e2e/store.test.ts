@@ -22,6 +22,36 @@ async function scrollToEnd(list: Locator): Promise<void> {
   });
 }
 
+type Pointer = 'mouse' | 'pen' | 'touch';
+
+/** A 220 px drag on the store's list, downward from near its top unless told, as the browser reports it. */
+async function pullDown(page: Page, pointer: Pointer, direction: 'down' | 'up' = 'down'): Promise<void> {
+  const box = (await page.getByTestId('store.list').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const ys = Array.from({ length: 13 }, (_, i) => box.y + 40 + i * 18);
+  if (direction === 'up') ys.reverse();
+  const cdp = await page.context().newCDPSession(page);
+  if (pointer === 'touch') {
+    for (const [i, y] of ys.entries())
+      await cdp.send('Input.dispatchTouchEvent', { type: i ? 'touchMove' : 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } else {
+    const at = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', y: number, buttons: number) =>
+      cdp.send('Input.dispatchMouseEvent', {
+        type,
+        x,
+        y,
+        button: 'left',
+        buttons,
+        clickCount: 1,
+        pointerType: pointer,
+      });
+    for (const [i, y] of ys.entries()) await at(i ? 'mouseMoved' : 'mousePressed', y, 1);
+    await at('mouseReleased', ys.at(-1)!, 0);
+  }
+  await cdp.detach();
+}
+
 const listQueries = async (control: import('./fixtures').Control) =>
   (await control.requests('/v1/beat/lists')).map((r) => r.query);
 
@@ -125,16 +155,35 @@ test('a first load with a failed part shows the rest; a pull-down asks the faile
   await expect(page.getByTestId('store.compilation.0')).toHaveCount(0);
   await shot(page, 'store-part-failed');
 
-  const list = page.getByTestId('store.list');
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
-  await page.mouse.up();
+  await pullDown(page, 'mouse');
   await control.waitForRequests('/v1/compilation/lists', 2);
   await expect(page.getByTestId('store.compilation.0')).toBeVisible();
   await shot(page, 'store-part-retried');
 });
+
+for (const pointer of ['mouse', 'pen', 'touch'] as const) {
+  test(`every ${pointer} pull on the store refreshes, the second as the first`, async ({ page, control }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('store.row.0.text')).toBeVisible();
+    const refreshes = async () =>
+      (await listQueries(control)).filter((q) => q.type === '1' && q.page === '1').length - 1;
+    for (const count of [1, 2]) {
+      await pullDown(page, pointer);
+      await expect.poll(refreshes).toBe(count);
+      // the header closes before the next pull can start
+      await expect(page.getByTestId('refresh.header')).toHaveCount(0);
+    }
+    expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
+    await shot(page, `store-pulled-twice-${pointer}`);
+    if (pointer !== 'touch') return;
+    // An upward swipe still scrolls the list and refreshes nothing.
+    const rowTop = async () => (await page.getByTestId('store.row.0.text').boundingBox())!.y;
+    const before = await rowTop();
+    await pullDown(page, pointer, 'up');
+    await expect.poll(rowTop).toBeLessThan(before - 100);
+    expect(await refreshes()).toBe(2);
+  });
+}
 
 test('a filter that matches nothing shows the no-data view under the sort bar', async ({ page, control }) => {
   await page.goto('/');

@@ -133,6 +133,28 @@ test("an untrusted page's messages do nothing; back walks the page history, then
   await expect(page.getByTestId('setting')).toBeVisible();
 });
 
+test('a page of another origin cannot navigate the app window away, even after a tap', async ({ page }) => {
+  const about = await openAbout(page);
+  const app = page.url();
+  const topLoads: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) topLoads.push(frame.url());
+  });
+
+  await about.locator('#to-untrusted').tap();
+  const hostile = await frameOf(page, /^http:\/\/localhost:\d+\/untrusted\/hostile\.html$/);
+  await hostile.locator('#take-over').tap();
+  await expect(hostile.locator('#top')).not.toHaveText('无');
+  await page.waitForTimeout(1000);
+
+  expect(topLoads).toEqual([]);
+  expect(page.url()).toBe(app);
+  await expect(page.getByTestId('webview')).toBeVisible();
+  await expect(page.getByTestId('webview.appbar.title')).toHaveText('关于我们');
+  await expect(hostile.locator('#top')).toBeVisible();
+  await shot(page, 'webview-top-navigation-blocked');
+});
+
 test('"选择文件" opens the upload sheet; its photo choice answers the address under data.data', async ({ page }) => {
   await signIn(page);
   const about = await openAbout(page);

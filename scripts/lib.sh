@@ -49,3 +49,33 @@ export_web() (
   npx expo export -p web --output-dir "$1"
   printf '{"serverOrigin":"%s","activityOrigin":"%s"}\n' "$2" "$3" >"$1/.orvu-export.json"
 )
+
+# export_native PLATFORM: bundles the app for "android" or "ios" (the x.ts files beside every x.web.ts) into a
+# scratch folder that is removed after; fails on any bundling error.
+export_native() (
+  set -e
+  export EXPO_OFFLINE=1 CI=1
+  use_settings_cache
+  out=$(mktemp -d)
+  trap 'rm -rf "$out"' EXIT
+  npx expo export -p "$1" --output-dir "$out"
+)
+
+# prebuild_native: generates the Android and iOS projects from the app config in a scratch copy of the work tree
+# (node_modules linked, not copied), then checks them. Fails on any error, on any warning (a setting that does not
+# take effect) and on a missing query or interface setting.
+prebuild_native() (
+  set -e
+  root=$PWD
+  copy=$(mktemp -d)
+  trap 'rm -rf "$copy"' EXIT
+  git ls-files -z --cached --others --exclude-standard |
+    tar --null --files-from=- --ignore-failed-read -cf - 2>/dev/null | tar -xf - -C "$copy"
+  ln -s "$root/node_modules" "$copy/node_modules"
+  (cd "$copy" && EXPO_OFFLINE=1 CI=1 npx expo prebuild --no-install) 2>&1 | tee "$copy/.prebuild.log"
+  if grep -q '^»' "$copy/.prebuild.log"; then
+    echo "!! prebuild warned (lines starting with »)"
+    return 1
+  fi
+  npx tsx scripts/native-check.ts "$copy"
+)

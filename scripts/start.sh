@@ -7,7 +7,8 @@ cd "$(dirname "$0")/.."
 ensure_node_modules
 use_settings_cache
 
-node_modules/.bin/tsx server/index.ts &
+# The dev server's origin is the app's, the one parent the site pages' bridge may talk to.
+APP_ORIGINS=http://localhost:8081 node_modules/.bin/tsx server/index.ts &
 server=$!
 cleanup() {
   kill "$server" 2>/dev/null || true

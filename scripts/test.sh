@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# npm test: lint, typecheck, jest, the web export and the browser tests. Every stage runs even when an earlier one
-# failed (the browser tests need the export). The last line is the summary "N passed, N failed".
+# npm test: lint, typecheck, jest, the web export, the browser tests, the Android and iOS bundles and the native
+# projects generated from the app config. Every stage runs even when an earlier one failed (the browser tests need
+# the export). The last line is the summary "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
 . scripts/lib.sh
@@ -18,12 +19,13 @@ stage() {
 stage_done() {
   echo "== $1: $2 ($((SECONDS - stage_started)) s)"
 }
-# A stage that counts as one failed check when its command fails.
+# A stage that counts as one check: passed when its command succeeds, failed otherwise.
 check() {
   local name=$1
   shift
   stage "$name"
   if "$@"; then
+    passed=$((passed + 1))
     stage_done "$name" ok
   else
     failed=$((failed + 1))
@@ -87,6 +89,11 @@ else
   count_report "browser tests" $? "$out/e2e.json" \
     'const s=r.stats;console.log(s.expected+s.flaky, s.unexpected+((r.errors||[]).length&&!s.unexpected?1:0))'
 fi
+
+# Only the web build runs here; these keep the native code paths bundling and the app config generating.
+check "android bundle" export_native android
+check "ios bundle" export_native ios
+check "native projects" prebuild_native
 
 echo
 echo "$passed passed, $failed failed"

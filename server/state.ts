@@ -30,6 +30,20 @@ export interface State {
   accounts: Record<string, number>;
   /** One-tap carrier tokens already exchanged -> when (ms); each token logs in once. */
   flashTokens: Record<string, number>;
+  /** user id -> that user's interaction messages, newest first; the unread count is the number with "is_read" 0. */
+  messages: Record<string, InteractMessage[]>;
+}
+
+/** One interaction message as the unread-count reply lists it. */
+export interface InteractMessage {
+  id: number;
+  send_time: number;
+  ext: string;
+  msg: string;
+  from_user: string;
+  is_read: number;
+  avatar: string;
+  nickname: string;
 }
 
 export interface SmsCode {
@@ -61,6 +75,7 @@ function fresh(): State {
     sms: {},
     accounts: {},
     flashTokens: {},
+    messages: loadFixture<Record<string, InteractMessage[]>>('messages'),
   };
 }
 

@@ -4,11 +4,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { OverlayHost } from './components/overlay/OverlayHost';
+import { RootNavigator } from './app/RootNavigator';
 import { settings } from './config/settings';
 import { http, Method } from './http/http';
 import { PlayerModel, PlayerModelContext } from './model/player';
-import { RootNavigator } from './navigation/RootNavigator';
 import { NoNetView } from './page/index/NoNetView';
 import { IndexPage } from './page/index/IndexPage';
 import { CheckLogin } from './page/login/CheckLogin';
@@ -16,6 +15,7 @@ import { SimpleBlocObserver } from './post_star_words/utils/simple_bloc_observer
 import { ProviderConfig } from './provide/provide_config';
 import { currentOS } from './platform/device';
 import { setBlackStatusBar } from './platform/statusBar';
+import { PlatformWindows } from './platform/windows';
 import { registerWxApi } from './platform/wechat';
 import { HVNSizeFit } from './theme/app_sizefit';
 import { setAuth, setUserInfo } from './utils';
@@ -92,7 +92,7 @@ export function MyApp() {
           <HomeContext.Provider value={{ state, retry }}>
             <RootNavigator home={Home} />
           </HomeContext.Provider>
-          <OverlayHost />
+          <PlatformWindows />
         </PlayerModelContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

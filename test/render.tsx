@@ -1,19 +1,26 @@
 /* The app's root stack for screen tests. */
 import { render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
-import { OverlayHost } from '@/components/overlay/OverlayHost';
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { RootNavigator } from '@/app/RootNavigator';
+import { PlatformWindows } from '@/platform/windows';
 import { Global } from '@/utils/Global';
 
-/** The app's root stack over a plain home, with the overlay host above it. */
-export function renderApp() {
-  const Home = () => <Text testID="test.home">home</Text>;
+const PlainHome = () => <Text testID="test.home">home</Text>;
+
+/**
+ * The app's root stack over a home (a plain one unless given), with the device windows above it; `wrapper` holds
+ * what the app places above the navigator.
+ */
+export function renderApp(home: ComponentType = PlainHome, wrapper?: ComponentType<{ children: ReactNode }>) {
+  // a root view, as the app has: a tap that no view handles ends there
   return render(
-    <>
-      <RootNavigator home={Home} />
-      <OverlayHost />
-    </>,
+    <View style={{ flex: 1 }}>
+      <RootNavigator home={home} />
+      <PlatformWindows />
+    </View>,
+    { wrapper },
   );
 }
 

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 
 import { PlayerModel, PlayerModelContext } from '@/model/player';
-import { DetailPage, type DetailPageParams } from '@/page/detail/DetailPage';
+import type { DetailPageParams } from '@/navigation/routes';
+import { DetailPage } from '@/page/detail/DetailPage';
 import type { ItemMap } from '@/utils';
 import { settle } from './time';
 

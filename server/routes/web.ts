@@ -17,12 +17,16 @@ const SITE_PAGES = new Set(['service.html', 'privacy.html', 'aboutus.html']);
 /** Same port, other host name: a different origin from the server origin, as browsers compare them. */
 export const untrustedOrigin = () => `http://localhost:${config.port}`;
 
-/** The origins the app itself is served from (the export here, the Expo dev server in `npm start`). */
-function appOrigins(): string[] {
-  const extra = process.env.APP_ORIGINS?.split(',')
-    .map((o: string) => o.trim())
+/**
+ * The origins the bridge script takes as its app, the only parents it talks to: the origin that serves the export,
+ * when this server serves it, and the origins named in APP_ORIGINS (`npm start` names the Expo dev server's).
+ */
+export function appOrigins(exportOrigin: string | null, named = ''): string[] {
+  const extra = named
+    .split(',')
+    .map((o) => o.trim())
     .filter(Boolean);
-  return extra?.length ? [config.origin, ...extra] : [config.origin, 'http://localhost:8081', 'http://127.0.0.1:8081'];
+  return [...new Set([...(exportOrigin ? [exportOrigin] : []), ...extra])];
 }
 
 async function template(file: string): Promise<string> {
@@ -43,7 +47,7 @@ async function sitePage({ params }: RequestContext): Promise<Reply> {
 async function bridgeScript(): Promise<Reply> {
   const source = (await readFile(join(WEB, 'bridge.js'), 'utf8')).replace(
     '/* APP_ORIGINS */ []',
-    JSON.stringify(appOrigins()),
+    JSON.stringify(appOrigins(config.staticDir ? config.origin : null, process.env.APP_ORIGINS)),
   );
   return bytes(source, 'text/javascript; charset=utf-8');
 }

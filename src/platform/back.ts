@@ -1,8 +1,9 @@
 import { exitApp as exit, listenBackKey } from './backKey';
 
 /**
- * One dispatcher for the system back key. Handlers run from the highest priority down (overlays, then pages, then
- * the home shell); the first that returns true consumes the press.
+ * One dispatcher for the system back key. Handlers run from the highest priority down (device windows drawn above
+ * the navigator, then pages with their dialogs and sheets, then the home shell); the first that returns true
+ * consumes the press.
  */
 export type BackListener = () => boolean;
 

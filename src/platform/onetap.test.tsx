@@ -5,8 +5,7 @@ import { recordLoginEvents } from '@test/bus';
 import { captureLogs } from '@test/logs';
 import { envelope, formOf, serve } from '@test/server';
 import { settle } from '@test/time';
-import { OverlayHost } from '@/components/overlay/OverlayHost';
-import { overlayEntries } from '@/components/overlay/overlay';
+import { closeAllModals } from '@/components/modal/registry';
 import { navigate } from '@/navigation/navigate';
 import { buildAuthThemeConfig } from '@/page/login/authThemeConfig';
 import { CheckLogin } from '@/page/login/CheckLogin';
@@ -16,8 +15,9 @@ import { createOneKeyLoginManager, oneTapStandIn, setOneTapMode, type OneTapResu
 import { prefs } from './prefs';
 import { secureToken } from './secureToken';
 import { currentToast, hideToast } from './toast';
+import { PlatformWindows } from './windows';
 
-jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
+jest.mock('@/navigation/navigate', () => require('@test/fakes/oneTapMocks').navigateMock());
 const push = navigate.push as jest.Mock;
 
 beforeEach(async () => {
@@ -26,11 +26,18 @@ beforeEach(async () => {
   secureToken.remove();
   hideToast();
   push.mockClear();
-  overlayEntries.setState([], true);
+  closeAllModals();
   CheckLogin.oneKeyLoginManager = null;
   captureLogs();
 });
+let lastSdk: ReturnType<typeof createOneKeyLoginManager> | null = null;
 afterEach(() => {
+  // the SDK's window outlives a test: close what this one opened
+  act(() => {
+    lastSdk?.closeLoginAuth();
+    CheckLogin.oneKeyLoginManager?.closeLoginAuth();
+  });
+  lastSdk = null;
   setOneTapMode('success');
   jest.restoreAllMocks();
 });
@@ -38,10 +45,11 @@ afterEach(() => {
 /** A stand-in opened with the app's configuration, its callbacks recorded. */
 async function openStandIn() {
   const sdk = createOneKeyLoginManager();
+  lastSdk = sdk;
   const results: OneTapResult[] = [];
   const actions: number[] = [];
   const custom: string[] = [];
-  render(<OverlayHost />);
+  render(<PlatformWindows />);
   await sdk.init('app-id');
   await sdk.getPhoneInfo();
   sdk.setAuthThemeConfig(buildAuthThemeConfig());
@@ -122,7 +130,7 @@ describe('the login gate with the stand-in', () => {
       '/v1/chuanglan/flash/login': { body: envelope('1000', { token: 'tok_x' }) },
       '/v1/user/detail': { body: envelope('1000', { id: 3 }) },
     });
-    render(<OverlayHost />);
+    render(<PlatformWindows />);
     act(() => CheckLogin.showLogin());
     await settle(10);
     fireEvent.press(screen.getByTestId('onetap.agreement'));
@@ -137,7 +145,7 @@ describe('the login gate with the stand-in', () => {
   });
 
   it('"其他手机号" with the box ticked opens the phone page and closes the page a second later', async () => {
-    render(<OverlayHost />);
+    render(<PlatformWindows />);
     act(() => CheckLogin.showLogin({ reopenOnBack: true }));
     await settle(10);
     fireEvent.press(screen.getByTestId('onetap.agreement'));

@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
 
-import { openOverlay, type OverlayHandle } from '@/components/overlay/overlay';
+import { addBackListener, BackPriority } from './back';
 import { currentOS } from './device';
 import { createLogger } from './logger';
 import {
@@ -45,6 +47,19 @@ export function setOneTapMode(mode: OneTapMode): void {
 }
 
 const log = createLogger('onetap');
+
+/**
+ * The SDK draws its authorisation page in a window of its own above the app's pages; the stand-in keeps that page
+ * here and `OneTapWindow` draws it above the navigator.
+ */
+type AuthWindow = { page: ReactNode } | null;
+const authWindow = createStore<{ open: AuthWindow }>()(() => ({ open: null }));
+
+export function OneTapWindow() {
+  const open = useStore(authWindow, (s) => s.open);
+  return open ? <View style={StyleSheet.absoluteFill}>{open.page}</View> : null;
+}
+
 const result = (code: number, message: string, token?: string): OneTapResult => ({
   code,
   message,
@@ -70,15 +85,17 @@ export function createStandInManager(): OneKeyLoginManager {
   let appId: string | null = null;
   let prefetched = false;
   let config: OneTapAuthConfig | null = null;
-  let page: OverlayHandle | null = null;
+  let page: AuthWindow = null;
+  let releaseBack = () => {};
   let onLogin: (r: OneTapResult) => void = () => undefined;
   let onCustom: (id: string) => void = () => undefined;
   let onAction: (a: OneTapPageAction) => void = () => undefined;
 
   const close = () => {
-    const open = page;
+    if (page && authWindow.getState().open === page) authWindow.setState({ open: null });
     page = null;
-    open?.close();
+    releaseBack();
+    releaseBack = () => {};
   };
   const report = (r: OneTapResult, part: OneTapPagePart) => {
     if (part.closeOnLogin) close();
@@ -122,15 +139,15 @@ export function createStandInManager(): OneKeyLoginManager {
       if (!prefetched || !config || oneTapStandIn.mode === 'unavailable') {
         return result(OneTapCode.unavailable, '无法打开授权页');
       }
-      if (page?.isOpen()) return result(OneTapCode.success, '授权页已打开');
+      if (page && authWindow.getState().open === page) return result(OneTapCode.success, '授权页已打开');
       const part = partFor(config);
       const leave = () => {
         if (!page) return;
         close();
         onLogin(result(OneTapCode.cancelled, '用户取消登录'));
       };
-      page = openOverlay(
-        () => (
+      page = {
+        page: (
           <AuthPage
             part={part}
             onAction={(a) => onAction(a)}
@@ -142,8 +159,10 @@ export function createStandInManager(): OneKeyLoginManager {
             onClose={leave}
           />
         ),
-        { onBack: leave },
-      );
+      };
+      authWindow.setState({ open: page });
+      // While its page is up, the back key belongs to the SDK's window.
+      releaseBack = addBackListener(() => (leave(), true), BackPriority.overlay);
       log.debug('auth page open');
       return result(OneTapCode.success, '授权页已打开');
     },

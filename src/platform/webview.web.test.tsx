@@ -54,6 +54,11 @@ afterEach(() => {
 });
 
 describe('the iframe stand-in', () => {
+  it('sandboxes the frame: scripts, its own origin, forms and popups, but no navigation of the app window', () => {
+    const allowed = frame().getAttribute('sandbox')?.split(' ').sort();
+    expect(allowed).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
+  });
+
   it('greets the page after each load and takes its origin from the answer', () => {
     const posted = jest.spyOn(frame().contentWindow!, 'postMessage');
     frameLoads();

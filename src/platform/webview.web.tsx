@@ -16,6 +16,9 @@ export type { AppWebViewProps, WebController } from './webview';
  */
 export const BRIDGE_TYPE = 'orvu-bridge';
 
+/** What a page may do in the frame: run, keep its origin (cookies), post forms, open popups; never navigate the app. */
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
 type Packet = { type?: unknown; kind?: unknown; channel?: unknown; data?: unknown; href?: unknown };
 
 function sameOrigin(href: string, origin: string): boolean {
@@ -106,6 +109,7 @@ export function AppWebView({ url, channel, onCreated, onMessage, onPageFinished,
         title: 'web page',
         'data-testid': testID ? `${testID}.frame` : undefined,
         allow: 'autoplay',
+        sandbox: FRAME_SANDBOX,
         style: { border: 0, width: '100%', height: '100%', backgroundColor: '#ffffff' },
         onLoad: loaded,
       })}

@@ -1,12 +1,12 @@
 import { isIOS } from '@/platform/device';
 import { createLogger } from '@/platform/logger';
 import { secureToken } from '@/platform/secureToken';
+import type { ItemMap } from './itemMap';
 import { PrefKeys } from './keys';
 import { openLoginGate, type LoginGateOptions } from './loginGate';
 import { StorageUtil } from './storage';
 
-/** A server record kept as the string-keyed map it arrived as. */
-export type ItemMap = Record<string, any>;
+export type { ItemMap };
 
 const log = createLogger();
 

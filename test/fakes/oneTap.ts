@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { captureLogs } from '@test/logs';
-import { overlayEntries } from '@/components/overlay/overlay';
+import { closeAllModals } from '@/components/modal/registry';
 import type { OneKeyLoginManager, OneTapPageAction, OneTapResult } from '@/platform/onetapTypes';
 import { prefs } from '@/platform/prefs';
 import { secureToken } from '@/platform/secureToken';
@@ -57,12 +57,15 @@ export const fakeSdk = { current: makeFakeSdk() };
 
 export const settle = () => jest.advanceTimersByTimeAsync(1);
 
+/** The pages a recorded `navigate.push` received, the gate's own loading page left out. */
+export const pagesPushed = (push: jest.Mock) => push.mock.calls.filter(([name]) => name !== 'Loading');
+
 export async function openGate(options?: LoginGateOptions) {
   CheckLogin.showLogin(options);
   await settle();
 }
 
-/** Fresh storage, toasts, overlays and SDK per test, fake timers, and the console captured into `logs.lines`. */
+/** Fresh storage, toasts, dialogs and SDK per test, fake timers, and the console captured into `logs.lines`. */
 export function setUpGateTests() {
   const logs = { lines: [] as string[] };
   beforeEach(async () => {
@@ -73,7 +76,7 @@ export function setUpGateTests() {
     hideToast();
     secureToken.remove();
     prefs.resetCache();
-    overlayEntries.setState([], true);
+    closeAllModals();
     logs.lines = captureLogs();
   });
   afterEach(() => {

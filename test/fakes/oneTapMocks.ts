@@ -3,7 +3,10 @@
  * file imports nothing.
  */
 
-export const navigateMock = () => ({ navigate: { push: jest.fn(), pop: jest.fn() } });
+/** The real navigate module with pushes and pops recorded instead of dispatched. */
+export const navigateMock = () => ({
+  navigate: { ...jest.requireActual('@/navigation/navigate').navigate, push: jest.fn(), pop: jest.fn() },
+});
 
 /** An Android device, where the gate offers the one-tap login. */
 export const androidDeviceMock = () => ({

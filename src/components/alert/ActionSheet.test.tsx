@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { OverlayHost } from '@/components/overlay/OverlayHost';
-import { overlayEntries } from '@/components/overlay/overlay';
+import { renderApp } from '@test/render';
+import { closeAllModals, openModalRoutes } from '@/components/modal/registry';
 import { ActionSheet, type ActionSheetItem } from './ActionSheet';
 
 const item = (name: string, color = '#000000'): ActionSheetItem => ({ name, color, disabled: false, loading: false });
 const open = (sheet: ActionSheet) => {
-  render(<OverlayHost />);
+  renderApp();
   let done = false;
   act(() => void sheet.show('ctx').then(() => (done = true)));
   act(() => jest.advanceTimersByTime(300));
@@ -16,11 +16,11 @@ const settle = async () => {
   act(() => jest.advanceTimersByTime(400));
   await act(() => Promise.resolve());
 };
-const isOpen = () => overlayEntries.getState().length > 0;
+const isOpen = () => openModalRoutes().length > 0;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  act(() => overlayEntries.setState([], true));
+  act(() => closeAllModals());
   jest.useRealTimers();
 });
 

@@ -2,16 +2,13 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openModal } from '@/components/modal/registry';
+import { useModalPage } from '@/components/modal/useModalPage';
+import type { ActionSheetItem, RouteProps } from '@/navigation/routes';
 import { BottomSheetFrame } from './BottomSheetFrame';
 import { NDivider } from './Ndivider';
 
-export type ActionSheetItem = {
-  name: string;
-  color: string;
-  /** Set by the callers; the sheet does not read them. */
-  disabled?: boolean;
-  loading?: boolean;
-};
+export type { ActionSheetItem };
 
 export type ActionSheetOptions = {
   actions: ActionSheetItem[];
@@ -25,22 +22,37 @@ export type ActionSheetOptions = {
 
 const CANCEL_TEXT = '取消';
 
+type SheetCallbacks = Pick<ActionSheetOptions, 'onSelect' | 'onCancel'> & { context?: unknown };
+
 /** A bottom sheet of centred actions and a cancel row; a tap on an action reports it and closes the sheet. */
 export class ActionSheet {
   constructor(readonly options: ActionSheetOptions) {}
 
-  /** Opens the sheet over everything; resolves once it has closed, however that happened. */
+  /** Pushes the sheet above the current page; resolves once it has closed, however that happened. */
   show(context?: unknown): Promise<void> {
-    return BottomSheetFrame.open((close) => <ActionSheetState sheet={this} close={close} context={context} />);
+    const { actions, onSelect, onCancel } = this.options;
+    const callbacks: SheetCallbacks = { onSelect, onCancel, context };
+    return openModal('ActionSheet', { actions }, callbacks).closed;
   }
 }
 
-type StateProps = { sheet: ActionSheet; close: () => void; context?: unknown };
+/** The sheet's page on the root stack. */
+export function ActionSheetPage({ route }: RouteProps<'ActionSheet'>) {
+  const { modalId, actions } = route.params;
+  const { callbacks, close: remove } = useModalPage<SheetCallbacks>(modalId);
+  return (
+    <BottomSheetFrame remove={remove}>
+      {(close) => <ActionSheetState actions={actions} callbacks={callbacks ?? {}} close={close} />}
+    </BottomSheetFrame>
+  );
+}
+
+type StateProps = { actions: ActionSheetItem[]; callbacks: SheetCallbacks; close: () => void };
 
 /** Draws one ActionSheet. */
-export function ActionSheetState({ sheet, close, context }: StateProps) {
+function ActionSheetState({ actions, callbacks, close }: StateProps) {
   const insets = useSafeAreaInsets();
-  const { actions, onSelect, onCancel } = sheet.options;
+  const { onSelect, onCancel, context } = callbacks;
   return (
     <View style={[styles.surface, { paddingBottom: insets.bottom }]} testID="actionSheet">
       {actions.map((item, index) => (

@@ -1,31 +1,23 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 
-import type { OverlayHandle } from '@/components/overlay/overlay';
-import { BARRIER_COLOR, openAnimatedOverlay, useEnterExit } from '@/components/overlay/transition';
+import { BARRIER_COLOR, useEnterExit } from '@/components/modal/transition';
 import { useNativeDriver } from '@/platform/animation';
 
 const ENTER_MS = 250;
 const ENTER_EASING = Easing.out(Easing.cubic);
+type FrameProps = {
+  /** Takes the sheet's page away once the exit has run. */
+  remove: () => void;
+  children: (close: () => void) => ReactNode;
+};
 
 /**
- * A modal bottom sheet on the overlay host: a dimmed barrier (a tap closes) and the content rising from the bottom
+ * The frame of a modal bottom sheet's page: a dimmed barrier (a tap closes) and the content rising from the bottom
  * edge; pulling the content down by a third of its height closes it too, as does the back key.
  */
-export const BottomSheetFrame = {
-  open(render: (close: () => void) => ReactNode): Promise<void> {
-    return openAnimatedOverlay((handle, bindClose) => <Frame handle={handle} render={render} bindClose={bindClose} />);
-  },
-};
-
-type FrameProps = {
-  handle: OverlayHandle;
-  render: (close: () => void) => ReactNode;
-  bindClose: (close: () => void) => void;
-};
-
-function Frame({ handle, render, bindClose }: FrameProps) {
-  const { progress: shown, close } = useEnterExit(handle, bindClose, ENTER_MS, ENTER_EASING);
+export function BottomSheetFrame({ remove, children }: FrameProps) {
+  const { progress: shown, close } = useEnterExit(remove, ENTER_MS, ENTER_EASING);
   const [pull] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(0);
   const startY = useRef(0);
@@ -61,7 +53,7 @@ function Frame({ handle, render, bindClose }: FrameProps) {
         }}
         testID="bottomSheet"
       >
-        <Content render={render} close={close} />
+        <Content render={children} close={close} />
       </Animated.View>
     </>
   );

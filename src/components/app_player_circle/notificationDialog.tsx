@@ -1,22 +1,31 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config';
-import { openOverlay, type OverlayHandle } from '@/components/overlay/overlay';
-import { centredBarrier } from '@/components/overlay/transition';
+import { openModal, type ModalHandle } from '@/components/modal/registry';
+import { centredBarrier } from '@/components/modal/transition';
+import { useModalPage } from '@/components/modal/useModalPage';
+import type { RouteProps } from '@/navigation/routes';
 
 /** Shows the payload of a notification the user opened. */
-export function showNotificationDialog(payload: string): OverlayHandle {
-  return openOverlay((handle) => (
-    <Pressable style={styles.barrier} onPress={handle.close} accessible={false} testID="notificationDialog.barrier">
+export function showNotificationDialog(payload: string): ModalHandle {
+  return openModal('NotificationDialog', { payload });
+}
+
+/** The notification dialog's page on the root stack. */
+export function NotificationDialogPage({ route }: RouteProps<'NotificationDialog'>) {
+  const { modalId, payload } = route.params;
+  const { close } = useModalPage(modalId);
+  return (
+    <Pressable style={styles.barrier} onPress={close} accessible={false} testID="notificationDialog.barrier">
       <View style={styles.card} onStartShouldSetResponder={() => true} testID="notificationDialog">
         <Text style={styles.title}>Notification</Text>
         <Text style={styles.body}>{payload}</Text>
-        <Pressable style={styles.button} onPress={handle.close} testID="notificationDialog.ok">
+        <Pressable style={styles.button} onPress={close} testID="notificationDialog.ok">
           <Text style={styles.ok}>OK</Text>
         </Pressable>
       </View>
     </Pressable>
-  ));
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,11 @@
 import { commentPeach } from '@/api/community';
 import { settings } from '@/config/settings';
 import { usePlayerModel } from '@/model/player';
-import { navigate } from '@/navigation/navigate';
+import { pushIfKnown } from '@/page/personal/pushIfKnown';
 import { copyText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 import { shareWebPage, type ShareScene } from '@/platform/wechat';
 import { requireLogin, type ItemMap } from '@/utils';
-import { Global } from '@/utils/Global';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { useRedraw } from '@/utils/useBus';
@@ -60,11 +59,8 @@ export function useBottomPop(data: ItemMap) {
     });
 
   const informationClick = () =>
-    requireLogin({ reopenOnBack: true }, () => {
-      // The user pages come with the profiles; until then there is nothing to open.
-      const names = Global.navigatorKey.isReady() ? Global.navigatorKey.getRootState()?.routeNames : undefined;
-      if (names?.includes('OthersInfoPage')) navigate.push('OthersInfoPage', { user_id: data.user_id });
-    });
+    // The user pages come with the profiles; until then there is nothing to open.
+    requireLogin({ reopenOnBack: true }, () => pushIfKnown('OthersInfoPage', { user_id: data.user_id }));
 
   const report = async () => {
     const active = model.activeDate;

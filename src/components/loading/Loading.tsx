@@ -1,11 +1,13 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config';
-import { openOverlay, type OverlayHandle } from '@/components/overlay/overlay';
+import { openModal, type ModalHandle } from '@/components/modal/registry';
+import { useModalPage } from '@/components/modal/useModalPage';
+import type { RouteProps } from '@/navigation/routes';
 
-export type LoadingHandle = OverlayHandle;
+export type LoadingHandle = ModalHandle;
 
-/** The overlay that covers the screen while something is prepared; it swallows every tap. */
+/** The page that covers the screen while something is prepared; it swallows every tap. */
 export function LoadingView() {
   return (
     <View style={styles.barrier} testID="loading">
@@ -17,13 +19,20 @@ export function LoadingView() {
   );
 }
 
+/** The loading page on the root stack; the back key pops it like any page. */
+export function LoadingPage({ route }: RouteProps<'Loading'>) {
+  useModalPage(route.params.modalId);
+  return <LoadingView />;
+}
+
 /**
- * Shown above everything. Each `show` hands back its own handle: `dismiss` removes that overlay alone, and does nothing once it is gone (the back key closes it
- * too), so it can never take away a page or another dialog.
+ * Pushed above the current page. Each `show` hands back its own handle: `dismiss` removes that page alone, wherever
+ * it lies, and does nothing once it is gone (the back key closes it too), so it can never take away another page or
+ * dialog.
  */
 export const Loading = {
   show(): LoadingHandle {
-    return openOverlay(() => <LoadingView />);
+    return openModal('Loading', {});
   },
   dismiss(handle: LoadingHandle | null | undefined): void {
     if (handle?.isOpen()) handle.close();

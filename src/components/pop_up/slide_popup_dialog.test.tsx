@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { renderApp } from '@test/render';
+import { closeAllModals, openModalRoutes } from '@/components/modal/registry';
+import { navigate } from '@/navigation/navigate';
+import { showNDialogExtension } from '@/page/personal/component/NDialogExtension';
 import { dispatchBack } from '@/platform/back';
-import { OverlayHost } from '@/components/overlay/OverlayHost';
-import { overlayEntries } from '@/components/overlay/overlay';
 import { SlideScrollController } from './scroll_controller';
 import { showSlideDialog, useSlideDialog } from './slide_popup_dialog';
 
@@ -17,12 +19,12 @@ const run = (ms = 400) => act(() => jest.advanceTimersByTime(ms));
 
 let closed: jest.Mock;
 function open(child: Parameters<typeof showSlideDialog>[0] = <Text>sheet body</Text>, options = {}) {
-  render(<OverlayHost />);
+  renderApp();
   closed = jest.fn();
   act(() => void showSlideDialog(child, null, 300, options).then(closed));
   run();
 }
-const isOpen = () => overlayEntries.getState().length > 0;
+const isOpen = () => openModalRoutes().length > 0;
 async function settleClose() {
   run();
   await act(() => Promise.resolve());
@@ -39,7 +41,7 @@ function dragHandle(moves: number[]) {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  act(() => overlayEntries.setState([], true));
+  act(() => closeAllModals());
   jest.useRealTimers();
 });
 
@@ -171,6 +173,38 @@ describe('dragging by a list inside', () => {
     openWithList();
     dragHandle([550]);
     await settleClose();
+    expect(isOpen()).toBe(false);
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('as a page of the stack', () => {
+  const stack = () => navigate.routes().map((r) => r.name);
+
+  it('a page pushed from the dialog lies above it; the back key closes the topmost, the page, then the dialog', async () => {
+    open(<Text onPress={() => navigate.push('LoginPageNew')}>open page</Text>);
+    fireEvent.press(screen.getByText('open page'));
+    expect(stack()).toEqual(['Home', 'SlideDialog', 'LoginPageNew']);
+    expect(screen.getByTestId('login.phone')).toBeTruthy();
+
+    act(() => void dispatchBack());
+    expect(stack()).toEqual(['Home', 'SlideDialog']);
+    expect(screen.getByText('open page')).toBeTruthy();
+    expect(closed).not.toHaveBeenCalled();
+
+    act(() => void dispatchBack());
+    await settleClose();
+    expect(stack()).toEqual(['Home']);
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+
+  it('closing the two topmost pages takes a dialog and the sheet under it at once', async () => {
+    open(<Text onPress={() => showNDialogExtension({ title: '温馨提示', message: '确认要删除此动态吗？' })}>ask</Text>);
+    fireEvent.press(screen.getByText('ask'));
+    expect(stack()).toEqual(['Home', 'SlideDialog', 'NDialogExtension']);
+    act(() => navigate.pop(2));
+    await act(() => Promise.resolve());
+    expect(stack()).toEqual(['Home']);
     expect(isOpen()).toBe(false);
     expect(closed).toHaveBeenCalledTimes(1);
   });

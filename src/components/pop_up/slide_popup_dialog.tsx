@@ -1,8 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import type { OverlayHandle } from '@/components/overlay/overlay';
-import { openAnimatedOverlay, useEnterExit } from '@/components/overlay/transition';
+import { openModal } from '@/components/modal/registry';
+import { useEnterExit } from '@/components/modal/transition';
+import { useModalPage } from '@/components/modal/useModalPage';
+import type { RouteProps } from '@/navigation/routes';
 import { PILL_COLOR } from './pill_gesture';
 import { SlideDialog } from './slide_dialog';
 import type { SlideScrollController } from './scroll_controller';
@@ -13,14 +15,17 @@ const CANVAS_COLOR = '#ffffff';
 export type SlideDialogChild = ReactNode | ((close: () => void) => ReactNode);
 export type SlideDialogOptions = { backgroundColor?: string; controller?: SlideScrollController };
 
+/** What the dialog's page finds in the modal registry: content and list controller cannot travel as params. */
+type SlideContent = { child: SlideDialogChild; controller?: SlideScrollController };
+
 /** Lets content inside a slide-up dialog close it (as a page would pop itself). */
 export const SlideDialogContext = createContext<{ close: () => void }>({ close: () => {} });
 export const useSlideDialog = () => useContext(SlideDialogContext);
 
 /**
- * Opens a slide-up dialog over every screen: a dimmed barrier (a tap closes), a panel rising 300 px into place while
- * it fades in. Resolves once the dialog is gone. `context` is accepted for the callers' sake; the overlay host needs
- * none.
+ * Pushes a slide-up dialog above the current page: a dimmed barrier (a tap closes), a panel rising 300 px into place
+ * while it fades in. Pages pushed from it lie above it. Resolves once the dialog is gone. `context` is accepted for
+ * the callers' sake; the app has one stack.
  */
 export function showSlideDialog(
   child: SlideDialogChild,
@@ -29,30 +34,16 @@ export function showSlideDialog(
   options: SlideDialogOptions = {},
 ): Promise<void> {
   void context;
-  return openAnimatedOverlay((handle, bindClose) => (
-    <SlideRoute
-      handle={handle}
-      content={child}
-      height={height}
-      backgroundColor={options.backgroundColor ?? CANVAS_COLOR}
-      controller={options.controller}
-      bindClose={bindClose}
-    />
-  ));
+  const content: SlideContent = { child, controller: options.controller };
+  return openModal('SlideDialog', { height, backgroundColor: options.backgroundColor ?? CANVAS_COLOR }, content).closed;
 }
 
-type RouteProps = {
-  handle: OverlayHandle;
-  content: SlideDialogChild;
-  height: number;
-  backgroundColor: string;
-  controller?: SlideScrollController;
-  bindClose: (close: () => void) => void;
-};
-
-function SlideRoute({ handle, content, height, backgroundColor, controller, bindClose }: RouteProps) {
+/** The dialog's page on the root stack. */
+export function SlideDialogPage({ route }: RouteProps<'SlideDialog'>) {
+  const { modalId, height, backgroundColor } = route.params;
+  const { callbacks: content, close: remove } = useModalPage<SlideContent>(modalId);
   // Every way out (barrier, back key, drag, the content itself) runs the same exit once.
-  const { progress, close } = useEnterExit(handle, bindClose, SLIDE_TRANSITION_MS, Easing.linear, Easing.linear);
+  const { progress, close } = useEnterExit(remove, SLIDE_TRANSITION_MS, Easing.linear, Easing.linear);
 
   const translateY = progress.interpolate({
     inputRange: EASE_STEPS.map((s) => s.v),
@@ -67,10 +58,10 @@ function SlideRoute({ handle, content, height, backgroundColor, controller, bind
             height={height}
             backgroundColor={backgroundColor}
             pillColor={PILL_COLOR}
-            controller={controller}
+            controller={content?.controller}
             onClose={close}
           >
-            <DialogContent content={content} close={close} />
+            {content && <DialogContent content={content.child} close={close} />}
           </SlideDialog>
         </Animated.View>
       </Animated.View>

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderApp } from '@test/render';
 import { settle } from '@test/time';
+import { closeAllModals } from '@/components/modal/registry';
 import { dispatchBack } from '@/platform/back';
 import { exitApp } from '@/platform/backKey';
 import { canLaunchUrl, launchUrl } from '@/platform/linking';
 import { currentToast, hideToast } from '@/platform/toast';
 import { handleExitBack, resetLastPopTime, setBackClock } from '@/utils/back_rule';
-import { OverlayHost } from '@/components/overlay/OverlayHost';
-import { closeOverlay, overlayEntries } from '@/components/overlay/overlay';
 import { showVersion } from './showVersion';
 
 jest.mock('@/platform/backKey', () => ({ exitApp: jest.fn(), listenBackKey: jest.fn() }));
@@ -33,7 +33,7 @@ const FORCED = {
 const OPTIONAL = { ...FORCED, is_force: 0, is_prompt: 1 };
 
 function open(data: object) {
-  render(<OverlayHost />);
+  renderApp();
   act(() => void showVersion(data, handleExitBack));
 }
 const isOpen = () => screen.queryByTestId('version.card') != null;
@@ -51,7 +51,7 @@ beforeEach(() => {
   hideToast();
 });
 afterEach(() => {
-  act(() => overlayEntries.getState().forEach((e) => closeOverlay(e.id)));
+  act(() => closeAllModals());
   setBackClock(null);
 });
 
@@ -112,7 +112,7 @@ describe('the back key on the dialog', () => {
   });
 
   it("counts together with the home's presses: a home press, the dialog opening, a dialog press within 2 s", () => {
-    render(<OverlayHost />);
+    renderApp();
     now = 20_000;
     act(() => void handleExitBack());
     expect(exit).not.toHaveBeenCalled();

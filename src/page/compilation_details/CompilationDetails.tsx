@@ -6,6 +6,7 @@ import { BeatItem } from '@/components/beat_item/BeatItem';
 import { EmptyWidget } from '@/components/common_components/EmptyWidget';
 import { RefreshList } from '@/components/refresh_list/RefreshList';
 import { colors } from '@/config';
+import type { RouteProps } from '@/navigation/routes';
 import { useFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils';
 import { TopHead } from './TopHead';
@@ -15,7 +16,7 @@ const emptyImage = require('@assets/images/common/empty_data.png');
 const keyOf = (item: ItemMap, index: number) => `${String(item.id)}:${index}`;
 
 /** One compilation: a large header and its beats, loaded ten at a time as the end of the list comes near. */
-export function CompilationDetails({ route }: { route: { params: { data: ItemMap } } }) {
+export function CompilationDetails({ route }: RouteProps<'CompilationDetails'>) {
   const { data } = route.params;
   const fit = useFit();
   const { list, queue, loaded, noMore, title, loadMore, onScrollOffset } = useCompilationDetails(data);

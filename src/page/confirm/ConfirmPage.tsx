@@ -3,14 +3,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Appbar } from '@/components/app_bar/Appbar';
 import { EmptyStates, EmptyWidget } from '@/components/common_components/EmptyWidget';
+import type { RouteProps } from '@/navigation/routes';
 import { cutLineColor } from '@/utils/hex_color';
 import { cutOutPriceString, useConfirmPage } from './useConfirmPage';
 
 const defaultCover = require('@assets/images/common/default.png');
 
 /** The sale options of one beat (the purchase flow goes on from here). */
-export function ConfirmPage({ route }: { route?: { params?: { id?: number } } }) {
-  const id = Number(route?.params?.id);
+export function ConfirmPage({ route }: RouteProps<'ConfirmPage'>) {
+  const id = Number(route.params.id);
   const { data, loaded, priceLabel, options } = useConfirmPage(id);
   if (!loaded) return <EmptyWidget state={EmptyStates.loading} testID="confirm.empty" />;
   const cover = typeof data.cover === 'string' && data.cover !== '' ? { uri: data.cover } : defaultCover;

@@ -2,20 +2,18 @@ import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type NativeScrollEvent } from 'react-native';
 
 import { showsBuy } from '@/components/bottom_pop/collection';
+import type { RouteProps } from '@/navigation/routes';
 import { useFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils';
-import type { ProgressMap } from './detailTime';
 import { DetailProgress } from './DetailProgress';
 import { DetailSlide } from './DetailSlide';
 import { useDetailPage } from './useDetailPage';
 
-export type DetailPageParams = { type?: number; progress?: ProgressMap | null };
-
 const SETTLE_MS = 120;
 
 /** The full-screen player: the queue as vertical pages over their covers, with the progress row at the bottom. */
-export function DetailPage({ route }: { route?: { params?: DetailPageParams } }) {
-  const progress = route?.params?.progress ?? null;
+export function DetailPage({ route }: RouteProps<'DetailPage'>) {
+  const progress = route.params?.progress ?? null;
   const page = useDetailPage();
   const fit = useFit();
   const { height } = useWindowDimensions();

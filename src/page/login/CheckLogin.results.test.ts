@@ -1,4 +1,4 @@
-import { fakeSdk, openGate, sdkResult, settle, setUpGateTests } from '@test/fakes/oneTap';
+import { fakeSdk, openGate, pagesPushed, sdkResult, settle, setUpGateTests } from '@test/fakes/oneTap';
 import { recordLoginEvents } from '@test/bus';
 import { envelope, formOf, serve } from '@test/server';
 import { navigate } from '@/navigation/navigate';
@@ -54,7 +54,7 @@ describe('login results', () => {
     fakeSdk.current.slots.login!(sdkResult(1011));
     await settle();
     expect(steps).toEqual(['upDateLogin:false']);
-    expect(push).not.toHaveBeenCalled();
+    expect(pagesPushed(push)).toEqual([]);
     expect(sent).toHaveLength(0);
     expect(CheckLogin.isOpen()).toBe(false);
     stop();

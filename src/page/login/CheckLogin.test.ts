@@ -1,6 +1,10 @@
-import { fakeSdk, openGate, sdkResult, settle, setUpGateTests } from '@test/fakes/oneTap';
+import { act } from '@testing-library/react-native';
+
+import { fakeSdk, openGate, pagesPushed, sdkResult, settle, setUpGateTests } from '@test/fakes/oneTap';
+import { renderApp } from '@test/render';
 import { envelope, formOf, serve } from '@test/server';
-import { closeOverlay, openOverlay, overlayEntries } from '@/components/overlay/overlay';
+import { showNotificationDialog } from '@/components/app_player_circle/notificationDialog';
+import { openModalRoutes } from '@/components/modal/registry';
 import { navigate } from '@/navigation/navigate';
 import { dispatchBack } from '@/platform/back';
 import { isIOS } from '@/platform/device';
@@ -19,11 +23,11 @@ beforeEach(() => push.mockClear());
 setUpGateTests();
 
 describe('opening the gate', () => {
-  it('shows the loading overlay at once and runs the SDK steps in order', async () => {
+  it('shows the loading page at once and runs the SDK steps in order', async () => {
     let release!: (r: OneTapResult) => void;
     fakeSdk.current.openWith(new Promise<OneTapResult>((r) => (release = r)));
     CheckLogin.showLogin();
-    expect(overlayEntries.getState()).toHaveLength(1);
+    expect(openModalRoutes()).toEqual(['Loading']);
     await settle();
     expect(fakeSdk.current.calls).toEqual([
       'init:onetap-android-demo',
@@ -34,11 +38,11 @@ describe('opening the gate', () => {
       'setLoginListener',
       'openLoginAuth',
     ]);
-    expect(overlayEntries.getState()).toHaveLength(1);
+    expect(openModalRoutes()).toEqual(['Loading']);
     release(sdkResult());
     await settle();
-    expect(overlayEntries.getState()).toHaveLength(0);
-    expect(push).not.toHaveBeenCalled();
+    expect(openModalRoutes()).toEqual([]);
+    expect(pagesPushed(push)).toEqual([]);
   });
 
   it.each([
@@ -61,7 +65,7 @@ describe('opening the gate', () => {
   ])('falls back to the phone page when the page cannot be shown, %s', async (_case, options) => {
     fakeSdk.current.openWith(sdkResult(1023));
     await openGate(options);
-    expect(overlayEntries.getState()).toHaveLength(0);
+    expect(openModalRoutes()).toEqual([]);
     expect(push).toHaveBeenCalledWith('LoginPageNew', { isback: false });
     expect(currentToast()).toBeNull();
     expect(CheckLogin.isOpen()).toBe(false);
@@ -70,7 +74,7 @@ describe('opening the gate', () => {
   it('falls back to the phone page when an SDK step throws, and can open again', async () => {
     fakeSdk.current.failInit(new Error('native crash'));
     await openGate();
-    expect(overlayEntries.getState()).toHaveLength(0);
+    expect(openModalRoutes()).toEqual([]);
     expect(push).toHaveBeenCalledWith('LoginPageNew', { isback: false });
     expect(CheckLogin.isOpen()).toBe(false);
   });
@@ -81,19 +85,30 @@ describe('opening the gate', () => {
     CheckLogin.showLogin({ reopenOnBack: true });
     await settle();
     expect(fakeSdk.current.calls.filter((c) => c.startsWith('init'))).toHaveLength(1);
-    expect(overlayEntries.getState()).toHaveLength(1);
+    expect(openModalRoutes()).toEqual(['Loading']);
   });
 
-  it('dismisses only its own overlay: a dialog opened after the user backed out of it stays', async () => {
+  it('dismisses only its own loading page: a dialog opened after the user backed out of it stays', async () => {
+    // this one runs on the real stack
+    const real = jest.requireActual('@/navigation/navigate').navigate;
+    push.mockImplementation(real.push);
+    (navigate.pop as jest.Mock).mockImplementation(real.pop);
+    renderApp();
     let release!: (r: OneTapResult) => void;
     fakeSdk.current.openWith(new Promise<OneTapResult>((r) => (release = r)));
-    await openGate();
-    expect(dispatchBack()).toBe(true);
-    const dialog = openOverlay(() => null);
+    await act(() => openGate());
+    let consumed = false;
+    act(() => void (consumed = dispatchBack()));
+    expect(consumed).toBe(true);
+    let dialog!: ReturnType<typeof showNotificationDialog>;
+    act(() => void (dialog = showNotificationDialog('x')));
     release(sdkResult());
-    await settle();
+    await act(() => settle());
     expect(dialog.isOpen()).toBe(true);
-    closeOverlay(dialog.id);
+    expect(navigate.routes().map((r) => r.name)).toEqual(['Home', 'NotificationDialog']);
+    act(() => dialog.close());
+    push.mockReset();
+    (navigate.pop as jest.Mock).mockReset();
   });
 });
 
@@ -108,7 +123,7 @@ describe('the custom control and the agreement box', () => {
     fakeSdk.current.slots.custom!('other_custom_button');
     await jest.advanceTimersByTimeAsync(2000);
     expect(currentToast()).toBe(PRIVACY_TOAST);
-    expect(push).not.toHaveBeenCalled();
+    expect(pagesPushed(push)).toEqual([]);
     expect(fakeSdk.current.calls).not.toContain('closeLoginAuth');
   });
 
@@ -120,7 +135,7 @@ describe('the custom control and the agreement box', () => {
     fakeSdk.current.tick(1);
     fakeSdk.current.slots.custom!('other_custom_button');
     fakeSdk.current.slots.custom!('other_custom_button');
-    expect(push).toHaveBeenCalledTimes(1);
+    expect(pagesPushed(push)).toHaveLength(1);
     expect(push).toHaveBeenCalledWith('LoginPageNew', { isback });
     await jest.advanceTimersByTimeAsync(999);
     expect(fakeSdk.current.calls).not.toContain('closeLoginAuth');
@@ -136,6 +151,6 @@ describe('the custom control and the agreement box', () => {
     await openGate();
     fakeSdk.current.slots.custom!('other_custom_button');
     expect(currentToast()).toBe(PRIVACY_TOAST);
-    expect(push).not.toHaveBeenCalled();
+    expect(pagesPushed(push)).toEqual([]);
   });
 });

@@ -141,7 +141,7 @@ export const CheckLogin = {
     sdk.setAuthThemeConfig(buildAuthThemeConfig());
   },
 
-  /** Whether an opening is under way (the loading overlay or the authorisation page is up). */
+  /** Whether an opening is under way (the loading page or the authorisation page is up). */
   isOpen(): boolean {
     return current != null;
   },

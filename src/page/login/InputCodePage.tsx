@@ -2,19 +2,17 @@ import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Appbar } from '@/components/app_bar/Appbar';
+import type { RouteProps } from '@/navigation/routes';
 import { useFit } from '@/theme/app_sizefit';
 import { DigitsInput, LoginButton } from './loginParts';
 import { halfWhite, loginStyles } from './loginStyles';
-import type { InputCodePageParams } from './routes';
 import { useInputCode } from './useInputCode';
 
 export const CODE_MAX_LENGTH = 10;
 
-type Props = { route?: { params?: Partial<InputCodePageParams> } };
-
 /** The code page of the SMS login: sends a code on creation, counts down to a resend, logs in. */
-export function InputCodePage({ route }: Props) {
-  const mobile = route?.params?.mobile ?? '';
+export function InputCodePage({ route }: RouteProps<'InputCodePage'>) {
+  const { mobile } = route.params;
   const fit = useFit();
   const styles = useMemo(() => loginStyles(fit), [fit]);
   const { maskedMobile, secondsLeft, counting, code, setCode, resend, logIn } = useInputCode(mobile);

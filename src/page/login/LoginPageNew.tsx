@@ -3,6 +3,7 @@ import { Image, Text, View } from 'react-native';
 
 import { Appbar } from '@/components/app_bar/Appbar';
 import { navigate } from '@/navigation/navigate';
+import type { RootScreenProps } from '@/navigation/routes';
 import { useFit } from '@/theme/app_sizefit';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
@@ -10,13 +11,11 @@ import { CheckLogin } from './CheckLogin';
 import { DigitsInput, LoginButton } from './loginParts';
 import { halfWhite, loginStyles } from './loginStyles';
 import { isPhoneValid, PHONE_LENGTH } from './phone';
-import { LoginRoutes, toLogin, type LoginPageNewParams } from './routes';
-
-type Props = { route?: { params?: LoginPageNewParams }; navigation?: { goBack: () => void } };
+import { LoginRoutes, toLogin } from './routes';
 
 /** The phone-number page of the SMS login. */
-export function LoginPageNew({ route, navigation }: Props) {
-  const isback = route?.params?.isback === true;
+export function LoginPageNew({ route, navigation }: RootScreenProps<'LoginPageNew'>) {
+  const isback = route.params?.isback === true;
   const fit = useFit();
   const styles = useMemo(() => loginStyles(fit), [fit]);
   const [text, setText] = useState('');
@@ -28,8 +27,7 @@ export function LoginPageNew({ route, navigation }: Props) {
   // The system back leaves without any event; only this control reports that the login was left.
   const back = () => {
     if (isback) CheckLogin.showLogin();
-    else if (navigation) navigation.goBack();
-    else navigate.pop();
+    else navigation.goBack();
     bus.emit(Events.upDateLogin, false);
   };
 

@@ -1,29 +1,40 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openOverlay, type OverlayHandle } from '@/components/overlay/overlay';
-import { centredBarrier } from '@/components/overlay/transition';
+import { openModal, type ModalHandle } from '@/components/modal/registry';
+import { centredBarrier } from '@/components/modal/transition';
+import { useModalPage } from '@/components/modal/useModalPage';
 import { colors } from '@/config';
+import type { RouteProps } from '@/navigation/routes';
+
+type DeleteCallbacks = { onConfirm: () => void };
 
 /**
  * Asks before the search history is deleted. "确认" closes the dialog and then runs `onConfirm`; "取消", the
  * dimmed background and the back key only close it.
  */
-export function showDeleteHistoryDialog(onConfirm: () => void): OverlayHandle {
-  return openOverlay((handle) => (
-    <Pressable style={styles.barrier} onPress={handle.close} testID="historyDialog.barrier" accessible={false}>
+export function showDeleteHistoryDialog(onConfirm: () => void): ModalHandle {
+  const callbacks: DeleteCallbacks = { onConfirm };
+  return openModal('DeleteHistoryDialog', {}, callbacks);
+}
+
+/** The dialog's page on the root stack. */
+export function DeleteHistoryDialogPage({ route }: RouteProps<'DeleteHistoryDialog'>) {
+  const { callbacks, close, isOpen } = useModalPage<DeleteCallbacks>(route.params.modalId);
+  return (
+    <Pressable style={styles.barrier} onPress={close} testID="historyDialog.barrier" accessible={false}>
       <View style={styles.card} onStartShouldSetResponder={() => true} testID="historyDialog">
         <Text style={styles.message}>确认删除历史搜索记录？</Text>
         <View style={styles.buttons}>
-          <Pressable style={styles.button} onPress={handle.close} testID="historyDialog.cancel">
+          <Pressable style={styles.button} onPress={close} testID="historyDialog.cancel">
             <Text style={styles.cancel}>取消</Text>
           </Pressable>
           <View style={styles.split} />
           <Pressable
             style={styles.button}
             onPress={() => {
-              if (!handle.isOpen()) return;
-              handle.close();
-              onConfirm();
+              if (!isOpen()) return;
+              close();
+              callbacks?.onConfirm();
             }}
             testID="historyDialog.confirm"
           >
@@ -32,7 +43,7 @@ export function showDeleteHistoryDialog(onConfirm: () => void): OverlayHandle {
         </View>
       </View>
     </Pressable>
-  ));
+  );
 }
 
 const styles = StyleSheet.create({

@@ -24,7 +24,9 @@ export function SearchHistory({
       <View style={styles.chips}>
         {historyList.map((entry, i) => (
           <Pressable key={entry} style={styles.chip} onPress={() => onPress(entry)} testID={`search.history.chip.${i}`}>
-            <Text style={styles.chipText}>{entry}</Text>
+            <Text style={styles.chipText} numberOfLines={1}>
+              {entry}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -38,7 +40,9 @@ const styles = StyleSheet.create({
   title: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 14 },
   icon: { width: 18, height: 18 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  // a keyword wider than the screen ends in an ellipsis inside its chip
   chip: {
+    maxWidth: '100%',
     paddingHorizontal: 10,
     paddingVertical: 5,
     marginRight: 5,

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LISTS } from '@test/beatList';
 import { LIST_TAG_ROUTES } from '@test/fixtures/beats';
+import { renderApp } from '@test/render';
 import { serve, type FakeServer } from '@test/server';
 import { settle } from '@test/time';
-import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import { navigate } from '@/navigation/navigate';
 import { prefs } from '@/platform/prefs';
@@ -15,8 +15,7 @@ import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { addToHistory, mergeStoredHistory } from './history';
 import { SearchPage } from './SearchPage';
-
-jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
+import { KEYWORD_MAX_LENGTH } from './useSearchPage';
 
 let searched: unknown[];
 const onSearch = (k: unknown) => searched.push(k);
@@ -39,12 +38,13 @@ afterEach(() => {
 });
 
 async function open() {
-  render(
-    <PlayerModelContext.Provider value={new PlayerModel()}>
+  const model = new PlayerModel();
+  const Home = () => (
+    <PlayerModelContext.Provider value={model}>
       <SearchPage />
-      <OverlayHost />
-    </PlayerModelContext.Provider>,
+    </PlayerModelContext.Provider>
   );
+  renderApp(Home);
   await settle(30);
 }
 
@@ -111,6 +111,12 @@ describe('SearchPage', () => {
     await expect(getHistorySearch()).resolves.toEqual(['trap']);
   });
 
+  it('the field takes at most 100 characters, so the list request stays short enough for a server', async () => {
+    await open();
+    expect(KEYWORD_MAX_LENGTH).toBe(100);
+    expect(screen.getByTestId('search.input').props.maxLength).toBe(KEYWORD_MAX_LENGTH);
+  });
+
   it('a keyword of spaces is searched and recorded as typed', async () => {
     await open();
     await search('  ');
@@ -168,8 +174,9 @@ describe('SearchPage', () => {
   });
 
   it('the back arrow closes the page', async () => {
+    const pop = jest.spyOn(navigate, 'pop');
     await open();
     fireEvent.press(screen.getByTestId('search.back'));
-    expect(navigate.pop).toHaveBeenCalled();
+    expect(pop).toHaveBeenCalled();
   });
 });

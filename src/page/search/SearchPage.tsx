@@ -5,7 +5,7 @@ import { BackChevron } from '@/components/app_bar/BackChevron';
 import { BeatlistSliver } from '@/components/beat_list_sliver/BeatlistSliver';
 import { navigate } from '@/navigation/navigate';
 import { SearchHistory } from './SearchHistory';
-import { useSearchPage } from './useSearchPage';
+import { KEYWORD_MAX_LENGTH, useSearchPage } from './useSearchPage';
 
 /** Finds beats by a keyword: the history while nothing is searched, else the filterable results. */
 export function SearchPage() {
@@ -21,6 +21,7 @@ export function SearchPage() {
           <TextInput
             value={page.text}
             onChangeText={page.setText}
+            maxLength={KEYWORD_MAX_LENGTH}
             onSubmitEditing={() => page.serach()}
             returnKeyType="search"
             enterKeyHint="search"

@@ -7,6 +7,12 @@ import { Events } from '@/utils/events';
 import { showDeleteHistoryDialog } from './DeleteHistoryDialog';
 import { addToHistory, mergeStoredHistory } from './history';
 
+/**
+ * The longest keyword the field takes: the list request carries it in its address, nine bytes to a CJK character,
+ * and an address of many kilobytes is refused by servers before any reply the app could show.
+ */
+export const KEYWORD_MAX_LENGTH = 100;
+
 /** The search page's state: the searched keyword (empty: the history shows), the history and the field's text. */
 export function useSearchPage() {
   const [keyword, setKeyword] = useState('');

@@ -211,6 +211,6 @@ describe('"退出登录"', () => {
     act(() => void dispatchBack());
     await settle();
     expect(screen.getByTestId('ndialog')).toBeTruthy();
-    expect(stackNames()).toEqual(['Home', 'SettingPage']);
+    expect(stackNames()).toEqual(['Home', 'SettingPage', 'NDialogExtension']);
   });
 });

@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 import { navigate } from '@/navigation/navigate';
-import { WEBVIEW_ROUTE, type WebviewPageParams } from '@/page/webview/params';
+import type { WebviewPageParams } from '@/navigation/routes';
+import { WEBVIEW_ROUTE } from '@/page/webview/params';
 
 export const SERVICE_PATH = '/html/service.html';
 export const PRIVACY_PATH = '/html/privacy.html';

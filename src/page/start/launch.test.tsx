@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp, stackNames } from '@test/render';
 import { envelope, serve } from '@test/server';
 import { settle } from '@test/time';
-import { closeOverlay, overlayEntries } from '@/components/overlay/overlay';
+import { closeAllModals } from '@/components/modal/registry';
 import { PlayerModel } from '@/model/player';
 import { prefs } from '@/platform/prefs';
 import { hideToast } from '@/platform/toast';
@@ -28,7 +28,7 @@ async function launch(audit: object = { is_force: 0, is_prompt: 0 }) {
   return { view, audits, dialog };
 }
 function restart(view: { unmount: () => void }) {
-  act(() => overlayEntries.getState().forEach((e) => closeOverlay(e.id)));
+  act(() => closeAllModals());
   view.unmount();
 }
 
@@ -40,7 +40,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  act(() => overlayEntries.getState().forEach((e) => closeOverlay(e.id)));
+  act(() => closeAllModals());
   jest.restoreAllMocks();
 });
 
@@ -93,10 +93,11 @@ describe('the update prompt at launch', () => {
 
   it('with the first-run page and a due prompt, both show and the dialog lies above the page', async () => {
     const run = await launch({ is_force: 0, is_prompt: 1 });
-    expect(stackNames()).toEqual(['Home', 'StartPage']);
+    expect(stackNames()).toEqual(['Home', 'StartPage', 'VersionDialog']);
     expect(run.dialog).toBe(true);
     fireEvent.press(screen.getByText('取消'));
     expect(screen.queryByTestId('version.card')).toBeNull();
+    expect(stackNames()).toEqual(['Home', 'StartPage']);
     expect(screen.getByTestId('start')).toBeTruthy();
     restart(run.view);
   });

@@ -1,19 +1,18 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { Appbar } from '@/components/app_bar/Appbar';
+import type { RootScreenProps } from '@/navigation/routes';
 import { isAndroid } from '@/platform/device';
 import { AppWebView } from '@/platform/webview';
 import { useFit } from '@/theme/app_sizefit';
-import { DEFAULT_TITLE, type WebviewPageParams } from './params';
+import { DEFAULT_TITLE } from './params';
 import { useWebviewPage } from './useWebviewPage';
 
 export const BRIDGE_CHANNEL = 'tolqApk';
 
 /** One page of the site in an embedded web view, with the bridge, the session cookies and history-first back. */
-export function WebviewPage({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
-  const { pageUrl, title } = route.params as WebviewPageParams;
+export function WebviewPage({ route, navigation }: RootScreenProps<'WebviewPage'>) {
+  const { pageUrl, title } = route.params;
   const fit = useFit();
   const page = useWebviewPage(pageUrl, navigation);
 

@@ -1,12 +1,6 @@
-/** What the web view screen is pushed with. */
-export type WebviewPageParams = {
-  /** The address to load; blanks at either end are removed before loading. */
-  pageUrl: string;
-  /** The title bar's text; "关于我们" when absent (an empty title stays empty). */
-  title?: string;
-};
+import type { PageRoute } from '@/navigation/routes';
 
-export const WEBVIEW_ROUTE = 'WebviewPage';
+export const WEBVIEW_ROUTE = 'WebviewPage' satisfies PageRoute;
 export const DEFAULT_TITLE = '关于我们';
 
 function decode(text: string): string {

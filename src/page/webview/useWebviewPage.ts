@@ -1,7 +1,7 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { settings } from '@/config/settings';
+import type { RootScreenProps } from '@/navigation/routes';
 import { addBackListener, BackPriority } from '@/platform/back';
 import { createLogger } from '@/platform/logger';
 import type { WebController } from '@/platform/webview';
@@ -16,7 +16,7 @@ import { fullScreenFlag } from './params';
 const log = createLogger('webview');
 
 /** The web view screen's state and actions: flag, controller, cookies, user detail, bridge and back. */
-export function useWebviewPage(pageUrl: string, navigation: NavigationProp<ParamListBase>) {
+export function useWebviewPage(pageUrl: string, navigation: RootScreenProps<'WebviewPage'>['navigation']) {
   const [isFullScreen] = useState(() => fullScreenFlag(pageUrl));
   const controller = useRef<WebController | null>(null);
   const user = useRef<Record<string, unknown>>({});

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { renderApp } from '@test/render';
 import { queryOf, serve, type FakeServer } from '@test/server';
 import { HOME, rows } from '@test/storeHome';
-import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import { ProviderConfig, useSortProvider } from '@/provide/provide_config';
 import { fitFor } from '@/theme/app_sizefit';
@@ -15,7 +15,6 @@ import { StyleTagsModel } from '@/page/le_empty_page/model/style_tag_model';
 import type { SortProvider } from '@/page/le_empty_page/provider/sort_provider';
 import { LeEmptyHomePage } from './LeEmptyHomePage';
 
-jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn() } }));
 let server: FakeServer;
 
 const beats = (type: number, count: number, from = 1) =>
@@ -48,17 +47,20 @@ async function renderPage(setup: { tops?: number; compilations?: number } = {}) 
     [HOME.lists]: (req) => rows(beats(Number(req.params.get('type')), 20)),
   });
   const model = new PlayerModel();
-  const view = (
+  // The shared values sit above the navigator, so the sheets pushed above the page read them too.
+  const above = ({ children }: { children: ReactNode }) => (
     <ProviderConfig>
-      <PlayerModelContext.Provider value={model}>
-        <GrabSort />
-        <LeEmptyHomePage />
-        <OverlayHost />
-      </PlayerModelContext.Provider>
+      <PlayerModelContext.Provider value={model}>{children}</PlayerModelContext.Provider>
     </ProviderConfig>
   );
+  const Home = () => (
+    <>
+      <GrabSort />
+      <LeEmptyHomePage />
+    </>
+  );
   // The replies come back at once; let them in inside act, as the skeleton stays for its second anyway.
-  render(view);
+  renderApp(Home, above);
   await act(() => jest.advanceTimersByTimeAsync(0));
   return model;
 }

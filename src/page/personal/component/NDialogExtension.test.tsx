@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { OverlayHost } from '@/components/overlay/OverlayHost';
-import { closeOverlay, overlayEntries } from '@/components/overlay/overlay';
+import { renderApp } from '@test/render';
+import { closeAllModals, openModalRoutes } from '@/components/modal/registry';
 import { dispatchBack } from '@/platform/back';
 import { showNDialogExtension } from './NDialogExtension';
 
@@ -11,19 +11,19 @@ const setWidth = (width: number) =>
   act(() => Dimensions.set({ window: { ...baseWindow, width }, screen: { ...baseWindow, width } }));
 
 function open(onConfirm?: jest.Mock) {
-  render(<OverlayHost />);
+  renderApp();
   act(() => void showNDialogExtension({ title: '温馨提示', message: '确认要退出登录吗？', onConfirm }));
 }
 const isOpen = () => screen.queryByTestId('ndialog') != null;
 
 afterEach(() => {
-  overlayEntries.getState().forEach((e) => closeOverlay(e.id));
+  act(() => closeAllModals());
   setWidth(baseWindow.width);
 });
 
 it('"确认" closes the dialog first, then runs the confirm action once', () => {
   const seenOpen: boolean[] = [];
-  const onConfirm = jest.fn(() => void seenOpen.push(overlayEntries.getState().length > 0));
+  const onConfirm = jest.fn(() => void seenOpen.push(openModalRoutes().length > 0));
   open(onConfirm);
   expect(screen.getByText('确认')).toBeTruthy();
   expect(screen.getByText('取消')).toBeTruthy();

@@ -1,29 +1,23 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { openOverlay, type OverlayHandle } from '@/components/overlay/overlay';
-import { BARRIER_COLOR } from '@/components/overlay/transition';
+import { openModal, type ModalHandle } from '@/components/modal/registry';
+import { BARRIER_COLOR } from '@/components/modal/transition';
+import { useModalBack, useModalPage } from '@/components/modal/useModalPage';
+import type { NDialogExtensionParams, RouteProps } from '@/navigation/routes';
 import { mainGreenColor, rgba } from '@/utils/hex_color';
 
-export type NDialogExtensionProps = {
-  title: string;
-  message: string;
-  titleAlign?: 'left' | 'center' | 'right';
-  messageAlign?: TextStyle['textAlign'];
-  confirmButtonText?: string;
-  confirmButtonColor?: string;
-  confirmTextColor?: string;
-  cancelButtonText?: string;
-  cancelButtonColor?: string;
-  cancelTextColor?: string;
+type ConfirmCallbacks = {
   /** Runs once the dialog has closed through the right button. */
   onConfirm?: () => void;
 };
+
+export type NDialogExtensionProps = NDialogExtensionParams & ConfirmCallbacks;
 
 const CARD = rgba(49, 49, 49, 1);
 const DIVIDER = 'rgba(255, 255, 255, 0.15)';
 const RIPPLE = { color: 'rgba(255, 255, 255, 0.12)' };
 
-type ViewProps = NDialogExtensionProps & { hideDialog: () => void; confirmDialog: () => void };
+type ViewProps = NDialogExtensionParams & { hideDialog: () => void; confirmDialog: () => void };
 
 /** The dark two-button confirmation card. */
 export function NDialogExtension({
@@ -103,27 +97,30 @@ function DialogButton({ text, onPress, color, textColor, corner, testID }: Dialo
 }
 
 /**
- * Opens the dialog over a dimmed background. A tap on the background closes it like "取消"; the back key does
- * nothing while it is open. The only outcome is whether `onConfirm` ran.
+ * Pushes the dialog above the current page, over a dimmed background. A tap on the background closes it like
+ * "取消"; the back key does nothing while it is on top. The only outcome is whether `onConfirm` ran.
  */
-export function showNDialogExtension(props: NDialogExtensionProps): OverlayHandle {
-  return openOverlay(
-    (handle) => {
-      const hideDialog = () => handle.close();
-      const confirmDialog = () => {
-        if (!handle.isOpen()) return;
-        handle.close();
-        props.onConfirm?.();
-      };
-      // the background is a sibling behind the card, so taps on the card never reach it
-      return (
-        <View style={styles.center} pointerEvents="box-none">
-          <Pressable style={styles.barrier} onPress={hideDialog} testID="ndialog.barrier" accessible={false} />
-          <NDialogExtension {...props} hideDialog={hideDialog} confirmDialog={confirmDialog} />
-        </View>
-      );
-    },
-    { onBack: () => undefined },
+export function showNDialogExtension({ onConfirm, ...params }: NDialogExtensionProps): ModalHandle {
+  const callbacks: ConfirmCallbacks = { onConfirm };
+  return openModal('NDialogExtension', params, callbacks);
+}
+
+/** The dialog's page on the root stack. */
+export function NDialogExtensionPage({ route }: RouteProps<'NDialogExtension'>) {
+  const { modalId, ...props } = route.params;
+  const { callbacks, close, isOpen } = useModalPage<ConfirmCallbacks>(modalId);
+  useModalBack(() => undefined);
+  const confirmDialog = () => {
+    if (!isOpen()) return;
+    close();
+    callbacks?.onConfirm?.();
+  };
+  // the background is a sibling behind the card, so taps on the card never reach it
+  return (
+    <View style={styles.center} pointerEvents="box-none">
+      <Pressable style={styles.barrier} onPress={close} testID="ndialog.barrier" accessible={false} />
+      <NDialogExtension {...props} hideDialog={close} confirmDialog={confirmDialog} />
+    </View>
   );
 }
 

@@ -1,0 +1,97 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { TextStyle } from 'react-native';
+
+import type { ProgressMap } from '@/page/detail/detailTime';
+import type { ItemMap } from '@/utils/itemMap';
+
+/**
+ * Every route of the root stack and what it is pushed with. Item maps travel by reference, since pages change them
+ * in place and the list that opened them shows the change on return.
+ */
+export type LoginPageNewParams = { isback?: boolean };
+export type InputCodePageParams = { mobile: string };
+export type WebviewPageParams = {
+  /** The address to load; blanks at either end are removed before loading. */
+  pageUrl: string;
+  /** The title bar's text; "关于我们" when absent (an empty title stays empty). */
+  title?: string;
+};
+export type DetailPageParams = { type?: number; progress?: ProgressMap | null };
+
+export type PageParamList = {
+  Home: undefined;
+  LoginPageNew: LoginPageNewParams | undefined;
+  InputCodePage: InputCodePageParams;
+  WebviewPage: WebviewPageParams;
+  SettingPage: undefined;
+  QuestionPage: undefined;
+  StartPage: undefined;
+  DetailPage: DetailPageParams | undefined;
+  ConfirmPage: { id: number };
+  SearchPage: undefined;
+  CompilationDetails: { data: ItemMap };
+};
+
+/** Pages that later work registers; pushing one does nothing until then (see `pushIfKnown`). */
+export type PendingPageParamList = {
+  OthersInfoPage: { user_id: unknown };
+};
+
+export type ActionSheetItem = {
+  name: string;
+  color: string;
+  /** Set by the callers; the sheet does not read them. */
+  disabled?: boolean;
+  loading?: boolean;
+};
+
+export type NDialogExtensionParams = {
+  title: string;
+  message: string;
+  titleAlign?: 'left' | 'center' | 'right';
+  messageAlign?: TextStyle['textAlign'];
+  confirmButtonText?: string;
+  confirmButtonColor?: string;
+  confirmTextColor?: string;
+  cancelButtonText?: string;
+  cancelButtonColor?: string;
+  cancelTextColor?: string;
+};
+
+/** A dialog or sheet finds its opener's callbacks under this id in the modal registry. */
+type Modal = { modalId: number };
+
+/** Dialogs, bottom sheets and the slide-up dialog: transparent modal pages above the page that opened them. */
+export type DialogParamList = {
+  SlideDialog: Modal & { height: number; backgroundColor: string };
+  ActionSheet: Modal & { actions: ActionSheetItem[] };
+  Loading: Modal;
+  VersionDialog: Modal & { data: ItemMap };
+  NotificationDialog: Modal & { payload: string };
+  NDialogExtension: Modal & NDialogExtensionParams;
+  DeleteHistoryDialog: Modal;
+};
+
+export type RootStackParamList = PageParamList & DialogParamList;
+export type RouteName = keyof RootStackParamList;
+export type PageRoute = keyof PageParamList;
+export type DialogRoute = keyof DialogParamList;
+
+/** What a screen reads of its route: the params it was pushed with. */
+export type ScreenRoute<N extends RouteName> = { params: RootStackParamList[N] };
+
+/** The props of a screen that reads only its params. */
+export type RouteProps<N extends RouteName> = { route: ScreenRoute<N> };
+
+export type RootScreenProps<N extends RouteName> = {
+  route: ScreenRoute<N> & { key: string; name: N };
+  navigation: NativeStackNavigationProp<RootStackParamList, N>;
+};
+
+declare global {
+  namespace ReactNavigation {
+    // `useNavigation()` and the container ref know the root stack's routes.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
