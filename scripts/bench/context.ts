@@ -1,6 +1,8 @@
 import { loadavg } from 'node:os';
 import type { Browser, BrowserContext } from 'playwright-core';
 
+import type { LoggedRequest } from '../../server/control';
+
 /** What every figure gets: the export, the running server and a launched chromium. */
 export interface BenchContext {
   distDir: string;
@@ -84,12 +86,8 @@ export async function control(ctx: BenchContext, path: string, body: unknown): P
   if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
 }
 
-export interface LoggedRequest {
-  seq: number;
-  query: Record<string, string>;
-}
-
+/** The requests of one route path that the app made (they carry its "version" header; the bench's own do not). */
 export async function requestsOf(ctx: BenchContext, path: string): Promise<LoggedRequest[]> {
   const res = await fetch(`${ctx.origin}/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: LoggedRequest[] }).requests;
+  return ((await res.json()) as { requests: LoggedRequest[] }).requests.filter((r) => r.headers.version !== undefined);
 }

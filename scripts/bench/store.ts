@@ -5,19 +5,23 @@ import { LIST_PATH, loadUntil, openStore, PER_PAGE, scrollStore, storeRows } fro
 
 /** Store list figures: rows in order after overlapping load-mores, and the heap per loaded row. */
 
-const OVERLAP_ROWS = 200;
+const OVERLAP_ROWS = 100;
 const SLOW_REPLY_MS = 400;
+const STALE_REPLY_MS = 3000;
+const FILTER_TAG = 'Trap';
+const MAX_FILTERED_PAGES = 5;
 
-/** The rows the server gives for the app's own load-more query, pages 1 to `pages`, as titles. */
-async function expectedTitles(ctx: BenchContext, appQuery: Record<string, string>, pages: number): Promise<string[]> {
+/** Every row the server gives for one of the app's list queries, page after page, as titles. */
+async function expectedTitles(ctx: BenchContext, appQuery: Record<string, string>): Promise<string[]> {
   const titles: string[] = [];
-  for (let n = 1; n <= pages; n++) {
+  for (let n = 1; n <= MAX_FILTERED_PAGES; n++) {
     const query = new URLSearchParams({ ...appQuery, page: String(n) });
     const res = await fetch(`${ctx.origin}/api${LIST_PATH}?${query}`);
-    const { data } = (await res.json()) as { data: { data: { title?: string }[] } };
+    const { data } = (await res.json()) as { data: { data: { title?: string }[]; last_page: number } };
     titles.push(...data.data.map((row) => String(row.title ?? '')));
+    if (n >= data.last_page) return titles;
   }
-  return titles;
+  throw new Error(`the filtered list has more than ${MAX_FILTERED_PAGES} pages`);
 }
 
 /** Every row the list holds, index -> text, read while scrolling it from top to bottom a screen at a time. */
@@ -42,9 +46,20 @@ async function renderedRows(page: Page): Promise<Map<number, string>> {
   return seen;
 }
 
+/** Scrolls the store list to its end until it asks for `page`. */
+async function askFor(ctx: BenchContext, page: Page, pageNumber: number): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (!(await requestsOf(ctx, LIST_PATH)).some((r) => r.query.page === String(pageNumber))) {
+    if (Date.now() > deadline) throw new Error(`the store list did not ask for page ${pageNumber}`);
+    await scrollStore(page, 'end');
+    await page.waitForTimeout(50);
+  }
+}
+
 /**
- * Load-mores that overlap: every reply of the list is held back while the list is scrolled to its end again and
- * again. Afterwards each page must have been asked for once and every row must sit where the server put it.
+ * Loads that overlap. First the list is scrolled to its end again and again while every reply is held back: each
+ * page must be asked for once. Then a tag filter is confirmed while the next load-more's reply is held: that reply
+ * belongs to the list before the filter, and every row must afterwards sit where the server puts it for the filter.
  */
 const overlappingLoads: FigureFn = async (ctx) => {
   const context = await ctx.newPhoneContext();
@@ -63,34 +78,49 @@ const overlappingLoads: FigureFn = async (ctx) => {
     const loadMores = (await requestsOf(ctx, LIST_PATH)).filter((r) => Number(r.query.page) > 1);
     const asked = loadMores.map((r) => JSON.stringify(Object.entries(r.query).sort()));
     const doubled = asked.length - new Set(asked).size;
-    const expected = await expectedTitles(
-      ctx,
-      loadMores[0].query,
-      Math.max(...loadMores.map((r) => Number(r.query.page))),
-    );
-    // reading the rows scrolls to the end again: the load-mores it starts find no more rows
-    await control(ctx, 'script', { path: `${LIST_PATH}?bpm_min`, data: { data: [] }, times: -1 });
+
+    const next = Math.floor((await storeRows(page)) / PER_PAGE) + 1;
+    await control(ctx, 'script', { path: `${LIST_PATH}?page=${next}`, delayMs: STALE_REPLY_MS });
+    await askFor(ctx, page, next);
+    await page.getByTestId('store.sort.全部分类').tap();
+    const sheet = page.getByTestId('sheet.全部分类');
+    await sheet.getByText(FILTER_TAG, { exact: true }).tap();
+    await page.getByTestId('sheet.finish').tap();
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForTimeout(STALE_REPLY_MS + 500);
+
+    const filtered = (await requestsOf(ctx, LIST_PATH)).find((r) => r.query.style_tags);
+    if (!filtered) throw new Error('the filter reloaded nothing');
+    const expected = await expectedTitles(ctx, filtered.query);
+    // The filtered list is short: scrolled up and down to its end, it must come to hold all of it. (Up as well: the
+    // list asks for more once per content length unless it was scrolled away from its end in between.)
+    const until = Date.now() + 10_000;
+    while ((await storeRows(page)) < expected.length && Date.now() < until) {
+      await scrollStore(page, 0);
+      await page.waitForTimeout(100);
+      await scrollStore(page, 'end');
+      await page.waitForTimeout(300);
+    }
     const rows = await renderedRows(page);
     let misplaced = 0;
     for (let i = 0; i < Math.max(expected.length, ...rows.keys()) + 1; i++) {
       const text = rows.get(i);
       if (i < expected.length ? text === undefined || !text.startsWith(expected[i]) : text !== undefined) misplaced++;
     }
-    const note = `${loadMores.length} load-mores, replies held ${SLOW_REPLY_MS} ms, ${rows.size} rows read`;
     return [
       {
         name: 'store list pages asked twice, overlapping load-mores',
         value: doubled,
         unit: '',
         goal: { max: 0 },
-        note,
+        note: `${loadMores.length} load-mores with replies held ${SLOW_REPLY_MS} ms, the list scrolled to its end meanwhile`,
       },
       {
-        name: 'store rows missing or out of place, overlapping load-mores',
+        name: 'store rows missing or out of place, filter during a load-more',
         value: misplaced,
         unit: '',
         goal: { max: 0 },
-        note: `against the server's ${expected.length} rows`,
+        note: `the load-more's reply held ${STALE_REPLY_MS} ms; ${rows.size} rows read against the server's ${expected.length}`,
       },
     ];
   } finally {
