@@ -55,6 +55,7 @@ const placed = (w: Span, test: (place: string) => boolean) =>
 /** The places that rendered most, as "testID ×count" (components under no testID count as "(no testID)"). */
 function busiest(w: Span): string {
   const top = [...w.byPlace.entries()].sort((a, b) => b[1] - a[1]).slice(0, 4);
+  if (top.length === 0) return 'nothing rendered';
   return `most under ${top.map(([place, n]) => `${place || '(no testID)'} ×${n}`).join(', ')}`;
 }
 
