@@ -5,13 +5,13 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
-import type { BenchContext } from './bench/context';
+import { formatFigure, type BenchContext } from './bench/context';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { figures } from './bench/figures';
 
 /**
- * npm run bench: one figure per line on stdout (progress goes to stderr). Reuses dist/ when it is newer than the
- * sources and was built for the ports it can use; otherwise exports again.
+ * npm run bench: one figure per line on stdout with its goal (progress goes to stderr). Reuses dist/ when it is newer
+ * than the sources, has source maps and was built for the ports it can use; otherwise exports again.
  */
 
 const root = resolve(__dirname, '..');
@@ -52,6 +52,8 @@ function exportIsFresh(dir: string, serverOrigin: string, activityOrigin: string
   if (!existsSync(stampFile) || !existsSync(join(dir, 'index.html'))) return false;
   const stamp = JSON.parse(readFileSync(stampFile, 'utf8')) as Record<string, string>;
   if (stamp.serverOrigin !== serverOrigin || stamp.activityOrigin !== activityOrigin) return false;
+  const scripts = join(dir, '_expo/static/js/web');
+  if (!existsSync(scripts) || !readdirSync(scripts).some((name) => name.endsWith('.js.map'))) return false;
   const built = statSync(stampFile).mtimeMs;
   return SOURCES.every((source) => newestMtime(join(root, source)) < built);
 }
@@ -81,7 +83,7 @@ async function prepareExport(): Promise<PreparedExport> {
     info(`exporting the web build to ${dir}`);
     const result = spawnSync(
       'bash',
-      ['-c', '. scripts/lib.sh && export_web "$@"', 'export_web', dir, serverOrigin, activityOrigin],
+      ['-c', '. scripts/lib.sh && export_web "$@"', 'export_web', dir, serverOrigin, activityOrigin, '--source-maps'],
       { cwd: root, stdio: ['ignore', 2, 2], env: scratch ? { ...process.env, TMPDIR: scratch } : process.env },
     );
     if (result.status !== 0) {
@@ -94,7 +96,7 @@ async function prepareExport(): Promise<PreparedExport> {
 
 /**
  * Resets the server's state. One retry: a pooled keep-alive socket may have been closed by the server while a
- * figure blocked this process (the render-count run), and the first request on it then fails.
+ * figure ran for long without a request, and the first request on it then fails.
  */
 async function resetServer(origin: string): Promise<void> {
   const reset = () => fetch(`${origin}/__control/reset`, { method: 'POST' });
@@ -153,10 +155,10 @@ async function main(): Promise<void> {
         return context;
       },
     };
-    for (const figure of figures) {
-      for (const { name, value, unit, note } of await figure(ctx)) {
-        console.log(`${name}: ${value} ${unit}${note ? ` (${note})` : ''}`);
-      }
+    // `npm run bench -- startup scrollFrames` runs only the figures of those names
+    const only = process.argv.slice(2);
+    for (const figure of figures.filter((f) => only.length === 0 || only.includes(f.name))) {
+      for (const line of await figure(ctx)) console.log(formatFigure(line));
     }
   } finally {
     await browser.close();

@@ -40,13 +40,14 @@ use_settings_cache() {
   mkdir -p "$TMPDIR"
 }
 
-# export_web DIR SERVER_ORIGIN ACTIVITY_ORIGIN: the web export built for those origins, with a stamp naming them.
+# export_web DIR SERVER_ORIGIN ACTIVITY_ORIGIN [EXPORT_FLAGS...]: the web export built for those origins, with a
+# stamp naming them; further arguments go to `expo export` (the bench adds --source-maps).
 export_web() (
   set -e
   export EXPO_PUBLIC_SERVER_ORIGIN=$2 EXPO_PUBLIC_ACTIVITY_ORIGIN=$3 EXPO_OFFLINE=1 CI=1
   use_settings_cache
   rm -rf "$1"
-  npx expo export -p web --output-dir "$1"
+  npx expo export -p web --output-dir "$1" "${@:4}"
   printf '{"serverOrigin":"%s","activityOrigin":"%s"}\n' "$2" "$3" >"$1/.orvu-export.json"
 )
 

@@ -1,8 +1,10 @@
-import { initialJsSize } from './bundle';
+import { bundleSize } from './bundle';
 import type { FigureFn } from './context';
-import { firstHomeFrame } from './firstFrame';
-import { playerFigures } from './player';
+import { firstSound } from './firstSound';
+import { playbackRenders } from './renders';
+import { scrollFrames } from './scroll';
+import { startup } from './startup';
 import { storeFigures } from './store';
 
 /** The figures `npm run bench` prints, in this order. Add a figure: a FigureFn in its own file, listed here. */
-export const figures: FigureFn[] = [initialJsSize, firstHomeFrame, ...storeFigures, ...playerFigures];
+export const figures: FigureFn[] = [bundleSize, startup, playbackRenders, firstSound, scrollFrames, ...storeFigures];

@@ -1,167 +1,131 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { median, type BenchContext, type Figure, type FigureFn } from './context';
+import { control, requestsOf, round, type BenchContext, type Figure, type FigureFn } from './context';
+import { LIST_PATH, loadUntil, openStore, PER_PAGE, scrollStore, storeRows } from './storePage';
 
-/** Store tab figures: rows after the skeleton, the frame cost of appending a page, and the heap per loaded row. */
+/** Store list figures: rows in order after overlapping load-mores, and the heap per loaded row. */
 
-const FIRST_LOAD_PATHS = [
-  '/v1/beat/day/tops',
-  '/v1/compilation/lists',
-  '/v1/tool/tags',
-  '/v1/mood/tags',
-  '/v1/style/tags',
-  '/v1/order/styles',
-  '/v1/beat/lists',
-];
-const SKELETON_FLOOR_MS = 1000;
-const ROW_RUNS = 5;
-const FRAME_RUNS = 3;
-const PER_PAGE = 20;
+const OVERLAP_ROWS = 100;
+const SLOW_REPLY_MS = 400;
+const STALE_REPLY_MS = 3000;
+const FILTER_TAG = 'Trap';
+const MAX_FILTERED_PAGES = 5;
 
-declare global {
-  interface Window {
-    __storeRowsAt?: number;
-    __frames?: number[];
+/** Every row the server gives for one of the app's list queries, page after page, as titles. */
+async function expectedTitles(ctx: BenchContext, appQuery: Record<string, string>): Promise<string[]> {
+  const titles: string[] = [];
+  for (let n = 1; n <= MAX_FILTERED_PAGES; n++) {
+    const query = new URLSearchParams({ ...appQuery, page: String(n) });
+    const res = await fetch(`${ctx.origin}/api${LIST_PATH}?${query}`);
+    const { data } = (await res.json()) as { data: { data: { title?: string }[]; last_page: number } };
+    titles.push(...data.data.map((row) => String(row.title ?? '')));
+    if (n >= data.last_page) return titles;
   }
+  throw new Error(`the filtered list has more than ${MAX_FILTERED_PAGES} pages`);
 }
 
-/** Runs in the page before any script: notes the frame in which the first store row appears. */
-function watchFirstRow(): void {
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid="store.row.0"]')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => (window.__storeRowsAt = performance.now()));
-  });
-  observer.observe(document, { childList: true, subtree: true });
+/** Every row the list holds, index -> text, read while scrolling it from top to bottom a screen at a time. */
+async function renderedRows(page: Page): Promise<Map<number, string>> {
+  const seen = new Map<number, string>();
+  let at = await scrollStore(page, 0);
+  for (let step = 0; step < 400; step++) {
+    await page.waitForTimeout(60);
+    const rows = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="store.row."][data-testid$=".text"]')).map(
+        (el) =>
+          [
+            Number(/^store\.row\.(\d+)\.text$/.exec(el.getAttribute('data-testid') ?? '')?.[1]),
+            el.textContent ?? '',
+          ] as const,
+      ),
+    );
+    for (const [index, text] of rows) if (Number.isInteger(index)) seen.set(index, text);
+    if (at.top >= at.max - 1) break;
+    at = await scrollStore(page, at.top + at.client * 0.8);
+  }
+  return seen;
+}
+
+/** Scrolls the store list to its end until it asks for `page`. */
+async function askFor(ctx: BenchContext, page: Page, pageNumber: number): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (!(await requestsOf(ctx, LIST_PATH)).some((r) => r.query.page === String(pageNumber))) {
+    if (Date.now() > deadline) throw new Error(`the store list did not ask for page ${pageNumber}`);
+    await scrollStore(page, 'end');
+    await page.waitForTimeout(50);
+  }
 }
 
 /**
- * Runs in the page: a timestamp per animation frame, so long frames can be found afterwards. Kept as text: the
- * bundler of this script would wrap a named inner function in a helper that the page does not have.
+ * Loads that overlap. First the list is scrolled to its end again and again while every reply is held back: each
+ * page must be asked for once. Then a tag filter is confirmed while the next load-more's reply is held: that reply
+ * belongs to the list before the filter, and every row must afterwards sit where the server puts it for the filter.
  */
-const RECORD_FRAMES = `window.__frames = [];
-(function tick(t) { if (t !== undefined) window.__frames.push(t); requestAnimationFrame(tick); })();`;
-
-async function control(ctx: BenchContext, path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${ctx.origin}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
-}
-
-async function listRequests(ctx: BenchContext): Promise<number> {
-  const res = await fetch(`${ctx.origin}/__control/requests?path=/v1/beat/lists`);
-  return ((await res.json()) as { requests: unknown[] }).requests.length;
-}
-
-async function openStore(ctx: BenchContext, context: BrowserContext, init?: (() => void) | string): Promise<Page> {
-  const page = await context.newPage();
-  if (typeof init === 'string') await page.addInitScript({ content: init });
-  else if (init) await page.addInitScript(init);
-  await page.goto(ctx.origin);
-  await page.locator('[data-testid="store.row.0"]').first().waitFor({ state: 'visible', timeout: 30_000 });
-  return page;
-}
-
-/** Scrolls the store list to its end and waits until the list holds `rows` rows. */
-async function loadUntil(ctx: BenchContext, page: Page, rows: number): Promise<void> {
-  const before = await listRequests(ctx);
-  const deadline = Date.now() + 15_000;
-  while ((await listRequests(ctx)) === before) {
-    if (Date.now() > deadline) throw new Error(`no load-more towards ${rows} rows`);
-    await page.evaluate(() => {
-      const root = document.querySelector('[data-testid="store.list"]');
-      const all = [root, ...Array.from(root?.querySelectorAll('*') ?? [])] as HTMLElement[];
-      const scroller = all.find(
-        (e) => e && e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'hidden',
-      );
-      if (scroller) scroller.scrollTop = scroller.scrollHeight;
-    });
-    await page.waitForTimeout(150);
-  }
-  await page.locator(`[data-testid="store.row.${rows - 1}"]`).waitFor({ state: 'attached', timeout: 15_000 });
-}
-
-const storeRowsAfterFloor: FigureFn = async (ctx) => {
-  const afterReplies: number[] = [];
-  const fromStart: number[] = [];
-  for (let i = 0; i < ROW_RUNS; i++) {
-    const context = await ctx.newPhoneContext();
-    try {
-      const page = await openStore(ctx, context, watchFirstRow);
-      await page.waitForFunction(() => window.__storeRowsAt !== undefined);
-      const { rowsAt, lastReply } = await page.evaluate((paths) => {
-        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-        const ends = entries.filter((e) => paths.some((p) => e.name.includes(`/api${p}`))).map((e) => e.responseEnd);
-        return { rowsAt: window.__storeRowsAt as number, lastReply: Math.max(...ends) };
-      }, FIRST_LOAD_PATHS);
-      afterReplies.push(rowsAt - lastReply);
-      fromStart.push(rowsAt);
-    } finally {
-      await context.close();
+const overlappingLoads: FigureFn = async (ctx) => {
+  const context = await ctx.newPhoneContext();
+  try {
+    const page = await openStore(ctx, context);
+    await control(ctx, 'script', { path: LIST_PATH, delayMs: SLOW_REPLY_MS, times: -1 });
+    const deadline = Date.now() + 60_000;
+    while ((await storeRows(page)) < OVERLAP_ROWS) {
+      if (Date.now() > deadline) throw new Error(`the store list did not reach ${OVERLAP_ROWS} rows`);
+      await scrollStore(page, 'end');
+      await page.waitForTimeout(40);
     }
-  }
-  const note = `median of ${ROW_RUNS}; goal ≤ ${SKELETON_FLOOR_MS + 400} ms (1 s floor + 0.4 s)`;
-  return [
-    { name: 'store rows after the last first reply', value: Math.round(median(afterReplies)), unit: 'ms', note },
-    {
-      name: 'store rows from navigation',
-      value: Math.round(median(fromStart)),
-      unit: 'ms',
-      note: `median of ${ROW_RUNS}`,
-    },
-  ];
-};
+    await page.waitForTimeout(SLOW_REPLY_MS * 2);
+    await control(ctx, 'clear', { path: LIST_PATH });
+    // the first load asks for page 1 on its own; load-mores ask for the pages after it
+    const loadMores = (await requestsOf(ctx, LIST_PATH)).filter((r) => Number(r.query.page) > 1);
+    const asked = loadMores.map((r) => JSON.stringify(Object.entries(r.query).sort()));
+    const doubled = asked.length - new Set(asked).size;
 
-/** The longest frame that follows the arrival of a page's reply: the cost of taking the page in. */
-async function appendFrame(page: Page, pageNumber: number): Promise<number> {
-  await page.waitForTimeout(600);
-  return page.evaluate((n) => {
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const reply = entries.filter((e) => e.name.includes('/api/v1/beat/lists') && e.name.includes(`page=${n}&`)).pop();
-    if (!reply) throw new Error(`no reply for page ${n}`);
-    const frames = window.__frames ?? [];
-    let longest = 0;
-    for (let i = 1; i < frames.length; i++) {
-      if (frames[i] < reply.responseEnd || frames[i - 1] > reply.responseEnd + 500) continue;
-      longest = Math.max(longest, frames[i] - frames[i - 1]);
-    }
-    return longest;
-  }, pageNumber);
-}
+    const next = Math.floor((await storeRows(page)) / PER_PAGE) + 1;
+    await control(ctx, 'script', { path: `${LIST_PATH}?page=${next}`, delayMs: STALE_REPLY_MS });
+    await askFor(ctx, page, next);
+    await page.getByTestId('store.sort.全部分类').tap();
+    const sheet = page.getByTestId('sheet.全部分类');
+    await sheet.getByText(FILTER_TAG, { exact: true }).tap();
+    await page.getByTestId('sheet.finish').tap();
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForTimeout(STALE_REPLY_MS + 500);
 
-const appendCost: FigureFn = async (ctx) => {
-  const first: number[] = [];
-  const tenth: number[] = [];
-  for (let run = 0; run < FRAME_RUNS; run++) {
-    const context = await ctx.newPhoneContext();
-    try {
-      const page = await openStore(ctx, context, RECORD_FRAMES);
-      for (let n = 2; n <= 10; n++) {
-        await loadUntil(ctx, page, n * PER_PAGE);
-        const cost = await appendFrame(page, n);
-        if (n === 2) first.push(cost);
-        if (n === 10) tenth.push(cost);
-      }
-    } finally {
-      await context.close();
+    const filtered = (await requestsOf(ctx, LIST_PATH)).find((r) => r.query.style_tags);
+    if (!filtered) throw new Error('the filter reloaded nothing');
+    const expected = await expectedTitles(ctx, filtered.query);
+    // The filtered list is short: scrolled up and down to its end, it must come to hold all of it. (Up as well: the
+    // list asks for more once per content length unless it was scrolled away from its end in between.)
+    const until = Date.now() + 10_000;
+    while ((await storeRows(page)) < expected.length && Date.now() < until) {
+      await scrollStore(page, 0);
+      await page.waitForTimeout(100);
+      await scrollStore(page, 'end');
+      await page.waitForTimeout(300);
     }
+    const rows = await renderedRows(page);
+    let misplaced = 0;
+    for (let i = 0; i < Math.max(expected.length, ...rows.keys()) + 1; i++) {
+      const text = rows.get(i);
+      if (i < expected.length ? text === undefined || !text.startsWith(expected[i]) : text !== undefined) misplaced++;
+    }
+    return [
+      {
+        name: 'store list pages asked twice, overlapping load-mores',
+        value: doubled,
+        unit: '',
+        goal: { max: 0 },
+        note: `${loadMores.length} load-mores with replies held ${SLOW_REPLY_MS} ms, the list scrolled to its end meanwhile`,
+      },
+      {
+        name: 'store rows missing or out of place, filter during a load-more',
+        value: misplaced,
+        unit: '',
+        goal: { max: 0 },
+        note: `the load-more's reply held ${STALE_REPLY_MS} ms; ${rows.size} rows read against the server's ${expected.length}`,
+      },
+    ];
+  } finally {
+    await context.close();
   }
-  const a = median(first);
-  const b = median(tenth);
-  const note = `longest frame after the reply, median of ${FRAME_RUNS}`;
-  return [
-    { name: 'store append frame, first page added', value: Math.round(a * 10) / 10, unit: 'ms', note },
-    { name: 'store append frame, page 10', value: Math.round(b * 10) / 10, unit: 'ms', note },
-    {
-      name: 'store append frame ratio page 10 / first',
-      value: Math.round((b / a) * 100) / 100,
-      unit: '',
-      note: 'goal ≤ 1.2',
-    },
-  ];
 };
 
 async function usedHeap(page: Page): Promise<number> {
@@ -176,19 +140,25 @@ const heapPerRows: FigureFn = async (ctx) => {
   const context = await ctx.newPhoneContext();
   try {
     // The catalogue is smaller than 1,000 rows: every page after the first is a copy of page 1.
-    const res = await fetch(`${ctx.origin}/api/v1/beat/lists?page=1&per_page=${PER_PAGE}&type=1`);
+    const res = await fetch(`${ctx.origin}/api${LIST_PATH}?page=1&per_page=${PER_PAGE}&type=1`);
     const { data } = (await res.json()) as { data: unknown };
     const page = await openStore(ctx, context);
-    await control(ctx, 'script', { path: '/v1/beat/lists', data, times: -1 });
-    for (let rows = 2 * PER_PAGE; rows <= 100; rows += PER_PAGE) await loadUntil(ctx, page, rows);
+    await control(ctx, 'script', { path: LIST_PATH, data, times: -1 });
+    const few = await loadUntil(ctx, page, 100);
     const at100 = await usedHeap(page);
-    for (let rows = 100 + PER_PAGE; rows <= 1000; rows += PER_PAGE) await loadUntil(ctx, page, rows);
+    const many = await loadUntil(ctx, page, 1000);
     const at1000 = await usedHeap(page);
-    const mb = (n: number) => Math.round((n / 1024 / 1024) * 10) / 10;
+    const mb = (n: number) => round(n / 1024 / 1024, 1);
     return [
-      { name: 'store JS heap, 100 rows loaded', value: mb(at100), unit: 'MB' },
-      { name: 'store JS heap, 1,000 rows loaded', value: mb(at1000), unit: 'MB' },
-      { name: 'store JS heap per extra row', value: Math.round((at1000 - at100) / 900), unit: 'bytes' },
+      { name: 'store JS heap, 100 rows loaded', value: mb(at100), unit: 'MB', goal: null, note: `${few} rows` },
+      { name: 'store JS heap, 1,000 rows loaded', value: mb(at1000), unit: 'MB', goal: null, note: `${many} rows` },
+      {
+        name: 'store JS heap per extra row',
+        value: round((at1000 - at100) / (many - few)),
+        unit: 'bytes',
+        goal: { max: 4096 },
+        note: `rows ${few + 1} to ${many}`,
+      },
     ] satisfies Figure[];
   } finally {
     await context.close();
@@ -196,4 +166,4 @@ const heapPerRows: FigureFn = async (ctx) => {
 };
 
 /** The store figures in the order `npm run bench` prints them. */
-export const storeFigures: FigureFn[] = [storeRowsAfterFloor, appendCost, heapPerRows];
+export const storeFigures: FigureFn[] = [overlappingLoads, heapPerRows];

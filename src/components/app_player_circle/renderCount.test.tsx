@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react-native';
-import { writeFileSync } from 'node:fs';
 import { Profiler, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -85,6 +84,4 @@ it.each(ROWS)('re-renders per progress event do not grow with the number of %s r
     expect([m.discCommitsPerEvent, m.detailCommitsPerEvent]).toEqual([0, 1]);
   }
   expect(large.rowCommitsPerEvent).toBe(small.rowCommitsPerEvent);
-  // `npm run bench` reads the figures from here.
-  if (process.env.BENCH_OUT) writeFileSync(`${process.env.BENCH_OUT}.${name}.json`, JSON.stringify({ small, large }));
 });
