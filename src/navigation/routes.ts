@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { TextStyle } from 'react-native';
 
-import type { ProgressMap } from '@/page/detail/detailTime';
+import type { ProgressMap } from '@/utils/events';
 import type { ItemMap } from '@/utils/itemMap';
 
 /**

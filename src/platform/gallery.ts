@@ -1,15 +1,9 @@
 import { getDocumentAsync } from 'expo-document-picker';
 import { launchImageLibraryAsync, type ImagePickerAsset, type MediaType } from 'expo-image-picker';
 
-import { fileNameOf } from './upload';
+import { fileNameOf, type PickedFile } from './pickedFile';
 
-/** One file the user picked: its local path (the name and extension come from it) and how to read its bytes. */
-export type PickedFile = {
-  path: string;
-  name: string;
-  type: string;
-  source: { uri: string } | { blob: Blob };
-};
+export type { PickedFile };
 
 function toPicked(asset: ImagePickerAsset): PickedFile {
   return {

@@ -1,8 +1,8 @@
 import { launchImageLibraryAsync, type MediaType } from 'expo-image-picker';
 
-import type { PickedFile } from './gallery';
+import type { PickedFile } from './pickedFile';
 
-export type { PickedFile } from './gallery';
+export type { PickedFile } from './pickedFile';
 
 /**
  * Web build: the browser's file chooser. A picked file has no device path, so its own name stands for the path

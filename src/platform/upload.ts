@@ -1,4 +1,6 @@
-import type { PickedFile } from './gallery';
+import { fileNameOf, type PickedFile } from './pickedFile';
+
+export { fileNameOf };
 
 /**
  * A plain multipart form post to an absolute address, apart from `http`: no base address, none of the app's
@@ -31,10 +33,6 @@ function buildForm(fields: FormField[]): FormData {
 }
 
 /** The text of a path after its last "/" (the whole path when there is none). */
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
 /** Resolves with the status (200 to 299); any other status, a transport error or an abort fails. */
 export function postForm(url: string, fields: FormField[], onProgress?: SendProgress): Promise<number> {
   return new Promise((resolve, reject) => {

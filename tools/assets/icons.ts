@@ -1,4 +1,4 @@
-import type { Canvas } from './canvas';
+import type { Icon } from './icon';
 import { loginIcons } from './icons_login';
 import { playerIcons } from './icons_player';
 import { searchIcons } from './icons_search';
@@ -8,7 +8,7 @@ import { storeIcons } from './icons_store';
 import { webviewIcons } from './icons_webview';
 import { palette } from './palette';
 
-export type Icon = { size: [number, number]; draw: (c: Canvas) => void };
+export type { Icon };
 
 /** Every image of assets/images by its path, drawn at 3x of its largest on-screen size. */
 export const icons: Record<string, Icon> = {

@@ -1,4 +1,4 @@
-import type { Icon } from './icons';
+import type { Icon } from './icon';
 import { palette } from './palette';
 
 /** Images of the login pages and of the one-tap stand-in's authorisation page. */

@@ -1,6 +1,6 @@
 import type { Canvas, RGBA } from './canvas';
 import { playMark } from './glyphs';
-import type { Icon } from './icons';
+import type { Icon } from './icon';
 import { palette } from './palette';
 
 /** Images of the player: the disc, its play and pause marks, the detail player's buttons, clips and video. */

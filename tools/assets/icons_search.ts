@@ -1,4 +1,4 @@
-import type { Icon } from './icons';
+import type { Icon } from './icon';
 import { palette } from './palette';
 
 /** Images of the search page. */

@@ -1,5 +1,5 @@
 import type { Canvas, RGBA } from './canvas';
-import type { Icon } from './icons';
+import type { Icon } from './icon';
 
 /** The tab bar's icons (44 x 44 on screen, drawn at 3x) and the shell's illustrations. */
 const on: RGBA = [80, 254, 95, 1];

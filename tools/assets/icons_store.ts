@@ -1,6 +1,6 @@
 import type { Canvas, RGBA } from './canvas';
 import { playMark, type PlayShape } from './glyphs';
-import type { Icon } from './icons';
+import type { Icon } from './icon';
 import { palette } from './palette';
 
 /** Images of the store tab, its cards, rows, filter sheet and the compilation page. */

@@ -1,5 +1,5 @@
 import type { RGBA } from './canvas';
-import type { Icon } from './icons';
+import type { Icon } from './icon';
 import { palette } from './palette';
 
 const tile: RGBA = [28, 28, 32, 1];

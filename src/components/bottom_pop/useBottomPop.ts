@@ -1,7 +1,7 @@
 import { commentPeach } from '@/api/community';
 import { settings } from '@/config/settings';
 import { usePlayerModel } from '@/model/player';
-import { pushIfKnown } from '@/page/personal/pushIfKnown';
+import { pushIfKnown } from '@/navigation/pushIfKnown';
 import { copyText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 import { shareWebPage, type ShareScene } from '@/platform/wechat';

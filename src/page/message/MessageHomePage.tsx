@@ -5,7 +5,7 @@ import { colors } from '@/config';
 import { useFit } from '@/theme/app_sizefit';
 import { Events } from '@/utils/events';
 import { useBus } from '@/utils/useBus';
-import { pushIfKnown } from '@/page/personal/pushIfKnown';
+import { pushIfKnown } from '@/navigation/pushIfKnown';
 
 /** The message home "星球": the interaction card (marked when the poller reports) and the suggestion card. */
 export function MessageHomePage() {

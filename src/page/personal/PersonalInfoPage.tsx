@@ -7,7 +7,7 @@ import { useFit } from '@/theme/app_sizefit';
 import { getUserInfo, type ItemMap } from '@/utils';
 import { Events } from '@/utils/events';
 import { useBus } from '@/utils/useBus';
-import { pushIfKnown } from './pushIfKnown';
+import { pushIfKnown } from '@/navigation/pushIfKnown';
 
 /** The "my" tab "我的": the cached user's name (kept current by "updateUserInfo") and the settings entry. */
 export function PersonalInfoPage() {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSlideDialog } from '@/components/pop_up/slide_popup_dialog';
-import { useSortProvider } from '@/provide/provide_config';
+import { useSortProvider } from '../provider/useSortProvider';
 import { useFit } from '@/theme/app_sizefit';
 import { mainGreenColor } from '@/utils/hex_color';
 import { useRedraw } from '@/utils/useBus';

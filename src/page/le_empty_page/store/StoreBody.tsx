@@ -6,7 +6,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { BeatItem } from '@/components/beat_item/BeatItem';
 import { EmptyWidget } from '@/components/common_components/EmptyWidget';
 import { RefreshList } from '@/components/refresh_list/RefreshList';
-import { useSort } from '@/provide/provide_config';
+import { useSort } from '../provider/useSortProvider';
 import { useFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils';
 import { StickyTabBarDelegateNew } from '@/page/personal/StickyTabBarDelegate';

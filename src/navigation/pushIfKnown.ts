@@ -1,5 +1,5 @@
-import { navigate, type ParamsArg } from '@/navigation/navigate';
-import type { PendingPageParamList, RouteName } from '@/navigation/routes';
+import { navigate, type ParamsArg } from './navigate';
+import type { PendingPageParamList, RouteName } from './routes';
 
 type KnownOrPending = RouteName | keyof PendingPageParamList;
 type Args<N extends KnownOrPending> = N extends RouteName
