@@ -1,10 +1,23 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
 import { dirname, join, relative } from 'path';
 
-/* The request layer and the helpers know no screen: they open the login gate through a registration. */
+/*
+ * The house's floors: the foundation (request layer, helpers, views, platform, models, navigation) knows no screen
+ * and no screen table, and no module of src/ imports itself back through a circle.
+ */
 
 const ROOT = join(__dirname, '..');
-const FOUNDATION = ['src/http', 'src/utils', 'src/api'];
+const FOUNDATION = [
+  'src/http',
+  'src/utils',
+  'src/components',
+  'src/platform',
+  'src/model',
+  'src/api',
+  'src/config',
+  'src/theme',
+  'src/navigation',
+];
 const IMPORT = /(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|require\(\s*['"]([^'"]+)['"]\s*\)/g;
 
 function sources(dir: string): string[] {
@@ -39,17 +52,17 @@ function importsOf(file: string): string[] {
 
 const inside = (file: string, dirs: string[]) => dirs.some((d) => file.startsWith(`${d}/`));
 
-it('no module of the request layer or the helpers imports a screen', () => {
+it('no foundation module imports a screen or the screen table', () => {
   const reaching = FOUNDATION.flatMap(sources).flatMap((file) =>
     importsOf(file)
-      .filter((target) => target.startsWith('src/page/'))
+      .filter((target) => target.startsWith('src/page/') || target.startsWith('src/app/'))
       .map((target) => `${file} -> ${target}`),
   );
   expect(reaching).toEqual([]);
 });
 
-it('the request layer, the helpers, the api and the login pages form no import circle', () => {
-  const dirs = [...FOUNDATION, 'src/page/login'];
+it('no module of src/ is part of an import circle', () => {
+  const dirs = ['src'];
   const graph = new Map(dirs.flatMap(sources).map((f) => [f, importsOf(f).filter((t) => inside(t, dirs))]));
   const circles: string[] = [];
   const state = new Map<string, 'open' | 'done'>();
