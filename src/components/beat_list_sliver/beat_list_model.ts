@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { getMoodStyles, getMusicList, getOrderStyles, getStyleTags, getToolTags } from '@/api/home';
 import type { Params } from '@/http/http';
-import type { ItemMap } from '@/utils';
+import { mapsOf, readPage, type ItemMap } from '@/utils/itemMap';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import type { TagMap } from '@/components/category/Category';
@@ -45,7 +45,6 @@ export type BeatListState = {
 
 const joinIds = (tags: TagMap[]) => tags.map((t) => String(t.tag_id)).join(',');
 const joinNames = (tags: TagMap[]) => tags.map((t) => String(t.tag_name ?? '')).join(',');
-const listOf = (data: unknown): ItemMap[] => (Array.isArray(data) ? data : []);
 
 /** The list request's parameters, in the order the server expects; no type gives the bare key "type". */
 export function beatListParams(state: BeatListState, keywords: string, type: string | null): Params {
@@ -121,7 +120,7 @@ export class BeatListModel {
   getCategory(): void {
     const load = (request: () => Promise<unknown>, key: 'toolList' | 'sortList' | 'moodList' | 'styleList') =>
       request().then(
-        (data) => this.set({ [key]: listOf(data) }),
+        (data) => this.set({ [key]: mapsOf(data) }),
         () => undefined,
       );
     void load(getToolTags, 'toolList');
@@ -139,7 +138,7 @@ export class BeatListModel {
     const generation = this.generation;
     this.set({ noMore: fresh ? false : before.noMore, isLoading: true, hasLoaded: false });
     const params = beatListParams(this.state, this.keywords, this.type);
-    let reply: any;
+    let reply: unknown;
     try {
       reply = await getMusicList(params);
     } catch {
@@ -148,8 +147,8 @@ export class BeatListModel {
       return false;
     }
     if (generation !== this.generation) return true;
-    const items = reply?.data;
-    if (!Array.isArray(items)) {
+    const rows = readPage(reply);
+    if (!rows) {
       // A reply without rows (the login gate, a blank body): nothing to add, and the list may load again.
       this.set({ isLoading: false, hasLoaded: true });
       return true;
@@ -159,11 +158,11 @@ export class BeatListModel {
       queue,
       items: queue.slice(),
       page: this.state.page + 1,
-      noMore: items.length < PER_PAGE,
+      noMore: rows.size < PER_PAGE,
       isLoading: false,
       hasLoaded: true,
     });
-    this.addData(items);
+    this.addData(rows.items);
     return true;
   }
 

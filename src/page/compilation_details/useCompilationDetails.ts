@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { compilationInfo } from '@/api/home';
-import type { ItemMap } from '@/utils';
-import { rowsOf } from '@/page/le_empty_page/store/music_params';
+import { readPage, type ItemMap } from '@/utils/itemMap';
 
 export const COMPILATION_PER_PAGE = 10;
 /** Past this scroll offset the bar turns black and shows the compilation's title. */
@@ -32,14 +31,14 @@ export function useCompilationDetails(data: ItemMap) {
         page: page.current,
         per_page: COMPILATION_PER_PAGE,
       });
-      const rows = rowsOf(reply);
+      const rows = readPage(reply);
       if (!live.current || !rows) return;
       // Rows play from this one list object, so it grows in place and the view gets a fresh copy.
       if (page.current === 1) queue.current = [];
-      queue.current.push(...rows);
+      queue.current.push(...rows.items);
       page.current += 1;
       setList(queue.current.slice());
-      if (rows.length < COMPILATION_PER_PAGE) setNoMore(true);
+      if (rows.size < COMPILATION_PER_PAGE) setNoMore(true);
     } finally {
       inFlight.current = false;
       if (live.current) setLoaded(true);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { http, Method } from '@/http/http';
-import type { ItemMap } from '@/utils';
+import { isItemMap, mapsOf, type ItemMap } from '@/utils/itemMap';
 import { UseCompanyAuth } from '@/utils/UseCompanyAuth';
 
 export const SYNTHETIC_OPTION = { level: 4, description: [], title: '背景音乐使用售卖' };
@@ -20,8 +20,8 @@ export function useConfirmPage(id: number) {
   useEffect(() => {
     let live = true;
     http('/v1/beat/buy/info', Method.get, { id }).then(
-      (reply: ItemMap | null) => {
-        if (!live || reply == null || typeof reply !== 'object') return;
+      (reply: unknown) => {
+        if (!live || !isItemMap(reply)) return;
         const label = UseCompanyAuth.getUseCompanyAuthStatus(reply.use_company_auth, reply.show_price);
         if (label === '' || label === '购买并使用') reply.sku_list = [{ ...SYNTHETIC_OPTION }];
         setData(reply);
@@ -36,6 +36,6 @@ export function useConfirmPage(id: number) {
 
   const loaded = data.use_company_auth !== undefined;
   const priceLabel = loaded ? UseCompanyAuth.getUseCompanyAuthStatus(data.use_company_auth, data.show_price) : '';
-  const options: ItemMap[] = Array.isArray(data.sku_list) ? data.sku_list : [];
+  const options = mapsOf(data.sku_list);
   return { data, loaded, priceLabel, options };
 }

@@ -1,3 +1,4 @@
+import { isItemMap } from '@/utils/itemMap';
 import { orNull, readDate, readInt, readList, readText, readTextList } from './read';
 import { User } from './User';
 
@@ -21,8 +22,9 @@ export class DynamicMusicModel {
   operationLevel: number | null = null;
   isPlaying = false;
 
-  static fromJson(json: Record<string, unknown> | null | undefined): DynamicMusicModel {
-    const j = json ?? {};
+  /** Reads a post; a value that is not a map gives an empty record. */
+  static fromJson(json: unknown): DynamicMusicModel {
+    const j = isItemMap(json) ? json : {};
     const m = new DynamicMusicModel();
     m.width = readInt(j.width);
     m.height = readInt(j.height);
@@ -35,7 +37,7 @@ export class DynamicMusicModel {
     m.createdAt = readDate(j.created_at);
     m.duration = readText(j.duration);
     m.collectionStatus = readText(j.collection_status);
-    m.user = j.user && typeof j.user === 'object' ? User.fromJson(j.user as Record<string, unknown>) : null;
+    m.user = isItemMap(j.user) ? User.fromJson(j.user) : null;
     m.originalUrl = readList(j.original_url);
     m.activity = orNull(j.tolq_activity);
     m.createdAtFormat = readText(j.created_at_format);
@@ -73,7 +75,7 @@ export function dynamicMusicModelFromJson(text: string): DynamicMusicModel {
   } catch {
     // not JSON: the record stays empty
   }
-  return DynamicMusicModel.fromJson(value && typeof value === 'object' ? (value as Record<string, unknown>) : null);
+  return DynamicMusicModel.fromJson(value);
 }
 
 export function dynamicMusicModelToJson(model: DynamicMusicModel): string {

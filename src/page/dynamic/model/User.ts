@@ -1,3 +1,4 @@
+import { isItemMap } from '@/utils/itemMap';
 import { orNull, readInt, readList, readText } from './read';
 
 /** A post's author as the voice-clip button keeps it. */
@@ -13,8 +14,9 @@ export class User {
   identityTag: unknown[] | null = null;
   interestTag: unknown[] | null = null;
 
-  static fromJson(json: Record<string, unknown> | null | undefined): User {
-    const j = json ?? {};
+  /** Reads an author; a value that is not a map gives an empty record. */
+  static fromJson(json: unknown): User {
+    const j = isItemMap(json) ? json : {};
     const u = new User();
     u.nickname = readText(j.nickname);
     u.avatar = readText(j.avatar);

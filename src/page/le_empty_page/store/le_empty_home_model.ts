@@ -2,19 +2,10 @@ import { createStore } from 'zustand/vanilla';
 
 import * as api from '@/api/home';
 import { createLogger } from '@/platform/logger';
-import type { ItemMap } from '@/utils';
+import { mapsOf, readPage, type ItemMap } from '@/utils/itemMap';
 import { OrderStyleModel } from '@/page/le_empty_page/model/order_styles_model';
 import { StyleTagsModel } from '@/page/le_empty_page/model/style_tag_model';
-import {
-  musicListParams,
-  PER_PAGE,
-  PULL_WAIT_MS,
-  rowsOf,
-  SKELETON_FLOOR_MS,
-  TAB_TYPE,
-  TABS,
-  type Tab,
-} from './music_params';
+import { musicListParams, PER_PAGE, PULL_WAIT_MS, SKELETON_FLOOR_MS, TAB_TYPE, TABS, type Tab } from './music_params';
 
 /** 'loading': a request for an emptied list is out; 'failed': the last one failed and left the list empty. */
 export type ListStatus = 'loading' | 'idle' | 'failed';
@@ -104,11 +95,11 @@ export class LeEmptyHomeModel {
     const keep = (request: () => Promise<unknown>, read: (r: unknown) => Partial<StoreTabState>) => () =>
       request().then((r) => r != null && this.set(read(r)));
     return {
-      dayTops: keep(api.getBeatList, (r) => ({ recommendList: rowsOf(r) ?? [] })),
-      compilations: keep(api.getTopList, (r) => ({ compilationList: rowsOf(r) ?? [] })),
-      moodTags: keep(api.getMoodStyles, (r) => ({ moodTagList: readTags(r) })),
-      styleTags: keep(api.getStyleTags, (r) => ({ styleTagList: readTags(r) })),
-      orderStyles: keep(api.getOrderStyles, (r) => ({ orderStyleList: listOf(r).map(OrderStyleModel.fromJson) })),
+      dayTops: keep(api.getBeatList, (r) => ({ recommendList: readPage(r)?.items ?? [] })),
+      compilations: keep(api.getTopList, (r) => ({ compilationList: readPage(r)?.items ?? [] })),
+      moodTags: keep(api.getMoodStyles, (r) => ({ moodTagList: mapsOf(r).map(StyleTagsModel.fromJson) })),
+      styleTags: keep(api.getStyleTags, (r) => ({ styleTagList: mapsOf(r).map(StyleTagsModel.fromJson) })),
+      orderStyles: keep(api.getOrderStyles, (r) => ({ orderStyleList: mapsOf(r).map(OrderStyleModel.fromJson) })),
     };
   }
 
@@ -155,13 +146,13 @@ export class LeEmptyHomeModel {
       return;
     }
     if (gen !== now().gen) return;
-    const rows = rowsOf(reply);
-    const list = rows ? [...rows] : now().list;
+    const first = readPage(reply);
+    const list = first ? first.items : now().list;
     this.setCatalogue(tab, {
       list,
       rows: list.slice(),
-      page: rows ? (rows.length > 0 ? 1 : 0) : now().page,
-      status: rows || list.length > 0 ? 'idle' : 'failed',
+      page: first ? (first.size > 0 ? 1 : 0) : now().page,
+      status: first || list.length > 0 ? 'idle' : 'failed',
     });
   }
 
@@ -201,11 +192,11 @@ export class LeEmptyHomeModel {
     const gen = now().gen;
     const page = now().page + 1;
     try {
-      const rows = rowsOf(await this.requestMusicListData(tab, page));
+      const next = readPage(await this.requestMusicListData(tab, page));
       if (gen !== now().gen) return;
-      if (rows && rows.length > 0) {
+      if (next && next.size > 0) {
         const { list } = now();
-        list.push(...rows);
+        list.push(...next.items);
         this.setCatalogue(tab, { rows: list.slice(), page });
       }
     } finally {
@@ -237,9 +228,3 @@ export class LeEmptyHomeModel {
     this.set({ currentTab: index !== 0 ? '配乐' : '节拍' });
   };
 }
-
-function listOf(reply: unknown): Record<string, unknown>[] {
-  return Array.isArray(reply) ? (reply as Record<string, unknown>[]) : [];
-}
-
-const readTags = (reply: unknown) => listOf(reply).map(StyleTagsModel.fromJson);

@@ -1,4 +1,3 @@
-import type { ItemMap } from '@/utils';
 import type { OrderStyleModel } from '@/page/le_empty_page/model/order_styles_model';
 import type { StyleTagsModel } from '@/page/le_empty_page/model/style_tag_model';
 
@@ -9,12 +8,6 @@ export const PER_PAGE = 20;
 /** The skeleton stays this long after the last first reply; pulls wait this long before they load. */
 export const SKELETON_FLOOR_MS = 1000;
 export const PULL_WAIT_MS = 1000;
-
-/** The list under a reply's "data", or null when the reply carries none. */
-export function rowsOf(reply: unknown): ItemMap[] | null {
-  const rows = (reply as { data?: unknown } | null)?.data;
-  return Array.isArray(rows) ? (rows as ItemMap[]) : null;
-}
 
 export const tagIds = (tags: StyleTagsModel[]) => tags.map((t) => t.tagId).join(',');
 
