@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { RootErrorBoundary } from './app/RootErrorBoundary';
 import { RootNavigator } from './app/RootNavigator';
 import { settings } from './config/settings';
 import { http, Method } from './http/http';
@@ -89,10 +90,12 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PlayerModelContext.Provider value={player}>
-          <HomeContext.Provider value={{ state, retry }}>
-            <RootNavigator home={Home} />
-          </HomeContext.Provider>
-          <PlatformWindows />
+          <RootErrorBoundary onRetry={retry}>
+            <HomeContext.Provider value={{ state, retry }}>
+              <RootNavigator home={Home} />
+            </HomeContext.Provider>
+            <PlatformWindows />
+          </RootErrorBoundary>
         </PlayerModelContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
