@@ -194,3 +194,31 @@ test.describe('login endpoints of the local server', () => {
     expect((await (await request.post('/api/v1/chuanglan/flash/login', form(token))).json()).code).toBe('1003');
   });
 });
+
+test.describe('several "1002" replies show one login page', () => {
+  const CASES = [
+    { name: 'both at once', delays: [0, 0], back: 'the title bar' },
+    { name: 'the second after the first page shows', delays: [0, 1500], back: 'the back key' },
+  ];
+  for (const c of CASES) {
+    test(`${c.name}: one phone page, and ${c.back} returns to the app`, async ({ page, control }) => {
+      // the store's two first loads, one per catalogue, both told to log in
+      for (const [i, type] of ['1', '2'].entries()) {
+        await control.script(`/v1/beat/lists?type=${type}`, { code: '1002', message: '请登录', delayMs: c.delays[i] });
+      }
+      await page.goto('/');
+      await expect(page.getByText('请输入你的手机号').first()).toBeVisible();
+      await control.waitForRequests('/v1/beat/lists', 2);
+      await page.waitForTimeout(c.delays[1] + 500);
+      await expect(page.getByTestId('login.phone')).toHaveCount(1);
+      await shot(page, `login-one-page-${c.name}`);
+
+      if (c.back === 'the title bar') await page.getByTestId('login.phone.appbar.back').tap();
+      else await page.keyboard.press('Escape');
+      await expect(page.getByTestId('login.phone')).toHaveCount(0);
+      await expect(page.getByTestId('home.tabbar')).toBeVisible();
+      await page.getByTestId('home.tab.3').tap();
+      await expect(page.getByTestId('home.page.3')).toBeVisible();
+    });
+  }
+});

@@ -1,6 +1,7 @@
 import { flashLogin } from '@/api/login';
 import { Loading, type LoadingHandle } from '@/components/loading/Loading';
 import { settings } from '@/config/settings';
+import { navigate } from '@/navigation/navigate';
 import { isIOS } from '@/platform/device';
 import {
   createOneKeyLoginManager,
@@ -16,11 +17,16 @@ import type { LoginGateOptions } from '@/utils/loginGate';
 import { logger } from '@/utils/logger';
 import { buildAuthThemeConfig } from './authThemeConfig';
 import { fetchUserDetail, LOGIN_SUCCESS_TOAST, storeSession, tokenOf } from './loginSteps';
-import { toLogin } from './routes';
+import { LoginRoutes, toLogin } from './routes';
 
 export const PRIVACY_TOAST = '请先勾选同意《服务协议》和《隐私政策》';
 /** After a permitted tap on "其他手机号" the phone page is pushed first, then the page goes. */
 export const CLOSE_AFTER_CUSTOM_MS = 1000;
+
+export type ShowLoginOptions = LoginGateOptions & {
+  /** Set by the phone page's own back control: the gate opens again above that page. */
+  fromPhonePage?: boolean;
+};
 
 /** One opening of the gate: whether the phone page's back reopens it and whether the agreement box is ticked. */
 type Opening = { reopenOnBack: boolean; privacyChecked: boolean; loading: LoadingHandle | null; leaving: boolean };
@@ -114,17 +120,27 @@ async function run(o: Opening): Promise<void> {
   }
 }
 
+/** Whether an SMS login page is on the stack (the code page always stands above a phone page). */
+function phonePageShown(): boolean {
+  return navigate.routes().some((r) => r.name === LoginRoutes.phone);
+}
+
 /**
  * The login gate: the one place that asks the user to log in. It tries the carrier's one-tap login and falls back
- * to the SMS pages. While one opening runs, further calls are ignored (several "1002" replies at once open one gate).
+ * to the SMS pages. While one opening runs, or while a phone page it led to is on the stack, further calls are
+ * ignored: several "1002" replies, however they are spread, show one login page.
  */
 export const CheckLogin = {
   /** The SDK handle, made on first use and kept for the life of the process. */
   oneKeyLoginManager: null as OneKeyLoginManager | null,
 
-  showLogin({ reopenOnBack = false }: LoginGateOptions = {}): void {
+  showLogin({ reopenOnBack = false, fromPhonePage = false }: ShowLoginOptions = {}): void {
     if (current) {
       logger.info('login gate already open');
+      return;
+    }
+    if (!fromPhonePage && phonePageShown()) {
+      logger.info('login page already shown');
       return;
     }
     const opening: Opening = { reopenOnBack, privacyChecked: false, loading: null, leaving: false };

@@ -105,7 +105,7 @@ describe('LoginPageNew', () => {
     fireEvent.press(screen.getByTestId('login.phone.appbar.back'));
     await settle();
     expect(navigate.currentRoute()).toBe('LoginPageNew');
-    expect(showLogin).toHaveBeenCalledWith();
+    expect(showLogin).toHaveBeenCalledWith({ fromPhonePage: true });
     expect(steps).toEqual(['showLogin', 'upDateLogin:false']);
     stop();
   });

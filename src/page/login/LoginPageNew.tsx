@@ -26,7 +26,7 @@ export function LoginPageNew({ route, navigation }: RootScreenProps<'LoginPageNe
 
   // The system back leaves without any event; only this control reports that the login was left.
   const back = () => {
-    if (isback) CheckLogin.showLogin();
+    if (isback) CheckLogin.showLogin({ fromPhonePage: true });
     else navigation.goBack();
     bus.emit(Events.upDateLogin, false);
   };
