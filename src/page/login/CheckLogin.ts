@@ -10,7 +10,7 @@ import {
   type OneTapPageAction,
   type OneTapResult,
 } from '@/platform/onetap';
-import { showToast } from '@/platform/toast';
+import { showCentredToast, showToast } from '@/platform/toast';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import type { LoginGateOptions } from '@/utils/loginGate';
@@ -83,7 +83,7 @@ function onLoginResult(o: Opening, r: OneTapResult): void {
 function onCustomControl(o: Opening): void {
   if (o.leaving) return;
   if (o.privacyChecked !== true) {
-    showToast(PRIVACY_TOAST);
+    showCentredToast(PRIVACY_TOAST);
     return;
   }
   o.leaving = true;

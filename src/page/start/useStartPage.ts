@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { addBackListener, BackPriority, exitApp } from '@/platform/back';
-import { showToast } from '@/platform/toast';
+import { showCentredToast, showToast } from '@/platform/toast';
 import { setFirst } from '@/utils';
 import { EXIT_HINT, EXIT_WINDOW_MS } from '@/utils/back_rule';
 import { openSiteDocument, PRIVACY_PATH, SERVICE_PATH } from './documents';
@@ -45,7 +45,7 @@ export function useStartPage() {
 
   const start = useCallback(() => {
     if (!agreed) {
-      showToast(AGREE_FIRST);
+      showCentredToast(AGREE_FIRST);
       return;
     }
     // a second tap before the page has gone would pop the page under it

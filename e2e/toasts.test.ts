@@ -1,0 +1,71 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { acceptAgreement, signIn } from './agreement';
+import { expect, shot, test } from './fixtures';
+
+/** Where toasts stand on the pages whose main buttons lie at the bottom of the window, and how they look. */
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const box = async (l: Locator): Promise<Box> => (await l.boundingBox())!;
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The toast's box and colours as the browser draws them. */
+async function toastLook(page: Page) {
+  const toast = page.getByTestId('toast');
+  const text = toast.locator('div[dir="auto"]').first();
+  return {
+    box: await box(toast),
+    background: await toast.evaluate((el) => getComputedStyle(el).backgroundColor),
+    color: await text.evaluate((el) => getComputedStyle(el).color),
+    fontSize: await text.evaluate((el) => getComputedStyle(el).fontSize),
+  };
+}
+
+test('the first-run warning is a grey toast in the centre that leaves "开启Orvu星球" in view', async ({ page }) => {
+  await page.goto('/');
+  const button = page.getByTestId('start.button');
+  await button.tap();
+  await expect(page.getByTestId('toast')).toHaveText('请先勾选同意《服务协议》和《隐私政策》');
+  const look = await toastLook(page);
+  expect(look).toMatchObject({ background: 'rgb(102, 102, 102)', color: 'rgb(255, 255, 255)', fontSize: '13px' });
+  const viewport = page.viewportSize()!;
+  expect(Math.abs(look.box.y + look.box.height / 2 - viewport.height / 2)).toBeLessThanOrEqual(2);
+  expect(Math.abs(look.box.x + look.box.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(2);
+  expect(overlaps(look.box, await box(button))).toBe(false);
+  expect(overlaps(look.box, await box(page.getByTestId('start.tick')))).toBe(false);
+  await shot(page, 'toast-first-run-centred');
+});
+
+test('on the detail player the like toast and the preview toast stay off the buy button and the side buttons', async ({
+  page,
+  control,
+}) => {
+  await acceptAgreement(page);
+  await signIn(page);
+  // With the play switch off, every position change after the fifth second repeats the preview toast.
+  await control.script('/v1/app/version', { data: { play_status: 0, pay_status: 1 }, times: -1 });
+  await page.goto('/');
+  await page.getByTestId('store.row.0.text').tap();
+  const buy = page.getByTestId('detail.buy.0');
+  const like = page.getByTestId('detail.like.0');
+  await expect(buy).toBeVisible();
+
+  await like.tap();
+  await expect(page.getByTestId('toast')).toHaveText('收藏成功');
+  const liked = await toastLook(page);
+  expect(liked).toMatchObject({ background: 'rgb(51, 51, 51)', color: 'rgb(255, 255, 255)' });
+  for (const button of [buy, like, page.getByTestId('detail.share.0'), page.getByTestId('detail.mode.0')]) {
+    expect(overlaps(liked.box, await box(button))).toBe(false);
+  }
+  await shot(page, 'toast-detail-like');
+
+  await expect(page.getByTestId('toast')).toHaveText('付费音乐，仅试听5秒钟', { timeout: 12_000 });
+  const preview = await toastLook(page);
+  expect(overlaps(preview.box, await box(buy))).toBe(false);
+  // Below the title bar, above the centre of the window.
+  expect(preview.box.y).toBeGreaterThan((await box(page.getByTestId('detail.appbar.0'))).height);
+  expect(preview.box.y + preview.box.height).toBeLessThan(page.viewportSize()!.height / 2);
+  await shot(page, 'toast-detail-preview');
+});
