@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config';
 import { useFit } from '@/theme/app_sizefit';
@@ -26,9 +26,12 @@ export function VersionPage({ data, onCancel }: { data: ItemMap; onCancel: () =>
         <Text style={styles.version} testID="version.code">
           {asText(data.version_code)}
         </Text>
-        <Text style={[styles.notes, { maxWidth: fit.w(200) }]} testID="version.notes">
-          {asText(data.upgrade_point)}
-        </Text>
+        {/* Long notes scroll inside the card, so the buttons under them always show. */}
+        <ScrollView style={styles.notesScroll} testID="version.notes.scroll">
+          <Text style={[styles.notes, { maxWidth: fit.w(200) }]} testID="version.notes">
+            {asText(data.upgrade_point)}
+          </Text>
+        </ScrollView>
         <View style={styles.buttons}>
           {!forced && (
             <Pressable onPress={onCancel} style={styles.button} testID="version.cancel" accessibilityRole="button">
@@ -54,8 +57,9 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   title: { color: '#000000', fontWeight: '600' },
   version: { color: '#000000', fontSize: 16, marginTop: 4 },
-  notes: { color: colors.text3, fontSize: 16, marginTop: 6, flexShrink: 1 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 'auto' },
+  notesScroll: { flex: 1, marginTop: 6 },
+  notes: { color: colors.text3, fontSize: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 8, paddingLeft: 16 },
   cancel: { color: '#000000', fontSize: 16 },
   update: { color: colors.primary, fontSize: 16 },
