@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Appbar } from '@/components/app_bar/Appbar';
+import { colors } from '@/config';
 import { useQuestionPage } from './useQuestionPage';
 
 /** The feedback form: one field and "完成". */
@@ -32,6 +33,7 @@ export function QuestionPage() {
           value={message}
           onChangeText={setMessage}
           placeholder="请输入您所遇到的问题或者意见"
+          placeholderTextColor={colors.text3}
           keyboardType="default"
           style={styles.input}
           testID="question.input"
@@ -47,5 +49,5 @@ const styles = StyleSheet.create({
   done: { paddingHorizontal: 4, paddingVertical: 4 },
   doneText: { color: '#ffffff', fontSize: 14 },
   box: { marginHorizontal: 16, height: 200, borderRadius: 8, backgroundColor: '#f6f6f6', paddingHorizontal: 12 },
-  input: { color: '#000000', fontSize: 14, paddingVertical: 12, borderWidth: 0, outlineWidth: 0 },
+  input: { color: '#000000', fontSize: 14, paddingVertical: 12, borderWidth: 0, outlineStyle: 'none' } as object,
 });
