@@ -11,6 +11,7 @@ import { ConfirmPage } from '@/page/confirm/ConfirmPage';
 import { DetailPage } from '@/page/detail/DetailPage';
 import { InputCodePage } from '@/page/login/InputCodePage';
 import { LoginPageNew } from '@/page/login/LoginPageNew';
+import { SortSheetPage } from '@/page/le_empty_page/store/showBottomDialog';
 import { NDialogExtensionPage } from '@/page/personal/component/NDialogExtension';
 import { QuestionPage } from '@/page/question/QuestionPage';
 import { DeleteHistoryDialogPage } from '@/page/search/DeleteHistoryDialog';
@@ -46,4 +47,5 @@ export const dialogs: ScreenTable<DialogRoute> = {
   NotificationDialog: NotificationDialogPage,
   NDialogExtension: NDialogExtensionPage,
   DeleteHistoryDialog: DeleteHistoryDialogPage,
+  SortSheet: SortSheetPage,
 };

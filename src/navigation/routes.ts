@@ -70,6 +70,8 @@ export type DialogParamList = {
   NotificationDialog: Modal & { payload: string };
   NDialogExtension: Modal & NDialogExtensionParams;
   DeleteHistoryDialog: Modal;
+  /** The store tab's filter sheet of one kind; the tab's own lists wait in the modal registry. */
+  SortSheet: Modal & { type: '全部分类' | '综合' };
 };
 
 export type RootStackParamList = PageParamList & DialogParamList;

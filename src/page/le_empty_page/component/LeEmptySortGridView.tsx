@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSlideDialog } from '@/components/pop_up/slide_popup_dialog';
 import { useSortProvider } from '../provider/useSortProvider';
 import { useFit } from '@/theme/app_sizefit';
 import { mainGreenColor } from '@/utils/hex_color';
@@ -22,17 +21,13 @@ export type LeEmptySortGridViewProps = {
   type: SheetKind;
 };
 
+type SheetProps = LeEmptySortGridViewProps & { onClose: () => void };
+
 /** The store tab's filter sheet: two chip grids (styles, moods) or the list of sort options. */
-export function LeEmptySortGridView({
-  styleTagsList,
-  moodStylesList,
-  orderStylesList,
-  type,
-}: LeEmptySortGridViewProps) {
+export function LeEmptySortGridView({ styleTagsList, moodStylesList, orderStylesList, type, onClose }: SheetProps) {
   const fit = useFit();
   const insets = useSafeAreaInsets();
   const sort = useSortProvider();
-  const { close } = useSlideDialog();
   const [sheet] = useState(() => new SortSheetModel(type, styleTagsList, moodStylesList, orderStylesList));
   const redraw = useRedraw();
   const act = (change: () => void) => () => {
@@ -66,7 +61,7 @@ export function LeEmptySortGridView({
       <View style={styles.titleRow}>
         <View style={styles.square} />
         <Text style={[styles.title, { fontSize: fit.sp(16) }]}>全部筛选</Text>
-        <Pressable onPress={close} style={styles.square} testID="sheet.close" accessibilityLabel="关闭">
+        <Pressable onPress={onClose} style={styles.square} testID="sheet.close" accessibilityLabel="关闭">
           <Image source={closeIcon} style={{ width: 18, height: 18 }} />
         </Pressable>
       </View>
@@ -101,7 +96,7 @@ export function LeEmptySortGridView({
         <Pressable
           onPress={() => {
             sheet.finish(sort);
-            close();
+            onClose();
           }}
           style={styles.button}
           testID="sheet.finish"
