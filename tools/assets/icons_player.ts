@@ -37,11 +37,17 @@ function heartSdf(s: number): (x: number, y: number) => number {
   };
 }
 
-function heart(c: Canvas, s: number, color: RGBA, outline: boolean): void {
-  const sdf = heartSdf(s);
+/** A heart filling a square of `size` centred in an image of `s`; its outline keeps the stroke of a full-size one. */
+function heart(c: Canvas, s: number, color: RGBA, outline: boolean, size = s): void {
+  const shape = heartSdf(size);
+  const at = (s - size) / 2;
+  const sdf = (x: number, y: number) => shape(x - at, y - at);
   if (outline) c.fillSdf((x, y) => Math.abs(sdf(x, y)) - s * 0.035, color);
   else c.fillSdf(sdf, color);
 }
+
+/** The share of an entry's tile that its glyph spans, as the other entries draw theirs. */
+const ENTRY_GLYPH = 0.62;
 
 /** The loop of the play-mode buttons: a ring with an arrow head at its top. */
 function loop(c: Canvas): void {
@@ -165,8 +171,8 @@ export const playerIcons: Record<string, Icon> = {
     c.roundRect(s * 0.26, s * 0.36, s * 0.48, s * 0.38, 8, palette.green);
     c.ring(s / 2, s * 0.36, s * 0.12, s * 0.05, palette.green);
   }),
-  'icon/collect.png': entry((c, s) => heart(c, s, palette.dark, true)),
-  'icon/collected.png': entry((c, s) => heart(c, s, [255, 72, 96, 1], false)),
+  'icon/collect.png': entry((c, s) => heart(c, s, palette.dark, true, s * ENTRY_GLYPH)),
+  'icon/collected.png': entry((c, s) => heart(c, s, [255, 72, 96, 1], false, s * ENTRY_GLYPH)),
   'icon/card.png': entry((c, s) => {
     c.roundRect(s * 0.24, s * 0.3, s * 0.52, s * 0.4, 8, palette.dark);
     c.circle(s * 0.38, s * 0.46, s * 0.06, palette.white);
