@@ -16,6 +16,12 @@ import { useProgressRef } from './useProgressRef';
 
 export { defaultCover } from './useCover';
 
+/**
+ * The text lines stack from the top with one gap, so a row without the tags line keeps the rhythm of the others
+ * (the four lines of a tagged row fit the cover's height).
+ */
+const LINE_GAP = 1.5;
+
 export type BeatItemProps = {
   data: ItemMap;
   /** The list the row belongs to; it becomes the play queue as it is (same object). */
@@ -53,6 +59,7 @@ export const BeatItem = memo(function BeatItem({ data, list, index, playOnCoverT
 
   const tags = tagBuild(data.beat_tag, data.bpm);
   const side = fit.r(74.5);
+  const small = { fontSize: fit.sp(11), lineHeight: fit.sp(16) };
 
   return (
     <View style={[styles.row, { paddingHorizontal: fit.w(16), paddingTop: index === 0 ? 0 : fit.h(16) }]} testID={id}>
@@ -64,20 +71,28 @@ export const BeatItem = memo(function BeatItem({ data, list, index, playOnCoverT
           onError={cover.onError}
         />
       </Pressable>
-      <Pressable onPress={openDetail} style={[styles.text, { marginLeft: fit.w(10) }]} testID={`${id}.text`}>
-        <Text style={[styles.title, { fontSize: fit.sp(15), width: fit.w(255) }]} numberOfLines={1}>
+      <Pressable
+        onPress={openDetail}
+        style={[styles.text, { marginLeft: fit.w(10), gap: fit.h(LINE_GAP) }]}
+        testID={`${id}.text`}
+      >
+        <Text
+          style={[styles.title, { fontSize: fit.sp(15), lineHeight: fit.sp(20), width: fit.w(255) }]}
+          numberOfLines={1}
+          testID={`${id}.title`}
+        >
           {String(data.title ?? '')}
         </Text>
         {tags != null && (
-          <Text style={[styles.dim, { fontSize: fit.sp(11) }]} numberOfLines={1} testID={`${id}.tags`}>
+          <Text style={[styles.dim, small]} numberOfLines={1} testID={`${id}.tags`}>
             {tags}
           </Text>
         )}
-        <Text style={[styles.dim, { fontSize: fit.sp(11) }]} numberOfLines={1}>
+        <Text style={[styles.dim, small]} numberOfLines={1} testID={`${id}.producer`}>
           {`${String(data.nickname ?? '')}   `}
         </Text>
         {model.payAuth ? (
-          <Text style={[styles.price, { fontSize: fit.sp(13) }]} testID={`${id}.price`}>
+          <Text style={[styles.price, { fontSize: fit.sp(13), lineHeight: fit.sp(18) }]} testID={`${id}.price`}>
             {UseCompanyAuth.getUseCompanyAuthStatus(data.use_company_auth, data.show_price)}
           </Text>
         ) : (
@@ -90,7 +105,7 @@ export const BeatItem = memo(function BeatItem({ data, list, index, playOnCoverT
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%' },
-  text: { flex: 1, justifyContent: 'space-between' },
+  text: { flex: 1, justifyContent: 'flex-start' },
   title: { color: '#ffffff', fontWeight: '600' },
   dim: { color: 'rgba(255, 255, 255, 0.5)' },
   price: { color: mainGreenColor, fontWeight: 'bold' },
