@@ -80,6 +80,51 @@ test('a forced update shows at launch without "取消", and the back key does no
   await shot(page, 'settings-update-forced');
 });
 
+test.describe('release notes too long for the card scroll inside it, under the title and above the buttons', () => {
+  const notes = Array.from({ length: 12 }, (_, i) => `${i + 1}. 修复了播放器在后台切换时偶尔停止的问题`).join('\n');
+  const cases = [
+    { name: 'forced', audit: { is_force: 1, is_prompt: 0 }, buttons: ['version.update'] },
+    { name: 'optional', audit: { is_force: 0, is_prompt: 1 }, buttons: ['version.cancel', 'version.update'] },
+  ];
+  for (const { name, audit, buttons } of cases) {
+    test(name, async ({ page, control }) => {
+      await acceptAgreement(page);
+      await control.script('/v1/version/audit', { data: { ...audit, version_code: '2.0.0', upgrade_point: notes } });
+      await page.goto('/');
+      const card = page.getByTestId('version.card');
+      await expect(card).toBeVisible();
+      const cardBox = (await card.boundingBox())!;
+      // The card keeps its size: 320 by 220 design units on a 375 wide window.
+      expect(cardBox.width).toBeCloseTo(320, 0);
+      expect(cardBox.height).toBeCloseTo(220, 0);
+      await expect(page.getByTestId('version.cancel')).toHaveCount(buttons.includes('version.cancel') ? 1 : 0);
+      for (const id of buttons) {
+        const b = (await page.getByTestId(id).boundingBox())!;
+        expect(b.y).toBeGreaterThanOrEqual(cardBox.y);
+        expect(b.y + b.height).toBeLessThanOrEqual(cardBox.y + cardBox.height + 0.5);
+      }
+      await shot(page, `settings-update-long-notes-${name}`);
+
+      // The last line is reached by scrolling the notes.
+      const scroll = page.getByTestId('version.notes.scroll');
+      const { scrollHeight, clientHeight } = await scroll.evaluate((el) => ({
+        scrollHeight: el.scrollHeight,
+        clientHeight: el.clientHeight,
+      }));
+      expect(scrollHeight).toBeGreaterThan(clientHeight);
+      await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const notesBox = (await page.getByTestId('version.notes').boundingBox())!;
+      const scrollBox = (await scroll.boundingBox())!;
+      expect(notesBox.y + notesBox.height).toBeLessThanOrEqual(scrollBox.y + scrollBox.height + 1);
+      await shot(page, `settings-update-long-notes-${name}-scrolled`);
+      if (name === 'forced') {
+        await page.getByTestId('version.update').tap();
+        await expect(card).toBeVisible();
+      }
+    });
+  }
+});
+
 test('an optional update shows once, "取消" closes it, and the next launch within 8 hours shows none', async ({
   page,
   control,
@@ -153,8 +198,24 @@ test('feedback from "意见筹集" reaches the local server and closes the form'
   await expect(toast(page)).toHaveText('请输入反馈内容');
   expect(await control.requests('/v1/feedback/create')).toHaveLength(0);
 
+  // The empty field shows its hint in grey, under the typed text's black, and focus draws no ring around it.
+  const input = page.getByPlaceholder('请输入您所遇到的问题或者意见');
+  await input.focus();
+  const drawn = await input.evaluate((el) => {
+    const own = getComputedStyle(el);
+    return {
+      hint: getComputedStyle(el, '::placeholder').color,
+      text: own.color,
+      // chromium draws its focus ring for the style "auto" whatever the width
+      outline: own.outlineStyle,
+      shadow: own.boxShadow,
+    };
+  });
+  expect(drawn).toEqual({ hint: 'rgb(153, 153, 153)', text: 'rgb(0, 0, 0)', outline: 'none', shadow: 'none' });
+  await shot(page, 'settings-feedback-empty');
+
   const text = '  希望能按BPM筛选节拍  ';
-  await page.getByPlaceholder('请输入您所遇到的问题或者意见').fill(text);
+  await input.fill(text);
   await shot(page, 'settings-feedback-form');
   await page.getByText('完成').tap();
   const [sent] = await control.waitForRequests('/v1/feedback/create');

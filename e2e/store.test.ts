@@ -198,6 +198,67 @@ test('a filter that matches nothing shows the no-data view under the sort bar', 
   await shot(page, 'store-no-match');
 });
 
+test('the filter sheets rise as plain bottom sheets; closing one without "完成" keeps the list', async ({
+  page,
+  control,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('store.row.0.text')).toBeVisible();
+  const viewport = page.viewportSize()!;
+  const sheets = [
+    // the tag sheet may take the window less 80 design units, the sort sheet the platform's default share
+    { entry: '综合', height: (viewport.height * 9) / 16, close: 'barrier' },
+    { entry: '全部分类', height: viewport.height - 80, close: 'icon' },
+  ];
+  for (const { entry, height, close } of sheets) {
+    await page.getByTestId(`store.sort.${entry}`).tap();
+    const sheet = page.getByTestId(`sheet.${entry}`);
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId('bottomSheet')).toBeVisible();
+    await expect(page.getByTestId('slideDialog.pill')).toHaveCount(0);
+    // once risen, the sheet stands on the bottom edge
+    await expect
+      .poll(async () => Math.round((await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height))
+      .toBe(viewport.height);
+    expect((await sheet.boundingBox())!.height).toBeCloseTo(height, 0);
+    await shot(page, `store-sheet-${entry}`);
+    await page
+      .getByTestId(close === 'icon' ? 'sheet.close' : 'bottomSheet.barrier')
+      .tap({ position: { x: 20, y: 20 } });
+    await expect(sheet).toHaveCount(0);
+  }
+  expect(await listQueries(control)).toHaveLength(2);
+  await expect(page.getByTestId('store.labels')).toHaveCount(0);
+});
+
+test('beat rows keep one rhythm of lines, with or without the tags line', async ({ page }) => {
+  await page.goto('/');
+  // rows 4 and 5: a beat with tags and one without; row 6's tags are all blank and show only the tempo
+  for (const i of [4, 5, 6]) await expect(page.getByTestId(`store.row.${i}.text`)).toBeVisible();
+  await expect(page.getByTestId('store.row.5.tags')).toHaveCount(0);
+  await page.getByTestId('store.row.6').scrollIntoViewIfNeeded();
+
+  /** Each text line of a row: its top below the cover's top and the gap above it. */
+  const rhythm = async (i: number) => {
+    const cover = (await page.getByTestId(`store.row.${i}.cover`).boundingBox())!;
+    const lines = page.getByTestId(`store.row.${i}.text`).locator(':scope > *');
+    const boxes = [];
+    for (let n = 0; n < (await lines.count()); n++) boxes.push((await lines.nth(n).boundingBox())!);
+    return {
+      titleTop: Math.round(boxes[0].y - cover.y),
+      gaps: boxes.slice(1).map((b, n) => Math.round(b.y - (boxes[n].y + boxes[n].height))),
+    };
+  };
+  const [tagged, untagged, tempoOnly] = [await rhythm(4), await rhythm(5), await rhythm(6)];
+  expect(tagged.gaps).toHaveLength(3);
+  expect(untagged.gaps).toHaveLength(2);
+  expect(untagged.titleTop).toBe(tagged.titleTop);
+  expect(tempoOnly).toEqual(tagged);
+  // one gap between every two lines, in every row
+  expect(new Set([...tagged.gaps, ...untagged.gaps]).size).toBe(1);
+  await shot(page, 'store-rows-rhythm');
+});
+
 type Page20 = {
   data: { id: number; type: number; bpm: number; beat_tag: string[]; play_count: number }[];
   total: number;
