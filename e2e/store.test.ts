@@ -242,7 +242,7 @@ test('beat rows keep one rhythm of lines, with or without the tags line', async 
   const rhythm = async (i: number) => {
     const cover = (await page.getByTestId(`store.row.${i}.cover`).boundingBox())!;
     const lines = page.getByTestId(`store.row.${i}.text`).locator(':scope > *');
-    const boxes = [];
+    const boxes: { x: number; y: number; width: number; height: number }[] = [];
     for (let n = 0; n < (await lines.count()); n++) boxes.push((await lines.nth(n).boundingBox())!);
     return {
       titleTop: Math.round(boxes[0].y - cover.y),
