@@ -64,7 +64,7 @@ export function ToastHost() {
   const place =
     toast.placement === 'centre' ? styles.centre : [styles.upper, { paddingTop: Math.round(height * UPPER_TOAST_TOP) }];
   return (
-    <View style={[styles.wrap, place]} pointerEvents="none">
+    <View style={[styles.wrap, place]} pointerEvents="none" testID="toast.layer">
       <View style={[styles.box, looks[toast.look].box]} testID="toast">
         <Text style={[styles.text, looks[toast.look].text]}>{toast.text}</Text>
       </View>

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { beat as listBeat } from '@test/fixtures/beats';
 import { playing } from '@test/fixtures/player';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import { navigate } from '@/navigation/navigate';
+import { currentFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
@@ -66,6 +68,34 @@ describe('tags line', () => {
     renderRow({ data: beat(1, { beat_tag: [] }), list: [], index: 0 });
     expect(screen.queryByTestId('row.tags')).toBeNull();
     expect(screen.queryByText(/BPM/)).toBeNull();
+  });
+});
+
+describe('line rhythm', () => {
+  const fit = currentFit();
+  it.each([
+    ['with tags', { beat_tag: ['Trap'] }, true, 4],
+    ['without tags', { beat_tag: [] }, true, 3],
+    ['with tags, pay switch off', { beat_tag: ['Trap'] }, false, 4],
+    ['without tags, pay switch off', { beat_tag: [] }, false, 3],
+  ])("a row %s stacks its lines from the top with one gap, within the cover's height", (_c, extra, pay, lines) => {
+    const model = new PlayerModel();
+    model.upDateAuth(pay, true);
+    renderRow({ data: beat(1, extra), list: [], index: 0 }, model);
+    const column = screen.getByTestId('row.text');
+    const style = StyleSheet.flatten(column.props.style);
+    expect(style).toMatchObject({ justifyContent: 'flex-start', gap: fit.h(1.5) });
+    const ids = ['title', 'tags', 'producer', pay ? 'price' : 'priceGap'].map((line) => `row.${line}`);
+    const shown = ids.filter((id) => screen.queryByTestId(id) != null);
+    expect(shown).toHaveLength(lines);
+    // every line has a fixed height, so no line moves with the font's own metrics
+    const heights = shown.map((id) => {
+      const own = StyleSheet.flatten(screen.getByTestId(id).props.style);
+      return Number(own.lineHeight ?? own.height);
+    });
+    expect(heights.every((h) => h > 0)).toBe(true);
+    const total = heights.reduce((a, b) => a + b, 0) + Number(style.gap) * (lines - 1);
+    expect(total).toBeLessThanOrEqual(fit.r(74.5) + 0.01);
   });
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderApp } from '@test/render';
 import { settle } from '@test/time';
@@ -8,7 +9,10 @@ import { exitApp } from '@/platform/backKey';
 import { canLaunchUrl, launchUrl } from '@/platform/linking';
 import { currentToast, hideToast } from '@/platform/toast';
 import { handleExitBack, resetLastPopTime, setBackClock } from '@/utils/back_rule';
+import { currentFit } from '@/theme/app_sizefit';
 import { showVersion } from './showVersion';
+
+const fit = currentFit();
 
 jest.mock('@/platform/backKey', () => ({ exitApp: jest.fn(), listenBackKey: jest.fn() }));
 jest.mock('@/platform/linking', () => ({ canLaunchUrl: jest.fn(), launchUrl: jest.fn() }));
@@ -62,6 +66,24 @@ it('a forced update shows the version and the notes with "立即更新" and no "
   expect(screen.getByTestId('version.notes')).toHaveTextContent('新增配乐库');
   expect(screen.getByText('立即更新')).toBeTruthy();
   expect(screen.queryByText('取消')).toBeNull();
+});
+
+it.each([
+  ['forced', FORCED, ['version.update']],
+  ['optional', OPTIONAL, ['version.cancel', 'version.update']],
+])('%s, with notes far longer than the card: the notes scroll, the buttons stay outside them', (_c, data, buttons) => {
+  const notes = Array.from({ length: 12 }, (_, i) => `${i + 1}. 修复了播放器在后台切换时偶尔停止的问题`).join('\n');
+  open({ ...data, upgrade_point: notes });
+  const card = screen.getByTestId('version.card');
+  const scroll = screen.getByTestId('version.notes.scroll');
+  expect(StyleSheet.flatten(card.props.style)).toMatchObject({ width: fit.w(320), height: fit.w(220) });
+  expect(card).toContainElement(scroll);
+  expect(scroll).toContainElement(screen.getByTestId('version.notes'));
+  expect(screen.getByTestId('version.notes')).toHaveTextContent(notes);
+  for (const id of buttons) {
+    expect(card).toContainElement(screen.getByTestId(id));
+    expect(scroll).not.toContainElement(screen.getByTestId(id));
+  }
 });
 
 it('an optional update offers "取消", which closes the dialog', () => {

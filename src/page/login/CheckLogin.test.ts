@@ -9,7 +9,7 @@ import { navigate } from '@/navigation/navigate';
 import { dispatchBack } from '@/platform/back';
 import { isIOS } from '@/platform/device';
 import type { OneTapResult } from '@/platform/onetapTypes';
-import { currentToast } from '@/platform/toast';
+import { currentToast, shownToast } from '@/platform/toast';
 import { CheckLogin, PRIVACY_TOAST } from './CheckLogin';
 
 jest.mock('@/navigation/navigate', () => require('@test/fakes/oneTapMocks').navigateMock());
@@ -122,7 +122,7 @@ describe('the custom control and the agreement box', () => {
     codes.forEach((c) => fakeSdk.current.tick(c));
     fakeSdk.current.slots.custom!('other_custom_button');
     await jest.advanceTimersByTimeAsync(2000);
-    expect(currentToast()).toBe(PRIVACY_TOAST);
+    expect(shownToast()).toMatchObject({ text: PRIVACY_TOAST, look: 'grey', placement: 'centre' });
     expect(pagesPushed(push)).toEqual([]);
     expect(fakeSdk.current.calls).not.toContain('closeLoginAuth');
   });

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderApp, stackNames } from '@test/render';
 import { envelope, formOf, held, serve, type Route, type SentRequest } from '@test/server';
 import { settle } from '@test/time';
 import { recordLoginGate } from '@test/fakes/loginGate';
+import { colors } from '@/config';
 import { navigate } from '@/navigation/navigate';
 import { prefs } from '@/platform/prefs';
 import { currentToast, hideToast } from '@/platform/toast';
@@ -32,6 +34,14 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
+
+it('the field tells its grey hint from the black typed text and draws no focus ring', async () => {
+  await openFeedback();
+  const input = screen.getByTestId('question.input');
+  expect(input.props.placeholder).toBe('请输入您所遇到的问题或者意见');
+  expect(input.props.placeholderTextColor).toBe(colors.text3);
+  expect(StyleSheet.flatten(input.props.style)).toMatchObject({ color: '#000000', fontSize: 14, outlineStyle: 'none' });
+});
 
 describe('the empty check', () => {
   it('refuses only the exactly empty text, and sends nothing', async () => {

@@ -9,7 +9,7 @@ import { navigate } from '@/navigation/navigate';
 import { dispatchBack } from '@/platform/back';
 import { exitApp } from '@/platform/backKey';
 import { prefs } from '@/platform/prefs';
-import { currentToast, hideToast } from '@/platform/toast';
+import { currentToast, hideToast, shownToast } from '@/platform/toast';
 import { getFirst } from '@/utils';
 import { handleExitBack, resetLastPopTime, setBackClock } from '@/utils/back_rule';
 import { AGREE_FIRST } from './useStartPage';
@@ -60,7 +60,7 @@ describe('the agreement box and "开启Orvu星球"', () => {
     expect(screen.getByTestId('start.tick.off')).toBeTruthy();
     tap('start.button');
     await settle();
-    expect(currentToast()).toBe(AGREE_FIRST);
+    expect(shownToast()).toMatchObject({ text: AGREE_FIRST, look: 'grey', placement: 'centre' });
     expect(stackNames()).toEqual(['Home', 'StartPage']);
 
     tap('start.tick');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderApp } from '@test/render';
+import { renderApp, stackNames } from '@test/render';
 import { queryOf, serve, type FakeServer } from '@test/server';
 import { HOME, rows } from '@test/storeHome';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
@@ -175,3 +175,23 @@ it('"全部分类" opens the tag sheet; "完成" shows the labels and reloads th
   expect(queryOf(server.to(HOME.lists).at(-1)!)).toMatchObject({ page: '1', type: '1', style_tags: '3' });
   expect(screen.queryByTestId('sheet.全部分类')).toBeNull();
 });
+
+it.each(['综合', '全部分类'])(
+  '"%s" opens a plain bottom sheet on the stack; its barrier closes it and nothing reloads',
+  async (entry) => {
+    await renderPage();
+    await pastSkeleton();
+    const requests = server.to(HOME.lists).length;
+    fireEvent.press(screen.getByTestId(`store.sort.${entry}`));
+    await act(() => jest.advanceTimersByTimeAsync(350));
+    expect(stackNames()).toEqual(['Home', 'SortSheet']);
+    expect(screen.getByTestId('bottomSheet')).toContainElement(screen.getByTestId(`sheet.${entry}`));
+    expect(screen.queryByTestId('slideDialog.pill')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('bottomSheet.barrier'));
+      await jest.advanceTimersByTimeAsync(350);
+    });
+    expect(stackNames()).toEqual(['Home']);
+    expect(server.to(HOME.lists)).toHaveLength(requests);
+  },
+);
