@@ -132,6 +132,17 @@ test.describe('with the one-tap stand-in available', () => {
     await page.getByText('其他手机号登录').tap();
     await expect(page.getByTestId('toast')).toHaveText('请先勾选同意《服务协议》和《隐私政策》');
     await expect(page.getByText('请输入你的手机号')).toHaveCount(0);
+    // the warning stands grey in the centre, clear of both buttons of the page
+    const toast = (await page.getByTestId('toast').boundingBox())!;
+    expect(await page.getByTestId('toast').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(102, 102, 102)',
+    );
+    expect(Math.abs(toast.y + toast.height / 2 - page.viewportSize()!.height / 2)).toBeLessThanOrEqual(2);
+    for (const button of [page.getByText('其他手机号登录'), page.getByText('本机号码一键登录')]) {
+      const b = (await button.boundingBox())!;
+      expect(toast.y + toast.height <= b.y || b.y + b.height <= toast.y).toBe(true);
+    }
+    await shot(page, 'login-onetap-warning');
 
     await page.getByTestId('onetap.agreement').tap();
     await page.getByText('本机号码一键登录').tap();

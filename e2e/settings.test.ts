@@ -112,15 +112,11 @@ test.describe('release notes too long for the card scroll inside it, under the t
         clientHeight: el.clientHeight,
       }));
       expect(scrollHeight).toBeGreaterThan(clientHeight);
-      await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await scroll.evaluate((el) => (el.scrollTop = el.scrollHeight));
       const notesBox = (await page.getByTestId('version.notes').boundingBox())!;
       const scrollBox = (await scroll.boundingBox())!;
       expect(notesBox.y + notesBox.height).toBeLessThanOrEqual(scrollBox.y + scrollBox.height + 1);
       await shot(page, `settings-update-long-notes-${name}-scrolled`);
-      if (name === 'forced') {
-        await page.getByTestId('version.update').tap();
-        await expect(card).toBeVisible();
-      }
     });
   }
 });

@@ -207,10 +207,10 @@ test('the filter sheets rise as plain bottom sheets; closing one without "完成
   const viewport = page.viewportSize()!;
   const sheets = [
     // the tag sheet may take the window less 80 design units, the sort sheet the platform's default share
-    { entry: '综合', height: (viewport.height * 9) / 16, close: 'barrier' },
-    { entry: '全部分类', height: viewport.height - 80, close: 'icon' },
+    { entry: '综合', name: 'sort', height: (viewport.height * 9) / 16, close: 'barrier' },
+    { entry: '全部分类', name: 'tags', height: viewport.height - 80, close: 'icon' },
   ];
-  for (const { entry, height, close } of sheets) {
+  for (const { entry, name, height, close } of sheets) {
     await page.getByTestId(`store.sort.${entry}`).tap();
     const sheet = page.getByTestId(`sheet.${entry}`);
     await expect(sheet).toBeVisible();
@@ -221,7 +221,7 @@ test('the filter sheets rise as plain bottom sheets; closing one without "完成
       .poll(async () => Math.round((await sheet.boundingBox())!.y + (await sheet.boundingBox())!.height))
       .toBe(viewport.height);
     expect((await sheet.boundingBox())!.height).toBeCloseTo(height, 0);
-    await shot(page, `store-sheet-${entry}`);
+    await shot(page, `store-sheet-${name}`);
     await page
       .getByTestId(close === 'icon' ? 'sheet.close' : 'bottomSheet.barrier')
       .tap({ position: { x: 20, y: 20 } });

@@ -69,3 +69,46 @@ test('on the detail player the like toast and the preview toast stay off the buy
   expect(preview.box.y + preview.box.height).toBeLessThan(page.viewportSize()!.height / 2);
   await shot(page, 'toast-detail-preview');
 });
+
+/** The colours of the like entry's image at a few points of its middle row, from the left edge inwards. */
+function heartRow(page: Page): Promise<string[]> {
+  return page.getByTestId('bottomPop.like').evaluate(async (entry) => {
+    const img = entry.querySelector('img')!;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const y = Math.round(img.naturalHeight * 0.45);
+    return [0.1, 0.18, 0.5].map((share) => {
+      const [r, g, b] = ctx.getImageData(Math.round(img.naturalWidth * share), y, 1, 1).data;
+      return `${r},${g},${b}`;
+    });
+  });
+}
+
+test('in the item sheet the heart sits on its tile like the other entries, and the like toast stays above the sheet', async ({
+  page,
+}) => {
+  await acceptAgreement(page);
+  await signIn(page);
+  await page.goto('/');
+  await page.getByTestId('store.row.0.text').tap();
+  await page.getByTestId('detail.menu.0').tap();
+  const like = page.getByTestId('bottomPop.like');
+  await expect(like).toBeVisible();
+  const tile = '242,242,245';
+  // bare tile at the left, the outline's inside in the middle
+  expect(await heartRow(page)).toEqual([tile, tile, tile]);
+  await shot(page, 'toast-item-sheet');
+
+  await like.tap();
+  await expect(page.getByTestId('toast')).toHaveText('收藏成功');
+  const [edge, margin, middle] = await heartRow(page);
+  expect([edge, margin]).toEqual([tile, tile]);
+  expect(middle).not.toBe(tile);
+  const toastBox = await box(page.getByTestId('toast'));
+  expect(toastBox.y + toastBox.height).toBeLessThan((await box(page.getByTestId('bottomPop'))).y);
+  await shot(page, 'toast-item-sheet-liked');
+});

@@ -199,22 +199,25 @@ function AuthPage({ part, onAction, onLogin, onCustom, onClose }: PageProps) {
         {oneTapStandIn.maskedPhone}
       </Text>
       <Text style={[styles.slogan, part.slogan && { color: part.slogan.color }]}>认证服务由中国移动提供</Text>
-      <Pressable
-        onPress={() => onLogin(checked)}
-        style={[styles.login, { backgroundColor: loginButton.backgroundColor ?? '#000000' }]}
-        testID="onetap.login"
-      >
-        <Text style={[styles.loginText, { color: loginButton.textColor }]}>
-          {loginButton.text ?? '本机号码一键登录'}
-        </Text>
-      </Pressable>
-      <Pressable
-        onPress={onCustom}
-        style={[styles.custom, { backgroundColor: customControl.backgroundColor }]}
-        testID={`onetap.${customControl.id}`}
-      >
-        <Text style={{ color: customControl.textColor, fontSize: 14 }}>{customControl.text}</Text>
-      </Pressable>
+      {/* Below the middle of the window, where the app's centred warning toast cannot cover the buttons. */}
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={() => onLogin(checked)}
+          style={[styles.login, { backgroundColor: loginButton.backgroundColor ?? '#000000' }]}
+          testID="onetap.login"
+        >
+          <Text style={[styles.loginText, { color: loginButton.textColor }]}>
+            {loginButton.text ?? '本机号码一键登录'}
+          </Text>
+        </Pressable>
+        <Pressable
+          onPress={onCustom}
+          style={[styles.custom, { backgroundColor: customControl.backgroundColor }]}
+          testID={`onetap.${customControl.id}`}
+        >
+          <Text style={{ color: customControl.textColor, fontSize: 14 }}>{customControl.text}</Text>
+        </Pressable>
+      </View>
       <View style={styles.agreement}>
         <Pressable
           onPress={toggle}
@@ -247,7 +250,8 @@ const styles = StyleSheet.create({
   logo: { width: 72, height: 72, borderRadius: 16 },
   number: { color: '#ffffff', fontSize: 24, fontWeight: '700', marginTop: 32 },
   slogan: { color: '#999999', fontSize: 12, marginTop: 8 },
-  login: { marginTop: 40, width: 300, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
+  buttons: { position: 'absolute', top: '58%', left: 0, right: 0, alignItems: 'center' },
+  login: { width: 300, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   loginText: { fontSize: 16, fontWeight: '600' },
   custom: { marginTop: 16, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
   agreement: { position: 'absolute', bottom: 40, left: 24, right: 24, flexDirection: 'row', alignItems: 'flex-start' },
