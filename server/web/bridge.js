@@ -30,7 +30,10 @@
     const message = event.data;
     if (!message || message.type !== TYPE) return;
     if (message.kind === 'hello') {
-      post({ type: TYPE, kind: 'loaded', href: window.location.href });
+      // A load the browser's back or forward brought, so the app counts the frame's own history right.
+      const timing = performance.getEntriesByType('navigation')[0];
+      const traversal = !!timing && timing.type === 'back_forward';
+      post({ type: TYPE, kind: 'loaded', href: window.location.href, traversal: traversal });
     } else if (message.kind === 'eval' && typeof message.js === 'string') {
       try {
         // Global scope, as a web view's script evaluation.

@@ -4,7 +4,7 @@ import { useEffect, type ComponentType } from 'react';
 
 import { navigate } from '@/navigation/navigate';
 import type { RootStackParamList } from '@/navigation/routes';
-import { addBackListener, BackPriority, installBackKey } from '@/platform/back';
+import { addBackListener, BackPriority, installBackKey, trackPageDepth } from '@/platform/back';
 import { Global } from '@/utils/Global';
 import { dialogs, pages } from './screens';
 
@@ -16,6 +16,7 @@ const theme = {
   colors: { ...DarkTheme.colors, background: '#000000', card: '#000000', text: '#ffffff' },
 };
 const documentTitle = { formatter: () => 'Orvu' };
+const followStack = () => trackPageDepth(Math.max(0, navigate.routes().length - 1));
 const screenOptions: NativeStackNavigationOptions = {
   headerShown: false,
   contentStyle: { backgroundColor: '#000000' },
@@ -42,7 +43,13 @@ export function RootNavigator({ home }: { home: ComponentType }) {
     }, BackPriority.page);
   }, []);
   return (
-    <NavigationContainer ref={containerRef} theme={theme} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={containerRef}
+      theme={theme}
+      documentTitle={documentTitle}
+      onReady={followStack}
+      onStateChange={followStack}
+    >
       <Stack.Navigator screenOptions={screenOptions}>
         <Stack.Screen name="Home" component={home} />
         {entries(pages).map(([name, component]) => (

@@ -1,4 +1,4 @@
-import { exitApp as exit, listenBackKey } from './backKey';
+import { exitApp as exit, followPages, listenBackKey } from './backKey';
 
 /**
  * One dispatcher for the system back key. Handlers run from the highest priority down (device windows drawn above
@@ -32,6 +32,11 @@ export function installBackKey(): void {
   if (installed) return;
   installed = true;
   listenBackKey(dispatchBack);
+}
+
+/** The root stack now holds `count` pages above the home (the browser keeps a history entry for each). */
+export function trackPageDepth(count: number): void {
+  followPages(count);
 }
 
 /** Leaves the app where the platform allows it. */

@@ -122,6 +122,23 @@ describe('the iframe stand-in', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
+  it("counts a page the browser's own back brought as a step back, and tells the back key its entries", async () => {
+    const noted = jest.spyOn(require('@/platform/backKey.web'), 'noteFrameEntries');
+    frameLoads();
+    frameLoads();
+    frameLoads();
+    expect(noted).toHaveBeenLastCalledWith(2);
+    // the browser went back inside the frame: the page reports a traversal
+    frameLoads();
+    deliver({ type: BRIDGE_TYPE, kind: 'loaded', href: `${SITE}/b`, traversal: true }, SITE);
+    expect(noted).toHaveBeenLastCalledWith(1);
+    expect(await controller.canGoBack()).toBe(true);
+    frameLoads();
+    deliver({ type: BRIDGE_TYPE, kind: 'loaded', href: `${SITE}/a`, traversal: true }, SITE);
+    expect(await controller.canGoBack()).toBe(false);
+    noted.mockRestore();
+  });
+
   it('a gone view takes scripts without throwing', () => {
     frameLoads();
     loaded(SITE, `${SITE}/x`);

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { noteFrameEntries } from './backKey.web';
 import type { AppWebViewProps, WebController } from './webview';
 
 export type { AppWebViewProps, WebController } from './webview';
@@ -9,7 +10,8 @@ export type { AppWebViewProps, WebController } from './webview';
  * Web build: an iframe. A browser runs no script of ours in another origin's frame, so the site's pages include a
  * small bridge script that speaks this protocol over postMessage:
  * - page -> app: {type: "orvu-bridge", kind: "message", channel, data} for the channel, and
- *   {kind: "loaded", href} in answer to the app's {kind: "hello"} after each load;
+ *   {kind: "loaded", href, traversal} in answer to the app's {kind: "hello"} after each load, traversal true when
+ *   the browser's back or forward brought the page;
  * - app -> page: {kind: "eval", js}, posted with the exact origin of the page that said "loaded", so a frame that has
  *   moved on to another origin never receives it.
  * Only messages whose source is this iframe's window count; the sender's origin is the browser's, never the page's.
@@ -19,7 +21,14 @@ export const BRIDGE_TYPE = 'orvu-bridge';
 /** What a page may do in the frame: run, keep its origin (cookies), post forms, open popups; never navigate the app. */
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
-type Packet = { type?: unknown; kind?: unknown; channel?: unknown; data?: unknown; href?: unknown };
+type Packet = {
+  type?: unknown;
+  kind?: unknown;
+  channel?: unknown;
+  data?: unknown;
+  href?: unknown;
+  traversal?: unknown;
+};
 
 function sameOrigin(href: string, origin: string): boolean {
   try {
@@ -31,8 +40,16 @@ function sameOrigin(href: string, origin: string): boolean {
 
 export function AppWebView({ url, channel, onCreated, onMessage, onPageFinished, testID }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  // origin/href of the page that answered "hello" since the last load; depth counts our own history entries.
-  const page = useRef({ origin: null as string | null, href: null as string | null, loads: 0, depth: 0, backs: 0 });
+  // origin/href of the page that answered "hello" since the last load; depth counts the frame's history entries,
+  // and `counted` how the last load changed it.
+  const page = useRef({
+    origin: null as string | null,
+    href: null as string | null,
+    loads: 0,
+    depth: 0,
+    backs: 0,
+    counted: 'first' as 'first' | 'new' | 'back',
+  });
   const handlers = useRef({ onMessage, onPageFinished });
 
   useEffect(() => {
@@ -47,6 +64,12 @@ export function AppWebView({ url, channel, onCreated, onMessage, onPageFinished,
       const m = e.data as Packet | null;
       if (!m || typeof m !== 'object' || m.type !== BRIDGE_TYPE) return;
       if (m.kind === 'loaded') {
+        // The browser's back inside the frame looks like a new page from here until the page says otherwise.
+        if (m.traversal === true && state.counted === 'new') {
+          state.counted = 'back';
+          state.depth = Math.max(0, state.depth - 2);
+          noteFrameEntries(state.depth);
+        }
         state.origin = e.origin;
         state.href = typeof m.href === 'string' && sameOrigin(m.href, e.origin) ? m.href : `${e.origin}/`;
         handlers.current.onPageFinished?.(state.href);
@@ -95,8 +118,13 @@ export function AppWebView({ url, channel, onCreated, onMessage, onPageFinished,
     if (state.loads++ > 0) {
       if (state.backs > 0) {
         state.backs--;
+        state.counted = 'back';
         state.depth = Math.max(0, state.depth - 1);
-      } else state.depth++;
+      } else {
+        state.counted = 'new';
+        state.depth++;
+      }
+      noteFrameEntries(state.depth);
     }
     frame.current?.contentWindow?.postMessage({ type: BRIDGE_TYPE, kind: 'hello' }, '*');
   };

@@ -14,7 +14,7 @@ import { showVersion } from './showVersion';
 
 const fit = currentFit();
 
-jest.mock('@/platform/backKey', () => ({ exitApp: jest.fn(), listenBackKey: jest.fn() }));
+jest.mock('@/platform/backKey', () => ({ exitApp: jest.fn(), listenBackKey: jest.fn(), followPages: jest.fn() }));
 jest.mock('@/platform/linking', () => ({ canLaunchUrl: jest.fn(), launchUrl: jest.fn() }));
 jest.mock('@/platform/device', () => ({
   currentOS: jest.fn(() => 'android'),

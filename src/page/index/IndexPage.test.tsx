@@ -44,7 +44,7 @@ jest.mock('@/page/message/MessageNotification', () => {
 });
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.211.0' }));
 jest.mock('./launch_hooks', () => ({ launchHooks: { checkVersion: jest.fn(), showStartPage: jest.fn() } }));
-jest.mock('@/platform/backKey', () => ({ listenBackKey: jest.fn(), exitApp: jest.fn() }));
+jest.mock('@/platform/backKey', () => ({ listenBackKey: jest.fn(), exitApp: jest.fn(), followPages: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => {
   const actual = jest.requireActual('react-native-safe-area-context/jest/mock').default;
   return { ...actual, useSafeAreaInsets: () => ({ top: 20, right: 0, bottom: 34, left: 0 }) };

@@ -14,7 +14,7 @@ import { getFirst } from '@/utils';
 import { handleExitBack, resetLastPopTime, setBackClock } from '@/utils/back_rule';
 import { AGREE_FIRST } from './useStartPage';
 
-jest.mock('@/platform/backKey', () => ({ exitApp: jest.fn(), listenBackKey: jest.fn() }));
+jest.mock('@/platform/backKey', () => ({ exitApp: jest.fn(), listenBackKey: jest.fn(), followPages: jest.fn() }));
 jest.mock('@/page/webview/WebviewPage', () => ({ WebviewPage: () => null }));
 
 const exit = exitApp as jest.Mock;
