@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { RootErrorBoundary } from './app/RootErrorBoundary';
 import { RootNavigator } from './app/RootNavigator';
@@ -15,6 +15,7 @@ import { CheckLogin } from './page/login/CheckLogin';
 import { SimpleBlocObserver } from './post_star_words/utils/simple_bloc_observer';
 import { ProviderConfig } from './provide/provide_config';
 import { currentOS } from './platform/device';
+import { ScreenRoot } from './platform/screen';
 import { setBlackStatusBar } from './platform/statusBar';
 import { PlatformWindows } from './platform/windows';
 import { registerWxApi } from './platform/wechat';
@@ -88,7 +89,7 @@ export function MyApp() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ScreenRoot>
         <PlayerModelContext.Provider value={player}>
           <RootErrorBoundary onRetry={retry}>
             <HomeContext.Provider value={{ state, retry }}>
@@ -97,7 +98,7 @@ export function MyApp() {
             <PlatformWindows />
           </RootErrorBoundary>
         </PlayerModelContext.Provider>
-      </SafeAreaProvider>
+      </ScreenRoot>
     </GestureHandlerRootView>
   );
 }

@@ -1,4 +1,6 @@
-import { Dimensions, PixelRatio, useWindowDimensions } from 'react-native';
+import { PixelRatio } from 'react-native';
+
+import { currentScreenSize, useScreenSize } from '@/platform/screen';
 
 /** Screen metrics, filled once at start by the app root. */
 export const HVNSizeFit = {
@@ -8,7 +10,7 @@ export const HVNSizeFit = {
   screenWidth: 0,
   statusHeight: 0,
   initialize(topInset = 0): void {
-    const win = Dimensions.get('window');
+    const win = currentScreenSize();
     const dpr = PixelRatio.get();
     HVNSizeFit.dpr = dpr;
     HVNSizeFit.physicalWidth = win.width * dpr;
@@ -18,7 +20,7 @@ export const HVNSizeFit = {
   },
 };
 
-/** Design size of the screens: lengths are written for a 375 x 667 screen and scaled to the window. */
+/** Design size of the screens: lengths are written for a 375 x 667 screen and scaled to the screen's size. */
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 667;
 
@@ -44,15 +46,15 @@ export function fitFor(width: number, height: number): Fit {
   };
 }
 
-/** Scaling that follows the window size in views. */
+/** Scaling that follows the screen's size in views. */
 export function useFit(): Fit {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return fitFor(width, height);
 }
 
 /** Scaling at the time of the call, for code outside views. */
 export function currentFit(): Fit {
-  const { width, height } = Dimensions.get('window');
+  const { width, height } = currentScreenSize();
   return fitFor(width, height);
 }
 

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { useScreenSize } from '@/platform/screen';
 import type { TBQDropdownMenuController } from './tbq_dropdown_menu_controller';
 
 /** One panel of the menu: its view and its full height in logical pixels. */
@@ -31,7 +32,7 @@ export function TBQDropDownMenu({
   maskOpacity = 0x7f / 255,
   testID = 'dropdown.menu',
 }: TBQDropDownMenuProps) {
-  const { height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight } = useScreenSize();
   // Drawn again at every notification: the panels take the top edge the header wrote just before it.
   const { currentIndex } = useStore(controller.store);
   // 0 closed .. 1 fully open; the panel's height and the mask's opacity follow it.

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type NativeScrollEvent } from 'react-native';
+import { FlatList, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 
 import { showsBuy } from '@/components/bottom_pop/collection';
 import type { RouteProps } from '@/navigation/routes';
+import { useScreenSize } from '@/platform/screen';
 import { useFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils';
 import { DetailProgress } from './DetailProgress';
@@ -16,7 +17,7 @@ export function DetailPage({ route }: RouteProps<'DetailPage'>) {
   const progress = route.params?.progress ?? null;
   const page = useDetailPage();
   const fit = useFit();
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const list = useRef<FlatList<ItemMap>>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shownPage = useRef(Math.max(0, page.swiperIndex));

@@ -1,9 +1,10 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BottomSheetFrame } from '@/components/alert/BottomSheetFrame';
 import { openModal } from '@/components/modal/registry';
 import { useModalPage } from '@/components/modal/useModalPage';
 import type { RouteProps } from '@/navigation/routes';
+import { useScreenSize } from '@/platform/screen';
 import { useFit } from '@/theme/app_sizefit';
 import { LeEmptySortGridView, type LeEmptySortGridViewProps } from '@/page/le_empty_page/component/LeEmptySortGridView';
 import type { LeEmptyHomeModel } from './le_empty_home_model';
@@ -32,7 +33,7 @@ export function SortSheetPage({ route }: RouteProps<'SortSheet'>) {
   const { modalId, type } = route.params;
   const { callbacks: lists, close: remove } = useModalPage<SheetLists>(modalId);
   const fit = useFit();
-  const { height: screen } = useWindowDimensions();
+  const { height: screen } = useScreenSize();
   const full = screen - fit.h(80);
   const height = type === '全部分类' ? full : Math.min(full, screen * DEFAULT_SHEET_SHARE);
   return (

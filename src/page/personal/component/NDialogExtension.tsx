@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { openModal, type ModalHandle } from '@/components/modal/registry';
 import { BARRIER_COLOR } from '@/components/modal/transition';
 import { useModalBack, useModalPage } from '@/components/modal/useModalPage';
 import type { NDialogExtensionParams, RouteProps } from '@/navigation/routes';
+import { useScreenSize } from '@/platform/screen';
 import { mainGreenColor, rgba } from '@/utils/hex_color';
 
 type ConfirmCallbacks = {
@@ -34,7 +35,7 @@ export function NDialogExtension({
   hideDialog,
   confirmDialog,
 }: ViewProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const maxWidth = width > 321 ? 320 : 280;
   return (
     <View style={[styles.card, { maxWidth }]} testID="ndialog">
