@@ -263,3 +263,32 @@ test.describe('the feedback endpoint of the local server', () => {
     expect(await post(undefined, 'demo-token')).toBe('1003');
   });
 });
+
+test('logout takes the cookies the web pages got out of the browser', async ({ page }) => {
+  await acceptAgreement(page);
+  await signIn(page);
+  await page.goto('/');
+  await openTab(page, '我的');
+  await page.getByText('设置中心').tap();
+  await page.getByTestId('setting.about').tap();
+  await expect.poll(() => page.frames().some((f) => /\/\/html\/aboutus\.html$/.test(f.url()))).toBe(true);
+  const about = page.frames().find((f) => /\/\/html\/aboutus\.html$/.test(f.url()))!;
+  await expect(about.locator('#cookies')).toHaveText('token, App, Version');
+  const names = async () => (await page.context().cookies(about.url())).map((c) => c.name).sort();
+  expect(await names()).toEqual(['App', 'Version', 'token']);
+
+  await page.getByTestId('webview.appbar.back').tap();
+  await page.getByText('退出登录').tap();
+  await page.getByText('确认', { exact: true }).tap();
+  await expect(page.getByTestId('personal')).toBeVisible();
+  await expect.poll(names).toEqual([]);
+  await shot(page, 'settings-logged-out-cookies');
+
+  // the next web page gets the cookies again, the token now empty
+  await page.getByText('设置中心').tap();
+  await page.getByTestId('setting.about').tap();
+  await expect.poll(() => page.frames().some((f) => /\/\/html\/aboutus\.html$/.test(f.url()))).toBe(true);
+  const again = page.frames().find((f) => /\/\/html\/aboutus\.html$/.test(f.url()))!;
+  await expect(again.locator('#cookies')).toHaveText('token, App, Version');
+  expect(await again.evaluate(() => document.cookie)).toBe('token=; App=App; Version=1.211');
+});

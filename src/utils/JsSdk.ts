@@ -8,6 +8,7 @@ import { gallery, type PickedFile } from '@/platform/gallery';
 import { createLogger, errorText } from '@/platform/logger';
 import type { WebController } from '@/platform/webview';
 import { scaleHeight } from '@/theme/app_sizefit';
+import { writePageCookies } from '@/utils/web/cookies';
 import { callbackScript, loginCookieScript, plainCallbackScript, usableCallback } from '@/utils/web/scripts';
 import { evaluateInTrustedPage } from '@/utils/web/trust';
 import { getToken, requireLogin } from '.';
@@ -57,7 +58,7 @@ function addLoginListener(context: WebContext, controller: WebController | null,
     }
     getToken().then(
       (token) => {
-        evaluateInTrustedPage(controller, loginCookieScript(token ?? ''));
+        void writePageCookies(controller, loginCookieScript(token ?? ''));
         reply();
       },
       () => reply(),

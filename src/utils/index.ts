@@ -2,6 +2,7 @@ import { isIOS } from '@/platform/device';
 import { createLogger } from '@/platform/logger';
 import { secureToken } from '@/platform/secureToken';
 import type { ItemMap } from './itemMap';
+import { clearWebCookies } from './web/cookies';
 import { PrefKeys } from './keys';
 import { openLoginGate, type LoginGateOptions } from './loginGate';
 import { StorageUtil } from './storage';
@@ -82,9 +83,11 @@ export function clearHistorySearch(): void {
   void StorageUtil.remove(PrefKeys.historySearch);
 }
 
+/** Ends the session on the device: the token, the cached user, and the cookies the web view's pages got. */
 export function logout(): void {
   secureToken.remove();
   void StorageUtil.remove(PrefKeys.userInfo);
+  void clearWebCookies();
 }
 
 /** Runs a login-only action when a token is stored (an empty one counts), else opens the login gate. */

@@ -8,4 +8,6 @@ export const PrefKeys = {
   version: 'version',
   versionTime: 'versionTime',
   historySearch: 'historySearch',
+  /** Where the web view's pages got the app's cookies, and which a logout left to clear. */
+  webCookies: 'webCookies',
 } as const;

@@ -1,6 +1,6 @@
 import { prefs } from '@/platform/prefs';
 
-/** Typed access to the preferences store; only the session helpers of utils/index call it. */
+/** Typed access to the preferences store; only the session helpers (utils/index, utils/web/cookies) call it. */
 export const StorageUtil = {
   getStringItem: (key: string) => prefs.getString(key),
   setStringItem: async (key: string, value: string): Promise<void> => prefs.set(key, value),

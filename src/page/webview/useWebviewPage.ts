@@ -9,6 +9,7 @@ import { getToken, getUserInfo } from '@/utils';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { JsSDK, type WebContext } from '@/utils/JsSdk';
+import { writePageCookies } from '@/utils/web/cookies';
 import { cookieScript, userInfoScript } from '@/utils/web/scripts';
 import { evaluateInTrustedPage, isTrustedUrl, originOf } from '@/utils/web/trust';
 import { fullScreenFlag } from './params';
@@ -68,7 +69,7 @@ export function useWebviewPage(pageUrl: string, navigation: RootScreenProps<'Web
       userSent.current = evaluateInTrustedPage(c, userInfoScript(user.current));
     }
     getToken().then(
-      (token) => evaluateInTrustedPage(c, cookieScript(token ?? '', settings.appVersion)),
+      (token) => writePageCookies(c, cookieScript(token ?? '', settings.appVersion)),
       () => log.warn('token unreadable; page left without cookies'),
     );
   }, []);

@@ -43,6 +43,18 @@ export function loginCookieScript(token: string): string {
   );
 }
 
+/** Expires the cookies of those names written at those paths of the page's origin, as they were written. */
+export function clearCookiesScript(names: readonly string[], paths: readonly string[]): string {
+  return paths
+    .flatMap((path) =>
+      names.map(
+        (name) =>
+          `document.cookie = '${escapeForLiteral(name, "'")}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=${escapeForLiteral(path, "'")}';\n`,
+      ),
+    )
+    .join('');
+}
+
 /** Hands the cached user detail to the page, as the plain text form inside a double-quoted literal. */
 export function userInfoScript(user: Record<string, unknown>): string {
   return `getFlutterUserInfo("${escapeForLiteral(plainText(user), '"')}")`;
