@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
+
+import { useScreenSize } from './screen';
 
 /** Short toasts: one at a time, the newest replaces the one on screen. */
 export type ToastLook = 'dark' | 'grey' | 'light';
@@ -51,7 +53,7 @@ export function shownToast(): ShownToast | null {
 
 export function ToastHost() {
   const toast = useStore(current, (s) => s.toast);
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   useEffect(() => {
     if (!toast) return;
     const timer = setTimeout(
