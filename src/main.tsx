@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { RootErrorBoundary } from './app/RootErrorBoundary';
@@ -15,6 +14,7 @@ import { CheckLogin } from './page/login/CheckLogin';
 import { SimpleBlocObserver } from './post_star_words/utils/simple_bloc_observer';
 import { ProviderConfig } from './provide/provide_config';
 import { currentOS } from './platform/device';
+import { GestureRoot } from './platform/gestureRoot';
 import { ScreenRoot } from './platform/screen';
 import { setBlackStatusBar } from './platform/statusBar';
 import { PlatformWindows } from './platform/windows';
@@ -88,7 +88,7 @@ export function MyApp() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <ScreenRoot>
         <PlayerModelContext.Provider value={player}>
           <RootErrorBoundary onRetry={retry}>
@@ -99,7 +99,7 @@ export function MyApp() {
           </RootErrorBoundary>
         </PlayerModelContext.Provider>
       </ScreenRoot>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
