@@ -4,6 +4,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { RootNavigator } from '@/app/RootNavigator';
+import { dialogs, pages } from '@/app/screens';
 import { PlatformWindows } from '@/platform/windows';
 import { Global } from '@/utils/Global';
 
@@ -26,3 +27,16 @@ export function renderApp(home: ComponentType = PlainHome, wrapper?: ComponentTy
 
 export const currentRoute = () => Global.navigatorKey.getCurrentRoute();
 export const stackNames = () => Global.navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+
+const screens = { ...pages, ...dialogs };
+type LazyRoute = {
+  [K in keyof typeof screens]: (typeof screens)[K] extends { load(): Promise<void> } ? K : never;
+}[keyof typeof screens];
+
+/**
+ * Loads the code of these lazy screens before a test opens them, so their first opening draws at once, as every
+ * later one does.
+ */
+export async function loadScreens(...names: LazyRoute[]): Promise<void> {
+  await Promise.all(names.map((name) => screens[name].load()));
+}

@@ -1,51 +1,47 @@
 import type { ComponentType } from 'react';
 
-import { ActionSheetPage } from '@/components/alert/ActionSheet';
-import { NotificationDialogPage } from '@/components/app_player_circle/notificationDialog';
 import { LoadingPage } from '@/components/loading/Loading';
-import { SlideDialogPage } from '@/components/pop_up/slide_popup_dialog';
+import { NotificationDialogPage } from '@/components/app_player_circle/notificationDialog';
 import { VersionDialogPage } from '@/components/versionAlert/showVersion';
 import type { DialogRoute, PageRoute, RootScreenProps } from '@/navigation/routes';
-import { CompilationDetails } from '@/page/compilation_details/CompilationDetails';
-import { ConfirmPage } from '@/page/confirm/ConfirmPage';
-import { DetailPage } from '@/page/detail/DetailPage';
-import { InputCodePage } from '@/page/login/InputCodePage';
-import { LoginPageNew } from '@/page/login/LoginPageNew';
-import { SortSheetPage } from '@/page/le_empty_page/store/showBottomDialog';
-import { NDialogExtensionPage } from '@/page/personal/component/NDialogExtension';
-import { QuestionPage } from '@/page/question/QuestionPage';
-import { DeleteHistoryDialogPage } from '@/page/search/DeleteHistoryDialog';
-import { SearchPage } from '@/page/search/SearchPage';
-import { SettingPage } from '@/page/setting/SettingPage';
 import { StartPage } from '@/page/start/StartPage';
-import { WebviewPage } from '@/page/webview/WebviewPage';
+import { lazyDialog, lazyPage } from './lazyScreen';
 
 type ScreenTable<N extends string> = {
   [K in N]: K extends PageRoute | DialogRoute ? ComponentType<RootScreenProps<K>> : never;
 };
 
+// Screens the start may show (the first-run page, the update and notification dialogs, the request spinner) are
+// part of the first bundle; every screen behind a tap loads with its first opening. New screens follow suit.
+
 /** Every page pushed on the root stack above the home, by route name. */
-export const pages: ScreenTable<Exclude<PageRoute, 'Home'>> = {
-  LoginPageNew,
-  InputCodePage,
-  WebviewPage,
-  SettingPage,
-  QuestionPage,
+export const pages = {
+  LoginPageNew: lazyPage(() => import('@/page/login/LoginPageNew').then((m) => m.LoginPageNew)),
+  InputCodePage: lazyPage(() => import('@/page/login/InputCodePage').then((m) => m.InputCodePage)),
+  WebviewPage: lazyPage(() => import('@/page/webview/WebviewPage').then((m) => m.WebviewPage)),
+  SettingPage: lazyPage(() => import('@/page/setting/SettingPage').then((m) => m.SettingPage)),
+  QuestionPage: lazyPage(() => import('@/page/question/QuestionPage').then((m) => m.QuestionPage)),
   StartPage,
-  DetailPage,
-  ConfirmPage,
-  SearchPage,
-  CompilationDetails,
-};
+  DetailPage: lazyPage(() => import('@/page/detail/DetailPage').then((m) => m.DetailPage)),
+  ConfirmPage: lazyPage(() => import('@/page/confirm/ConfirmPage').then((m) => m.ConfirmPage)),
+  SearchPage: lazyPage(() => import('@/page/search/SearchPage').then((m) => m.SearchPage)),
+  CompilationDetails: lazyPage(() =>
+    import('@/page/compilation_details/CompilationDetails').then((m) => m.CompilationDetails),
+  ),
+} satisfies ScreenTable<Exclude<PageRoute, 'Home'>>;
 
 /** Dialogs and sheets: transparent pages that draw their own dim and animations above the page under them. */
-export const dialogs: ScreenTable<DialogRoute> = {
-  SlideDialog: SlideDialogPage,
-  ActionSheet: ActionSheetPage,
+export const dialogs = {
+  SlideDialog: lazyDialog(() => import('@/components/pop_up/SlideDialogPage').then((m) => m.SlideDialogPage)),
+  ActionSheet: lazyDialog(() => import('@/components/alert/ActionSheetPage').then((m) => m.ActionSheetPage)),
   Loading: LoadingPage,
   VersionDialog: VersionDialogPage,
   NotificationDialog: NotificationDialogPage,
-  NDialogExtension: NDialogExtensionPage,
-  DeleteHistoryDialog: DeleteHistoryDialogPage,
-  SortSheet: SortSheetPage,
-};
+  NDialogExtension: lazyDialog(() =>
+    import('@/page/personal/component/NDialogExtensionPage').then((m) => m.NDialogExtensionPage),
+  ),
+  DeleteHistoryDialog: lazyDialog(() =>
+    import('@/page/search/DeleteHistoryDialogPage').then((m) => m.DeleteHistoryDialogPage),
+  ),
+  SortSheet: lazyDialog(() => import('@/page/le_empty_page/store/SortSheetPage').then((m) => m.SortSheetPage)),
+} satisfies ScreenTable<DialogRoute>;

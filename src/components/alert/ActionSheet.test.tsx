@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '@test/render';
+import { loadScreens, renderApp } from '@test/render';
 import { closeAllModals, openModalRoutes } from '@/components/modal/registry';
 import { ActionSheet, type ActionSheetItem } from './ActionSheet';
 
@@ -18,6 +18,7 @@ const settle = async () => {
 };
 const isOpen = () => openModalRoutes().length > 0;
 
+beforeAll(() => loadScreens('ActionSheet'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => closeAllModals());

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { renderApp } from '@test/render';
+import { loadScreens, renderApp } from '@test/render';
 import { closeAllModals, openModalRoutes } from '@/components/modal/registry';
 import { navigate } from '@/navigation/navigate';
 import { showNDialogExtension } from '@/page/personal/component/NDialogExtension';
@@ -39,6 +39,7 @@ function dragHandle(moves: number[]) {
   run(150);
 }
 
+beforeAll(() => loadScreens('SlideDialog', 'NDialogExtension', 'LoginPageNew'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => closeAllModals());

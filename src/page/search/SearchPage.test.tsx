@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LISTS } from '@test/beatList';
 import { LIST_TAG_ROUTES } from '@test/fixtures/beats';
-import { renderApp } from '@test/render';
+import { loadScreens, renderApp } from '@test/render';
 import { serve, type FakeServer } from '@test/server';
 import { settle } from '@test/time';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
@@ -22,6 +22,7 @@ const onSearch = (k: unknown) => searched.push(k);
 let server: FakeServer;
 const lists = () => server.to(LISTS);
 
+beforeAll(() => loadScreens('DeleteHistoryDialog'));
 beforeEach(async () => {
   await AsyncStorage.clear();
   prefs.resetCache();

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordBus } from '@test/bus';
-import { currentRoute, renderApp, stackNames } from '@test/render';
+import { currentRoute, loadScreens, renderApp, stackNames } from '@test/render';
 import { serve } from '@test/server';
 import { settle } from '@test/time';
 import { settings } from '@/config/settings';
@@ -40,6 +40,7 @@ async function openSettings() {
 }
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 
+beforeAll(() => loadScreens('NDialogExtension'));
 beforeEach(async () => {
   await AsyncStorage.clear();
   prefs.resetCache();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { renderApp } from '@test/render';
+import { loadScreens, renderApp } from '@test/render';
 import { closeAllModals, openModalRoutes } from '@/components/modal/registry';
 import { dispatchBack } from '@/platform/back';
 import { showNDialogExtension } from './NDialogExtension';
@@ -16,6 +16,7 @@ function open(onConfirm?: jest.Mock) {
 }
 const isOpen = () => screen.queryByTestId('ndialog') != null;
 
+beforeAll(() => loadScreens('NDialogExtension'));
 afterEach(() => {
   act(() => closeAllModals());
   setWidth(baseWindow.width);

@@ -1,18 +1,11 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { openModal, type ModalHandle } from '@/components/modal/registry';
 import { BARRIER_COLOR } from '@/components/modal/transition';
 import { useModalBack, useModalPage } from '@/components/modal/useModalPage';
 import type { NDialogExtensionParams, RouteProps } from '@/navigation/routes';
 import { useScreenSize } from '@/platform/screen';
 import { mainGreenColor, rgba } from '@/utils/hex_color';
-
-type ConfirmCallbacks = {
-  /** Runs once the dialog has closed through the right button. */
-  onConfirm?: () => void;
-};
-
-export type NDialogExtensionProps = NDialogExtensionParams & ConfirmCallbacks;
+import type { ConfirmCallbacks } from './NDialogExtension';
 
 const CARD = rgba(49, 49, 49, 1);
 const DIVIDER = 'rgba(255, 255, 255, 0.15)';
@@ -95,15 +88,6 @@ function DialogButton({ text, onPress, color, textColor, corner, testID }: Dialo
       <Text style={[styles.buttonText, { color: textColor }]}>{text}</Text>
     </Pressable>
   );
-}
-
-/**
- * Pushes the dialog above the current page, over a dimmed background. A tap on the background closes it like
- * "取消"; the back key does nothing while it is on top. The only outcome is whether `onConfirm` ran.
- */
-export function showNDialogExtension({ onConfirm, ...params }: NDialogExtensionProps): ModalHandle {
-  const callbacks: ConfirmCallbacks = { onConfirm };
-  return openModal('NDialogExtension', params, callbacks);
 }
 
 /** The dialog's page on the root stack. */

@@ -1,21 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openModal, type ModalHandle } from '@/components/modal/registry';
 import { centredBarrier } from '@/components/modal/transition';
 import { useModalPage } from '@/components/modal/useModalPage';
 import { colors } from '@/config';
 import type { RouteProps } from '@/navigation/routes';
-
-type DeleteCallbacks = { onConfirm: () => void };
-
-/**
- * Asks before the search history is deleted. "确认" closes the dialog and then runs `onConfirm`; "取消", the
- * dimmed background and the back key only close it.
- */
-export function showDeleteHistoryDialog(onConfirm: () => void): ModalHandle {
-  const callbacks: DeleteCallbacks = { onConfirm };
-  return openModal('DeleteHistoryDialog', {}, callbacks);
-}
+import type { DeleteCallbacks } from './DeleteHistoryDialog';
 
 /** The dialog's page on the root stack. */
 export function DeleteHistoryDialogPage({ route }: RouteProps<'DeleteHistoryDialog'>) {

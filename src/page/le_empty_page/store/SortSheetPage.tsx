@@ -1,29 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BottomSheetFrame } from '@/components/alert/BottomSheetFrame';
-import { openModal } from '@/components/modal/registry';
 import { useModalPage } from '@/components/modal/useModalPage';
 import type { RouteProps } from '@/navigation/routes';
 import { useScreenSize } from '@/platform/screen';
 import { useFit } from '@/theme/app_sizefit';
-import { LeEmptySortGridView, type LeEmptySortGridViewProps } from '@/page/le_empty_page/component/LeEmptySortGridView';
-import type { LeEmptyHomeModel } from './le_empty_home_model';
+import { LeEmptySortGridView } from '@/page/le_empty_page/component/LeEmptySortGridView';
+import type { SheetLists } from './showBottomDialog';
 
 /** A bottom sheet without room for its content stops at this share of the screen, as the platform's default. */
 const DEFAULT_SHEET_SHARE = 9 / 16;
-
-/** The store tab's own lists (the same objects, which "完成" writes back into): they wait in the modal registry. */
-type SheetLists = Omit<LeEmptySortGridViewProps, 'type'>;
-
-/** Opens the sheet of a sort-bar entry with the store tab's own lists; its result comes back by the bus events. */
-export function showBottomDialog(model: LeEmptyHomeModel, text: string): void {
-  const { styleTagList, moodTagList, orderStyleList } = model.state;
-  const lists: SheetLists =
-    text === '全部分类'
-      ? { styleTagsList: styleTagList, moodStylesList: moodTagList, orderStylesList: [] }
-      : { styleTagsList: [], moodStylesList: [], orderStylesList: orderStyleList };
-  openModal('SortSheet', { type: text === '全部分类' ? '全部分类' : '综合' }, lists);
-}
 
 /**
  * The filter sheet's page on the root stack: a plain bottom sheet. "全部分类" may take the screen's height less 80

@@ -2,39 +2,13 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openModal } from '@/components/modal/registry';
 import { useModalPage } from '@/components/modal/useModalPage';
 import type { ActionSheetItem, RouteProps } from '@/navigation/routes';
+import type { SheetCallbacks } from './ActionSheet';
 import { BottomSheetFrame } from './BottomSheetFrame';
 import { NDivider } from './Ndivider';
 
-export type { ActionSheetItem };
-
-export type ActionSheetOptions = {
-  actions: ActionSheetItem[];
-  /** The cancel row always reads "取消". */
-  cancelText?: string;
-  round?: boolean;
-  closeOnClickAction?: boolean;
-  onSelect?: (item: ActionSheetItem, index: number, context: unknown) => void;
-  onCancel?: () => void;
-};
-
 const CANCEL_TEXT = '取消';
-
-type SheetCallbacks = Pick<ActionSheetOptions, 'onSelect' | 'onCancel'> & { context?: unknown };
-
-/** A bottom sheet of centred actions and a cancel row; a tap on an action reports it and closes the sheet. */
-export class ActionSheet {
-  constructor(readonly options: ActionSheetOptions) {}
-
-  /** Pushes the sheet above the current page; resolves once it has closed, however that happened. */
-  show(context?: unknown): Promise<void> {
-    const { actions, onSelect, onCancel } = this.options;
-    const callbacks: SheetCallbacks = { onSelect, onCancel, context };
-    return openModal('ActionSheet', { actions }, callbacks).closed;
-  }
-}
 
 /** The sheet's page on the root stack. */
 export function ActionSheetPage({ route }: RouteProps<'ActionSheet'>) {

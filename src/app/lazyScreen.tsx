@@ -1,0 +1,59 @@
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+type Loader<P> = () => Promise<ComponentType<P>>;
+type Loaded<P> = { default: ComponentType<P> };
+
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Loads the screen's code ahead of its first showing, which then draws at once. */
+  load(): Promise<void>;
+};
+
+/**
+ * A screen whose code loads the first time it is shown: on the web its module and what only it uses come in a
+ * chunk of their own, so the start loads none of it. `load` must be `() => import('…').then((m) => m.Name)`.
+ * While the chunk loads the screen shows `fallback`; a failed load throws to the nearest error boundary and is
+ * forgotten, so showing the screen again loads it again.
+ */
+function lazyScreen<P extends object>(load: Loader<P>, fallback: 'page' | 'dialog'): LazyScreen<P> {
+  let loaded: Loaded<P> | null = null;
+  let loading: Promise<Loaded<P>> | null = null;
+  const fetch = () =>
+    (loading ??= load().then(
+      (component) => (loaded = { default: component }),
+      (error: unknown) => {
+        loading = null;
+        current = make();
+        throw error;
+      },
+    ));
+  // React reads a thenable that answers at once without suspending, so code already loaded draws no fallback.
+  const make = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() => {
+      const ready = loaded;
+      return ready ? ({ then: (resolve: (m: Loaded<P>) => void) => resolve(ready) } as Promise<Loaded<P>>) : fetch();
+    });
+  let current = make();
+  const placeholder = fallback === 'page' ? <View style={styles.page} testID="lazy.page" /> : null;
+
+  function LazyScreen(props: P) {
+    const Screen = current;
+    return (
+      <Suspense fallback={placeholder}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  LazyScreen.load = () => fetch().then(() => undefined);
+  return LazyScreen;
+}
+
+/** A page pushed on the root stack: black while its chunk loads, as every page's background. */
+export const lazyPage = <P extends object>(load: Loader<P>) => lazyScreen(load, 'page');
+
+/** A dialog or sheet: nothing while its chunk loads, so the page under it stays in view until it draws itself. */
+export const lazyDialog = <P extends object>(load: Loader<P>) => lazyScreen(load, 'dialog');
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+});
