@@ -21,7 +21,7 @@ function mockView(part: keyof typeof mockBroken, text: string) {
 
 jest.mock('@/page/index/IndexPage', () => ({ IndexPage: mockView('home', 'home-shell') }));
 jest.mock('@/page/question/QuestionPage', () => ({ QuestionPage: mockView('page', 'question-page') }));
-jest.mock('@/page/search/DeleteHistoryDialog', () => ({
+jest.mock('@/page/search/DeleteHistoryDialogPage', () => ({
   DeleteHistoryDialogPage: mockView('dialog', 'history-dialog'),
 }));
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderApp, stackNames } from '@test/render';
+import { loadScreens, renderApp, stackNames } from '@test/render';
 import { queryOf, serve, type FakeServer } from '@test/server';
 import { HOME, rows } from '@test/storeHome';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
@@ -74,6 +74,7 @@ async function pastSkeleton() {
 const fit = fitFor(750, 1334);
 const heightOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).height;
 
+beforeAll(() => loadScreens('DetailPage'));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();

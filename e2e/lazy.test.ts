@@ -1,0 +1,86 @@
+import type { Page, Route } from '@playwright/test';
+
+import { acceptAgreement } from './agreement';
+import { expect, shot, test } from './fixtures';
+
+/**
+ * Screens behind a tap come in chunks of their own: the start fetches only the scripts of index.html, a page's
+ * chunk comes with its first opening, a black frame stands in while it is on its way, and a chunk that cannot be
+ * had shows the app's retry view.
+ */
+
+const SETTINGS_CHUNK = /\/SettingPage-[0-9a-f]+\.js$/;
+
+const scriptsFetched = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('home.tabbar').getByText('我的', { exact: true }).tap();
+  await page.getByText('设置中心').tap();
+}
+
+test.beforeEach(async ({ page }) => {
+  await acceptAgreement(page);
+});
+
+test('the start fetches only the scripts of index.html; the settings chunk comes with the first opening', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('store.row.0')).toBeVisible();
+  const tags = await page.$$eval('script[src]', (scripts) =>
+    scripts.map((s) => new URL((s as HTMLScriptElement).src).pathname),
+  );
+  expect(tags.length).toBeGreaterThan(0);
+  expect(new Set(await scriptsFetched(page))).toEqual(new Set(tags));
+
+  await openSettings(page);
+  await expect(page.getByTestId('setting')).toBeVisible();
+  const chunks = (await scriptsFetched(page)).filter((path) => !tags.includes(path));
+  expect(chunks).toHaveLength(1);
+  expect(chunks[0]).toMatch(SETTINGS_CHUNK);
+});
+
+test('a page whose chunk is on its way shows a black frame, then the page', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(SETTINGS_CHUNK, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await openSettings(page);
+
+  const frame = page.getByTestId('lazy.page');
+  await expect(frame).toBeVisible();
+  await expect(frame).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  const box = await frame.boundingBox();
+  expect(box).toMatchObject({ x: 0, y: 0, width: 375, height: 667 });
+  await expect(page.getByTestId('setting')).toHaveCount(0);
+  await shot(page, 'lazy-black-frame');
+
+  release();
+  await expect(page.getByTestId('setting')).toBeVisible();
+  await expect(frame).toHaveCount(0);
+  await shot(page, 'lazy-page-after-chunk');
+});
+
+test('a chunk that fails to load shows the retry view; after the retry the page opens', async ({ page }) => {
+  let failing = true;
+  await page.route(SETTINGS_CHUNK, (route: Route) => (failing ? route.abort() : route.continue()));
+  await page.goto('/');
+  await openSettings(page);
+  await expect(page.getByTestId('app.noNet')).toBeVisible();
+  await shot(page, 'lazy-chunk-failed');
+
+  failing = false;
+  await page.getByTestId('app.retry').tap();
+  await expect(page.getByTestId('home')).toBeVisible();
+  await openSettings(page);
+  await expect(page.getByTestId('setting')).toBeVisible();
+});
