@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFit } from '@/theme/app_sizefit';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
+import { DiscTurn } from './DiscTurn';
 import { useAudioEngine } from './useAudioEngine';
 
 const discBg = require('@assets/images/common/palybg.png');
@@ -13,7 +14,7 @@ const playIcon = require('@assets/images/icon/details_play.png');
 
 /** The floating disc over the shell's tabs: the beat engine, its turning cover and a play/pause mark. */
 export function AppPlayerCircle() {
-  const { model, playing, cover, spin } = useAudioEngine();
+  const { model, disc, playing, cover } = useAudioEngine();
   const fit = useFit();
   const size = fit.r(43.5);
   const coverSize = fit.r(28.5);
@@ -27,7 +28,7 @@ export function AppPlayerCircle() {
       accessibilityState={{ busy: playing }}
       accessibilityLabel={playing ? '暂停' : '播放'}
     >
-      <Animated.View style={[styles.fill, { transform: [{ rotate: spin }] }]} testID="player.disc.spin">
+      <DiscTurn disc={disc} style={styles.fill} testID="player.disc.spin">
         <Image source={discBg} style={StyleSheet.absoluteFill} contentFit="cover" />
         <Image
           source={typeof cover === 'string' && cover !== '' ? { uri: cover } : defaultAvatar}
@@ -35,7 +36,7 @@ export function AppPlayerCircle() {
           contentFit="cover"
           testID="player.disc.cover"
         />
-      </Animated.View>
+      </DiscTurn>
       <View style={styles.fill} pointerEvents="none">
         <Image
           source={playing ? pauseIcon : playIcon}
