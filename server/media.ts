@@ -19,8 +19,13 @@ function seedOf(id: string): number {
   return h;
 }
 
-/** A mono 16-bit PCM WAV of an arpeggio loop whose root pitch depends on the id. */
-export function toneLoopWav(id: string, seconds: number): Buffer {
+const SAMPLES_PER_NOTE = SAMPLE_RATE / NOTES_PER_SECOND;
+
+/**
+ * One pass of the arpeggio as 16-bit samples. Each note starts from silence (short attack), so passes join without
+ * clicks at note or loop boundaries.
+ */
+function arpeggio(id: string): Buffer {
   const seed = seedOf(id);
   const root = 196 * 2 ** ((seed % 12) / 12);
   const patterns = [
@@ -30,6 +35,23 @@ export function toneLoopWav(id: string, seconds: number): Buffer {
     [0, 7, 4, 9],
   ];
   const pattern = patterns[seed % patterns.length];
+  const pass = Buffer.alloc(pattern.length * SAMPLES_PER_NOTE * 2);
+  for (let i = 0; i < pass.length / 2; i++) {
+    const note = Math.floor(i / SAMPLES_PER_NOTE);
+    const local = (i % SAMPLES_PER_NOTE) / SAMPLE_RATE;
+    const freq = root * 2 ** (pattern[note] / 12);
+    const envelope = Math.min(1, local / 0.01) * Math.exp(-local * 8);
+    const wave = Math.sin(2 * Math.PI * freq * local) + 0.3 * Math.sin(4 * Math.PI * freq * local);
+    pass.writeInt16LE(Math.round(wave * envelope * 0.25 * 32767), i * 2);
+  }
+  return pass;
+}
+
+/**
+ * A mono 16-bit PCM WAV of an arpeggio loop whose root pitch depends on the id. The loop is computed once and
+ * repeated, so even the longest beat is ready in a few milliseconds and the first byte range goes out at once.
+ */
+export function toneLoopWav(id: string, seconds: number): Buffer {
   const samples = Math.round(SAMPLE_RATE * seconds);
   const buf = Buffer.alloc(44 + samples * 2);
   buf.write('RIFF', 0, 'ascii');
@@ -45,17 +67,7 @@ export function toneLoopWav(id: string, seconds: number): Buffer {
   buf.writeUInt16LE(16, 34);
   buf.write('data', 36, 'ascii');
   buf.writeUInt32LE(samples * 2, 40);
-  const noteLength = 1 / NOTES_PER_SECOND;
-  for (let i = 0; i < samples; i++) {
-    const t = i / SAMPLE_RATE;
-    const note = Math.floor(t / noteLength);
-    const local = t - note * noteLength;
-    const freq = root * 2 ** (pattern[note % pattern.length] / 12);
-    // Each note starts from silence (short attack), so the loop has no clicks at note or loop boundaries.
-    const envelope = Math.min(1, local / 0.01) * Math.exp(-local * 8);
-    const wave = Math.sin(2 * Math.PI * freq * local) + 0.3 * Math.sin(4 * Math.PI * freq * local);
-    buf.writeInt16LE(Math.round(wave * envelope * 0.25 * 32767), 44 + i * 2);
-  }
+  if (samples > 0) buf.fill(arpeggio(id), 44);
   return buf;
 }
 
