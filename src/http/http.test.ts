@@ -164,6 +164,19 @@ describe('request building', () => {
     expect(sent.map((s) => s.headers.authorization)).toEqual(['Bearer', 'Bearer t-123']);
   });
 
+  it.each([
+    ['already in memory', 1, () => setToken('t-1')],
+    ['not read yet this run', 0, () => secureToken.resetCache()],
+  ])('with the token %s, %s request leaves within the call itself', async (_, atOnce, setup) => {
+    setup();
+    const sent = script([{ body: envelope('1000') }]);
+    const done = http('/v1/file/auth/beat', Method.post, { id: 1 });
+    // A tap's request must not wait for the redraw that the same tap schedules.
+    expect(sent).toHaveLength(atOnce);
+    await done;
+    expect(sent).toHaveLength(1);
+  });
+
   it('sends an absolute URL unchanged with none of the app headers, extra options still applied', async () => {
     setToken('secret-token');
     const sent = script([{ body: envelope('1000', 'ok') }]);

@@ -6,7 +6,7 @@ import { currentOS } from '@/platform/device';
 import { downloadToFile } from '@/platform/files';
 import { createLogger } from '@/platform/logger';
 import { showToast } from '@/platform/toast';
-import { getToken } from '@/utils';
+import { getToken, peekToken } from '@/utils';
 import { openLoginGate } from '@/utils/loginGate';
 import { HttpFile } from './files';
 
@@ -111,14 +111,17 @@ function buildForm(params: Params): FormData {
   return form;
 }
 
-export async function buildHeaders(): Promise<Record<string, string>> {
-  const token = (await getToken()) ?? '';
+function headersFor(token: string | null): Record<string, string> {
   return {
     'device-type': 'app',
     type: currentOS() === 'ios' ? 'ios' : 'android',
     version: settings.appVersion,
-    authorization: `Bearer ${token}`,
+    authorization: `Bearer ${token ?? ''}`,
   };
+}
+
+export async function buildHeaders(): Promise<Record<string, string>> {
+  return headersFor(await getToken());
 }
 
 /**
@@ -168,8 +171,10 @@ export async function httpOutcome(
   params: Params = {},
   { extraOptions = {} }: { extraOptions?: ExtraOptions } = {},
 ): Promise<HttpOutcome> {
-  // The token is read once per call; the app's headers go only to the app's own server.
-  const headers = await buildHeaders();
+  // The token is read once per call; the app's headers go only to the app's own server. A token already in memory
+  // is used without waiting, so the request leaves within the caller's own step, before any redraw it causes.
+  const known = peekToken();
+  const headers = known === undefined ? await buildHeaders() : headersFor(known);
   const appHeaders = isAbsolute(url) ? {} : headers;
   const target = joinUrl(ServiceConfig.apiUrl, url);
   try {

@@ -37,6 +37,14 @@ export const prefs = {
   async getString(key: string): Promise<string | null> {
     return expect<string>(key, await load(key), (v) => typeof v === 'string');
   },
+  /**
+   * The string under `key` when this run already read or wrote it, else undefined: lets a caller that must not
+   * wait use what is in memory.
+   */
+  peekString(key: string): string | null | undefined {
+    if (!cache.has(key)) return undefined;
+    return expect<string>(key, cache.get(key) ?? null, (v) => typeof v === 'string');
+  },
   async getInt(key: string): Promise<number | null> {
     return expect<number>(key, await load(key), (v) => typeof v === 'number' && Number.isInteger(v));
   },

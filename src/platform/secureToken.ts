@@ -9,8 +9,12 @@ export const secureToken = {
   async get(): Promise<string | null> {
     if (cached) return cached.value;
     const value = await SecureStore.getItemAsync(KEY);
-    if (!cached) cached = { value };
+    if (!cached) cached = { value: value ?? null };
     return cached.value;
+  },
+  /** The token when it is already in memory, else undefined. */
+  peek(): string | null | undefined {
+    return cached ? cached.value : undefined;
   },
   set(token: string): void {
     cached = { value: token };

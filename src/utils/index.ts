@@ -17,6 +17,11 @@ export function getToken(): Promise<string | null> {
   return secureToken.get();
 }
 
+/** The token when this run already holds it in memory (null: none stored), undefined before the first read. */
+export function peekToken(): string | null | undefined {
+  return secureToken.peek();
+}
+
 export function setToken(token: string): void {
   secureToken.set(token);
 }

@@ -5,6 +5,7 @@ import { envelope, serve, type Reply } from '@test/server';
 import { settle } from '@test/time';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import { hideToast } from '@/platform/toast';
+import { getToken } from '@/utils';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { AppPlayerCircle } from './AppPlayerCircle';
@@ -18,7 +19,7 @@ jest.mock('@/platform/audio', () => {
 const beat = { id: 31, title: 'Thirty-one', duration: '1:00', cover: 'http://x/31.svg' };
 
 async function mount(...replies: Reply[]) {
-  serve({ '/v1/file/auth/beat': replies });
+  const server = serve({ '/v1/file/auth/beat': replies });
   const model = new PlayerModel();
   const view = render(
     <PlayerModelContext.Provider value={model}>
@@ -27,7 +28,7 @@ async function mount(...replies: Reply[]) {
   );
   await settle();
   const player = FakeAudioPlayer.created[FakeAudioPlayer.created.length - 1];
-  return { model, player, ...view };
+  return { model, player, sent: server.sent, ...view };
 }
 
 beforeEach(() => {
@@ -66,6 +67,21 @@ it("plays a row's request, shows its cover and the pause mark; a tap on the disc
   expect(heard).toEqual([0]);
   expect([model.isPlaying, player.playing]).toEqual([false, false]);
   expect(screen.getByTestId('player.disc.play')).toBeTruthy();
+  unmount();
+});
+
+it('the address request leaves within the play event, before the disc redraws', async () => {
+  // The launch's own requests have read the token by the time anything plays.
+  await getToken();
+  const { model, sent, unmount } = await mount({ body: envelope('1000', { url: 'http://x/31.wav' }) });
+  model.updateList([beat]);
+  act(() => {
+    bus.emit(Events.play, 0);
+    expect(sent.map((r) => r.path)).toEqual(['/v1/file/auth/beat']);
+    expect(screen.queryByTestId('player.disc.pause')).toBeNull();
+  });
+  expect(screen.getByTestId('player.disc.pause')).toBeTruthy();
+  await settle();
   unmount();
 });
 
