@@ -5,7 +5,7 @@ import AudioModule from 'expo-audio/build/AudioModule';
 
 import { BasePlayer, POSITION_INTERVAL_MS, type AudioPlayer } from './audioCore';
 
-export { LOAD_TIMEOUT_MS, POSITION_INTERVAL_MS, type AudioPlayer } from './audioCore';
+export { LOAD_TIMEOUT_MS, POSITION_INTERVAL_MS, type AudioPlayer, type LoadOptions } from './audioCore';
 
 class ExpoAudioPlayer extends BasePlayer {
   private readonly native: ExpoPlayer;

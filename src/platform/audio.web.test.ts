@@ -52,3 +52,36 @@ it('fails a load on a media error and reports the end of a track', async () => {
   expect(done).toHaveBeenCalledTimes(1);
   p.release();
 });
+
+describe('playback asked for with the source', () => {
+  const play = () => HTMLMediaElement.prototype.play as jest.Mock;
+  const pause = () => HTMLMediaElement.prototype.pause as jest.Mock;
+
+  it.each([
+    ['asked for', { play: true }, 1],
+    ['not asked for', {}, 0],
+  ])('%s: play() is called right after the source is set, before any load event', async (_, options, plays) => {
+    const p = createAudioPlayer('beat');
+    const el = element('beat');
+    fakeMedia(el, 65);
+    const loaded = p.setUrl('http://127.0.0.1/media/audio/1.wav', options);
+    expect([el.src, play().mock.calls.length]).toEqual(['http://127.0.0.1/media/audio/1.wav', plays]);
+    // The source's own load runs once: no second load() restarts it.
+    expect(HTMLMediaElement.prototype.load).not.toHaveBeenCalled();
+    el.dispatchEvent(new Event('loadeddata'));
+    await expect(loaded).resolves.toBe(65);
+    p.release();
+  });
+
+  it('a pause before the source can play keeps it silent', async () => {
+    const p = createAudioPlayer('beat');
+    const el = element('beat');
+    const loaded = p.setUrl('http://127.0.0.1/media/audio/1.wav', { play: true });
+    p.pause();
+    const order = [...play().mock.invocationCallOrder, ...pause().mock.invocationCallOrder].sort((a, b) => a - b);
+    expect(order).toEqual([play().mock.invocationCallOrder[0], pause().mock.invocationCallOrder[0]]);
+    expect(el.src).toBe('http://127.0.0.1/media/audio/1.wav');
+    p.release();
+    await expect(loaded).rejects.toThrow('released');
+  });
+});

@@ -1,6 +1,6 @@
 import { BasePlayer, type AudioPlayer } from './audioCore';
 
-export { LOAD_TIMEOUT_MS, POSITION_INTERVAL_MS, type AudioPlayer } from './audioCore';
+export { LOAD_TIMEOUT_MS, POSITION_INTERVAL_MS, type AudioPlayer, type LoadOptions } from './audioCore';
 
 /**
  * The web build plays through one <audio> element per player, kept hidden in the document (marked with
@@ -41,9 +41,9 @@ class WebAudioPlayer extends BasePlayer {
     this.position();
   }
 
+  // Setting the source starts its load; a further load() would only restart the same request.
   protected startLoad(url: string): void {
     this.media.src = url;
-    this.media.load();
   }
 
   protected dispose(): void {

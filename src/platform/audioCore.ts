@@ -3,8 +3,12 @@
  * three streams (position, completion, errors). Screens never touch expo-audio; they use this.
  */
 export interface AudioPlayer {
-  /** Loads `url`; resolves with the loaded duration in seconds (0 when unknown), rejects when it cannot load. */
-  setUrl(url: string): Promise<number>;
+  /**
+   * Loads `url`; resolves with the loaded duration in seconds (0 when unknown), rejects when it cannot load. With
+   * `play`, playback is asked for at once and starts as soon as the platform has enough of the source, instead of
+   * one round trip after the load's answer; a `pause()` before then keeps it silent.
+   */
+  setUrl(url: string, options?: LoadOptions): Promise<number>;
   play(): void;
   pause(): void;
   seek(seconds: number): Promise<void>;
@@ -16,6 +20,8 @@ export interface AudioPlayer {
   onCompleted(listener: () => void): () => void;
   onError(listener: (message: string) => void): () => void;
 }
+
+export type LoadOptions = { play?: boolean };
 
 /** A load that gives no answer within this time counts as failed. */
 export const LOAD_TIMEOUT_MS = 15_000;
@@ -95,7 +101,7 @@ export abstract class BasePlayer implements AudioPlayer {
     }
   }
 
-  setUrl(url: string): Promise<number> {
+  setUrl(url: string, { play = false }: LoadOptions = {}): Promise<number> {
     this.settle(new Error('superseded by a later load'));
     this.lastPosition = null;
     return new Promise<number>((resolve, reject) => {
@@ -103,6 +109,7 @@ export abstract class BasePlayer implements AudioPlayer {
       this.pending = { resolve, reject, timer };
       try {
         this.startLoad(url);
+        if (play) this.play();
       } catch (error) {
         this.settle(error instanceof Error ? error : new Error(String(error)));
       }

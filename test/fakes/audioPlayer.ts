@@ -1,4 +1,4 @@
-import type { AudioPlayer } from '@/platform/audio';
+import type { AudioPlayer, LoadOptions } from '@/platform/audio';
 
 /** A scripted stand-in of the platform audio player for tests: loads resolve or fail when the test says so. */
 export class FakeAudioPlayer implements AudioPlayer {
@@ -10,6 +10,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   volume = 0;
   released = false;
   duration = 0;
+  /** For each load, whether playback was asked for with the source. */
+  playOnLoad: boolean[] = [];
   private loads: { url: string; resolve: (d: number) => void; reject: (e: Error) => void }[] = [];
   private readonly position$ = new Set<(s: number) => void>();
   private readonly completed$ = new Set<() => void>();
@@ -19,8 +21,9 @@ export class FakeAudioPlayer implements AudioPlayer {
     FakeAudioPlayer.created.push(this);
   }
 
-  setUrl(url: string): Promise<number> {
+  setUrl(url: string, options: LoadOptions = {}): Promise<number> {
     this.calls.push(`setUrl ${url}`);
+    this.playOnLoad.push(options.play ?? false);
     this.url = url;
     return new Promise((resolve, reject) => this.loads.push({ url, resolve, reject }));
   }

@@ -37,6 +37,19 @@ describe('starting a track', () => {
     expect(h.engine.startTime).toBe(1000);
   });
 
+  it.each([
+    ['a track that should play asks for playback with its source', [Events.play], [true]],
+    ['a pause while the address is pending loads it silent', [Events.play, Events.toggle], [false]],
+  ] as const)('%s', async (_, events, playOnLoad) => {
+    h.model.updateList([beat(1)]);
+    for (const name of events) bus.emit(name, 0);
+    h.requests[0].resolve('http://x/1.wav');
+    await flush();
+    expect(h.player.playOnLoad).toEqual(playOnLoad);
+    // The engine's own play still waits for the load, and sets the start time with it.
+    expect([h.player.calls.includes('play'), h.engine.startTime]).toEqual([false, null]);
+  });
+
   it('starts a new item at the same position of a new list once', async () => {
     await h.playLoaded([beat(1), beat(2)], 0);
     h.heard.length = 0;

@@ -172,7 +172,8 @@ export class AudioEngine {
       .requestUrl(item.id)
       .then(async (url) => {
         if (seq !== this.seq || !this.player) return;
-        const loaded = await this.player.setUrl(url);
+        // Playback is asked for with the source, so it sounds as soon as the first bytes allow.
+        const loaded = await this.player.setUrl(url, { play: this.model.isPlaying });
         if (seq !== this.seq || !this.player) return;
         if (parsed == null && loaded > 0) this.totalSeconds = Math.round(loaded);
         this.phase = 'loaded';
