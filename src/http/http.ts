@@ -146,6 +146,9 @@ async function send(config: AxiosRequestConfig, extra: ExtraOptions): Promise<{ 
     responseType: 'text',
     transformResponse: [(d: unknown) => d],
     validateStatus: () => true,
+    // The session is the bearer token, never a cookie: without this, a browser with the Cookie Store API holds
+    // every same-origin request back for an asynchronous read of an XSRF cookie that does not exist.
+    withXSRFToken: false,
     ...(adapterOverride ? { adapter: adapterOverride } : {}),
   });
   try {
