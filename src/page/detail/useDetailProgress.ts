@@ -9,16 +9,28 @@ const EMPTY: TimeState = { totalSeconds: 0, positionText: '0:00', totalText: '0:
 
 /**
  * The progress row's state: the engine's "progressUpdate" moves it unless the slider is held; a drag moves the
- * labels with the finger and its end asks the engine to seek.
+ * labels with the finger and its end asks the engine to seek. Each value is its own state, so an event that leaves
+ * a label's text as it was does not redraw that label: while playing they change once a second.
  */
 export function useDetailProgress(initial: ProgressMap | null | undefined) {
-  const [time, setTime] = useState<TimeState>(() => getTime(initial) ?? EMPTY);
+  const [start] = useState(() => getTime(initial) ?? EMPTY);
+  const [positionText, setPositionText] = useState(start.positionText);
+  const [totalText, setTotalText] = useState(start.totalText);
+  const [sliderValue, setSliderValue] = useState(start.sliderValue);
+  const totalSeconds = useRef(start.totalSeconds);
   const dragging = useRef(false);
+
+  const show = (next: TimeState, slider: number) => {
+    totalSeconds.current = next.totalSeconds;
+    setSliderValue(slider);
+    setPositionText(next.positionText);
+    setTotalText(next.totalText);
+  };
 
   useBus(Events.progressUpdate, (p) => {
     if (dragging.current) return;
     const next = getTime(p);
-    if (next) setTime(next);
+    if (next) show(next, next.sliderValue);
   });
 
   const onDragStart = () => {
@@ -26,19 +38,19 @@ export function useDetailProgress(initial: ProgressMap | null | undefined) {
   };
 
   const onDrag = (v: number) => {
-    setTime((prev) => {
-      const t = prev.totalSeconds;
-      return { ...prev, ...getTime({ inSeconds: Math.trunc(v * t), second: t }), sliderValue: v };
-    });
+    const t = totalSeconds.current;
+    const next = getTime({ inSeconds: Math.trunc(v * t), second: t });
+    if (next) show(next, v);
+    else setSliderValue(v);
   };
 
   // `updateTime`: the drag ends where the finger left the slider.
   const onDragEnd = (v: number) => {
-    setTime((prev) => ({ ...prev, sliderValue: v }));
+    setSliderValue(v);
     bus.emit(Events.seek, v);
     dragging.current = false;
   };
 
   // While the slider is held progress events are ignored, so `sliderValue` follows the finger.
-  return { ...time, onDragStart, onDrag, onDragEnd };
+  return { positionText, totalText, sliderValue, onDragStart, onDrag, onDragEnd };
 }
