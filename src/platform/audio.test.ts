@@ -17,6 +17,18 @@ describe('the platform audio player over expo-audio', () => {
     p.release();
   });
 
+  it.each([
+    ['asked for', true, { play: true }],
+    ['not asked for', false, {}],
+  ])('with playback %s, playing right after the source is set: %s', async (_, playing, options) => {
+    const p = createAudioPlayer();
+    const loaded = p.setUrl('http://x/a.wav', options);
+    expect([native().source, native().playing]).toEqual([{ uri: 'http://x/a.wav' }, playing]);
+    send({ isLoaded: true });
+    await expect(loaded).resolves.toBeGreaterThan(0);
+    p.release();
+  });
+
   it('rejects a source that reports an error, and one that never loads', async () => {
     jest.useFakeTimers();
     try {
