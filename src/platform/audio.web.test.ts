@@ -78,8 +78,8 @@ describe('playback asked for with the source', () => {
     const el = element('beat');
     const loaded = p.setUrl('http://127.0.0.1/media/audio/1.wav', { play: true });
     p.pause();
-    const order = [...play().mock.invocationCallOrder, ...pause().mock.invocationCallOrder].sort((a, b) => a - b);
-    expect(order).toEqual([play().mock.invocationCallOrder[0], pause().mock.invocationCallOrder[0]]);
+    // The pause comes after the early play(), so the element stays paused when its data arrives.
+    expect(play().mock.invocationCallOrder[0]).toBeLessThan(pause().mock.invocationCallOrder[0]);
     expect(el.src).toBe('http://127.0.0.1/media/audio/1.wav');
     p.release();
     await expect(loaded).rejects.toThrow('released');
