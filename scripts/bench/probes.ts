@@ -11,7 +11,10 @@ export interface RenderCounts {
   progress: number;
   /** Rendered components by the nearest testID at or above them ("" when none). */
   byPlace: Record<string, number>;
-  /** Renders of the components that carry a testID themselves, by that testID. */
+  /**
+   * Commits in which a component carrying a testID itself rendered, by that testID: a view that hands its testID
+   * down (a memo wrapper and its Text) draws once per commit, not once per component.
+   */
   byOwnId: Record<string, number>;
 }
 
@@ -68,6 +71,7 @@ export function installRenderProbe(): void {
   };
   const walk = (root: Fiber) => {
     const stack = [root];
+    const drawn = new Set<string>();
     while (stack.length) {
       const fiber = stack.pop() as Fiber;
       const before = fiber.alternate;
@@ -76,12 +80,13 @@ export function installRenderProbe(): void {
         const place = placeOf(fiber);
         counts.byPlace[place] = (counts.byPlace[place] ?? 0) + 1;
         const own = fiber.memoizedProps?.testID;
-        if (typeof own === 'string') counts.byOwnId[own] = (counts.byOwnId[own] ?? 0) + 1;
+        if (typeof own === 'string') drawn.add(own);
       }
       // A subtree this commit did not reach still hangs from the same child: its flags are from older work.
       if (before !== null && fiber.child === before.child) continue;
       for (let c = fiber.child; c; c = c.sibling) stack.push(c);
     }
+    drawn.forEach((id) => (counts.byOwnId[id] = (counts.byOwnId[id] ?? 0) + 1));
   };
   let renderers = 0;
   const noop = () => undefined;
