@@ -13,6 +13,12 @@ import { routes as storeRoutes } from './routes/store';
 import { routes as uploadRoutes } from './routes/upload';
 import { routes as userRoutes } from './routes/user';
 import { routes as webRoutes } from './routes/web';
+import { routes as commentRoutes } from './routes/comments';
+import { routes as composeRoutes } from './routes/compose';
+import { routes as purchaseRoutes } from './routes/purchase';
+import { routes as orderRoutes } from './routes/order';
+import { routes as profileRoutes } from './routes/profile';
+import { routes as mineRoutes } from './routes/mine';
 import { type User, userForToken } from './state';
 
 export type Listener = 'main' | 'activity';
@@ -67,6 +73,12 @@ export const routes: Route[] = [
   ...uploadRoutes,
   ...webRoutes,
   ...feedbackRoutes,
+  ...commentRoutes,
+  ...composeRoutes,
+  ...purchaseRoutes,
+  ...orderRoutes,
+  ...profileRoutes,
+  ...mineRoutes,
 ];
 
 export const API_MOUNT = '/api';

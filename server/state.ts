@@ -32,6 +32,15 @@ export interface State {
   flashTokens: Record<string, number>;
   /** user id -> that user's interaction messages, newest first; the unread count is the number with "is_read" 0. */
   messages: Record<string, InteractMessage[]>;
+  /** Posts by id, as the feeds, the pager and the profiles send them (the author's follow and like states as seen by the asking user are worked out by the routes). */
+  posts: Record<string, Post>;
+}
+
+/** A post as the server keeps it: the post map of the feeds. */
+export interface Post {
+  id: number;
+  user_id: number;
+  [key: string]: unknown;
 }
 
 /** One interaction message as the unread-count reply lists it. */
@@ -76,6 +85,7 @@ function fresh(): State {
     accounts: {},
     flashTokens: {},
     messages: loadFixture<Record<string, InteractMessage[]>>('messages'),
+    posts: byId(loadFixture<Post[]>('posts')),
   };
 }
 

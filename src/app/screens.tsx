@@ -28,12 +28,27 @@ export const pages = {
   CompilationDetails: lazyPage(() =>
     import('@/page/compilation_details/CompilationDetails').then((m) => m.CompilationDetails),
   ),
+  CommunityDetails: lazyPage(() => import('@/page/community/details/CommunityDetails').then((m) => m.CommunityDetails)),
+  AStarDynamic: lazyPage(() => import('@/page/community/star/AStarDynamic').then((m) => m.AStarDynamic)),
+  PostStarWordsPage: lazyPage(() => import('@/post_star_words/PostStarWordsPage').then((m) => m.PostStarWordsPage)),
+  OthersInfoPage: lazyPage(() => import('@/page/personal/others/OthersInfoPage').then((m) => m.OthersInfoPage)),
+  CouponPage: lazyPage(() => import('@/page/coupon/CouponPage').then((m) => m.CouponPage)),
+  OrderPage: lazyPage(() => import('@/page/order/OrderPage').then((m) => m.OrderPage)),
+  OrderFinishPage: lazyPage(() => import('@/page/order_finish/OrderFinishPage').then((m) => m.OrderFinishPage)),
+  MyBuyPage: lazyPage(() => import('@/page/mybuy/MyBuyPage').then((m) => m.MyBuyPage)),
+  MyCouponPage: lazyPage(() => import('@/page/mycoupon/MyCouponPage').then((m) => m.MyCouponPage)),
+  MyStarList: lazyPage(() => import('@/page/personal/star/MyStarList').then((m) => m.MyStarList)),
+  MyMuiscList: lazyPage(() => import('@/page/personal/music/MyMuiscList').then((m) => m.MyMuiscList)),
+  FansList: lazyPage(() => import('@/page/personal/fans/FansList').then((m) => m.FansList)),
+  EditInfoPage: lazyPage(() => import('@/page/editInfo/EditInfoPage').then((m) => m.EditInfoPage)),
+  InteractivePage: lazyPage(() => import('@/page/message/InteractivePage').then((m) => m.InteractivePage)),
 } satisfies ScreenTable<Exclude<PageRoute, 'Home'>>;
 
 /** Dialogs and sheets: transparent pages that draw their own dim and animations above the page under them. */
 export const dialogs = {
   SlideDialog: lazyDialog(() => import('@/components/pop_up/SlideDialogPage').then((m) => m.SlideDialogPage)),
   ActionSheet: lazyDialog(() => import('@/components/alert/ActionSheetPage').then((m) => m.ActionSheetPage)),
+  BottomSheet: lazyDialog(() => import('@/components/alert/BottomSheetPage').then((m) => m.BottomSheetPage)),
   Loading: LoadingPage,
   VersionDialog: VersionDialogPage,
   NotificationDialog: NotificationDialogPage,

@@ -30,12 +30,59 @@ export type PageParamList = {
   ConfirmPage: { id: number };
   SearchPage: undefined;
   CompilationDetails: { data: ItemMap };
+  /** A post full screen in the vertical pager over the opener's own list, which it extends with further pages. */
+  CommunityDetails: CommunityDetailsParams;
+  /** The page of one topic, by its id as text. */
+  AStarDynamic: { id: string };
+  PostStarWordsPage: undefined;
+  OthersInfoPage: { userId: unknown };
+  CouponPage: CouponPageParams;
+  OrderPage: OrderPageParams;
+  OrderFinishPage: { message: string; success: boolean; title: string };
+  MyBuyPage: undefined;
+  MyCouponPage: undefined;
+  MyStarList: undefined;
+  /** 0: my beats; any other value: my collection. */
+  MyMuiscList: { type: number };
+  /** A user's follows or fans; `index` is the tab shown first. */
+  FansList: { data: ItemMap; index: number };
+  EditInfoPage: undefined;
+  InteractivePage: { msgListModel: unknown };
+};
+
+export type CommunityDetailsParams = {
+  item: ItemMap;
+  /** The opener's list object itself: the pager removes voice posts from it and appends the pages it loads. */
+  list: ItemMap[];
+  /** The next page number of the opener's list. */
+  page: number;
+  starId?: string | null;
+};
+
+/** The chosen licence (ids of the licence tree, absent for a plain sale option) and what the order is about. */
+export type LicenceChoice = {
+  authUseId?: unknown;
+  useWayId?: unknown;
+  authAreaId?: unknown;
+  authYearId?: unknown;
+  skuId?: unknown;
+};
+
+export type CouponPageParams = LicenceChoice & {
+  beatData: ItemMap;
+  sku: ItemMap;
+  workId: unknown;
+  price: unknown;
+};
+
+export type OrderPageParams = LicenceChoice & {
+  useCompanyAuth: unknown;
+  couponsId: unknown;
+  couponUseType: unknown;
 };
 
 /** Pages that later work registers; pushing one does nothing until then (see `pushIfKnown`). */
-export type PendingPageParamList = {
-  OthersInfoPage: { user_id: unknown };
-};
+export type PendingPageParamList = Record<never, never>;
 
 export type ActionSheetItem = {
   name: string;
@@ -65,6 +112,8 @@ type Modal = { modalId: number };
 export type DialogParamList = {
   SlideDialog: Modal & { height: number; backgroundColor: string };
   ActionSheet: Modal & { actions: ActionSheetItem[] };
+  /** A modal bottom sheet around content the registry keeps. */
+  BottomSheet: Modal & { height?: number; radius: number; backgroundColor: string };
   Loading: Modal;
   VersionDialog: Modal & { data: ItemMap };
   NotificationDialog: Modal & { payload: string };

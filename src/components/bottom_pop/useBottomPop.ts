@@ -1,7 +1,7 @@
 import { commentPeach } from '@/api/community';
 import { settings } from '@/config/settings';
 import { usePlayerModel } from '@/model/player';
-import { pushIfKnown } from '@/navigation/pushIfKnown';
+import { navigate } from '@/navigation/navigate';
 import { copyText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 import { shareWebPage, type ShareScene } from '@/platform/wechat';
@@ -60,7 +60,7 @@ export function useBottomPop(data: ItemMap) {
 
   const informationClick = () =>
     // The user pages come with the profiles; until then there is nothing to open.
-    requireLogin({ reopenOnBack: true }, () => pushIfKnown('OthersInfoPage', { user_id: data.user_id }));
+    requireLogin({ reopenOnBack: true }, () => navigate.push('OthersInfoPage', { userId: data.user_id }));
 
   const report = async () => {
     const active = model.activeDate;

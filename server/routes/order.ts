@@ -1,0 +1,4 @@
+import type { Route } from '../router';
+
+/** Coupons, orders, their status and payment. */
+export const routes: Route[] = [];

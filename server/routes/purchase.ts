@@ -1,0 +1,4 @@
+import type { Route } from '../router';
+
+/** Sale options and licences of beats. */
+export const routes: Route[] = [];
