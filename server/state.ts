@@ -34,6 +34,18 @@ export interface State {
   messages: Record<string, InteractMessage[]>;
   /** Posts by id, as the feeds, the pager and the profiles send them (the author's follow and like states as seen by the asking user are worked out by the routes). */
   posts: Record<string, Post>;
+  /** "<user id>:<beat id>" -> that user's like state of the beat ("1" or "0"), once the user has toggled it. */
+  beatLikes: Record<string, string>;
+  /** Reports ("/v1/peach") in the order they came, by their number as text. */
+  reports: Record<string, Report>;
+}
+
+/** One report as received: what kind of item, its id, the reason code and who sent it (null: nobody logged in). */
+export interface Report {
+  type: string;
+  id: number;
+  accusation_type: string | null;
+  user_id: number | null;
 }
 
 /** A post as the server keeps it: the post map of the feeds. */
@@ -86,6 +98,8 @@ function fresh(): State {
     flashTokens: {},
     messages: loadFixture<Record<string, InteractMessage[]>>('messages'),
     posts: byId(loadFixture<Post[]>('posts')),
+    beatLikes: {},
+    reports: {},
   };
 }
 
