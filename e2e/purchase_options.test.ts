@@ -169,3 +169,49 @@ test('a free company-use beat is sold as background music through the picker', a
   await page.getByTestId('beatLevel.confirm').tap();
   await expect(page.getByTestId('placeholder.CouponPage')).toBeVisible();
 });
+
+test.describe('the local server', () => {
+  const AUTH = { authorization: 'Bearer demo-token' };
+  const code = async (res: { json(): Promise<{ code: string; message: string }> }) => {
+    const body = await res.json();
+    return [body.code, body.message];
+  };
+
+  test('sends the licence tree with priced and company-use beats only', async ({ request }) => {
+    const info = async (id: number) => (await (await request.get(`/api/v1/beat/buy/info?id=${id}`)).json()).data;
+    const priced = await info(1001);
+    expect(priced.sku_list.map((s: { level: number }) => s.level)).toEqual([1, 2, 3, 4]);
+    expect(priced.auth_list[0]).toMatchObject({ id: 11, title: '商业广告' });
+    const company = await info(1009);
+    expect([company.use_company_auth, company.sku_id, company.sku_list.length]).toEqual([2, 10090, 1]);
+    expect(company.auth_list.length).toBeGreaterThan(0);
+    expect((await info(1002)).auth_list).toEqual([]);
+  });
+
+  test('takes reports of each kind and refuses unknown kinds and items', async ({ request, control }) => {
+    const report = (form: Record<string, string>) => request.post('/api/v1/peach', { multipart: form });
+    expect(await code(await report({ id: '1001' }))).toEqual(['1000', 'success']);
+    expect(await code(await report({ type: 'dynamic', id: '101' }))).toEqual(['1000', 'success']);
+    expect(await code(await report({ type: 'user', id: '2', accusation_type: '7' }))).toEqual(['1000', 'success']);
+    expect(await code(await report({ type: 'dynamic_comment', id: '5' }))).toEqual(['1000', 'success']);
+    expect(await code(await report({ type: 'dynamic', id: '999' }))).toEqual(['1003', '举报内容不存在']);
+    expect(await code(await report({ type: 'song', id: '1' }))).toEqual(['1003', '举报类型不支持']);
+    expect(await code(await report({ id: 'x' }))).toEqual(['1003', '举报内容不存在']);
+    expect(Object.values((await control.state()).reports).map((r) => (r as { type: string }).type)).toEqual([
+      'beat',
+      'dynamic',
+      'user',
+      'dynamic_comment',
+    ]);
+  });
+
+  test("deletes only the asking user's own post, and only with a login", async ({ request, control }) => {
+    const remove = (id: string, headers = AUTH) =>
+      request.post('/api/v1/dynamic/delete', { multipart: { id }, headers });
+    expect(await code(await remove('102', {} as typeof AUTH))).toEqual(['1002', '请先登录']);
+    expect(await code(await remove('101'))).toEqual(['1003', '无权删除此动态']);
+    expect(await code(await remove('102'))).toEqual(['1000', 'success']);
+    expect(await code(await remove('102'))).toEqual(['1003', '动态不存在']);
+    expect(Object.keys((await control.state()).posts)).not.toContain('102');
+  });
+});
