@@ -157,10 +157,13 @@ it.each([
   ['data that is a number', { data: 5 }],
   ['data that is a list', { data: [buyInfo()] }],
   ['data without "use_company_auth"', { data: buyInfo({ use_company_auth: undefined }) }],
-] as [string, Reply][])('%s leaves the page on its spinner', async (_name, reply) => {
+] as [string, Reply][])('%s leaves the page on its spinner, with the back arrow still there', async (_name, reply) => {
   await open(reply);
   expect(screen.getByTestId('confirm.empty.loading')).toBeTruthy();
-  expect(screen.queryByText('音乐详情')).toBeNull();
+  expect(screen.queryByTestId('confirm.option.0.title')).toBeNull();
+  fireEvent.press(screen.getByTestId('appbar.back'));
+  await settle();
+  expect(stackNames()).not.toContain('ConfirmPage');
 });
 
 it.each([

@@ -15,12 +15,20 @@ export function ConfirmPage({ route }: RouteProps<'ConfirmPage'>) {
   const id = Number(route.params.id);
   const { width } = useScreenSize();
   const { data, loaded, priceLabel, options, _showDialog } = useConfirmPage(id);
-  if (!loaded) return <EmptyWidget state={EmptyStates.loading} testID="confirm.empty" />;
+  const appbar = <Appbar title="音乐详情" bgColor="#000000" iconColor="#ffffff" titleStyle={styles.appTitle} />;
+  // The title bar stands over the spinner too: a buy info that never comes must not leave the page without a way back.
+  if (!loaded)
+    return (
+      <View style={styles.page}>
+        {appbar}
+        <EmptyWidget state={EmptyStates.loading} testID="confirm.empty" />
+      </View>
+    );
   const cover = typeof data.cover === 'string' && data.cover !== '' ? { uri: data.cover } : defaultCover;
 
   return (
     <View style={styles.page} testID="confirm.page">
-      <Appbar title="音乐详情" bgColor="#000000" iconColor="#ffffff" titleStyle={styles.appTitle} />
+      {appbar}
       <View style={styles.header}>
         <Image source={cover} placeholder={defaultCover} style={styles.cover} transition={200} testID="confirm.cover" />
         <View style={[styles.names, { width: width - 120 }]}>
