@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { config } from './config';
+import type { Order, PayTrade, WorkCoupon } from './routes/order_model';
 
 /** A user-detail map as the app receives it; areas add the keys they need in fixtures/users.json. */
 export interface User {
@@ -34,6 +35,14 @@ export interface State {
   messages: Record<string, InteractMessage[]>;
   /** Posts by id, as the feeds, the pager and the profiles send them (the author's follow and like states as seen by the asking user are worked out by the routes). */
   posts: Record<string, Post>;
+  /** user id -> the coupons that user holds (fixtures/work_coupons.json); one is "used" once its order is paid. */
+  workCoupons: Record<string, WorkCoupon[]>;
+  /** Orders by "order_sn". */
+  orders: Record<string, Order>;
+  /** Pay requests by the trade the pay provider knows them by (WeChat's prepay id, Alipay's trade number). */
+  payTrades: Record<string, PayTrade>;
+  /** "offsetMs": how far the orders' clock runs ahead of real time; tests move it to let orders expire. */
+  orderClock: Record<string, number>;
 }
 
 /** A post as the server keeps it: the post map of the feeds. */
@@ -86,6 +95,10 @@ function fresh(): State {
     flashTokens: {},
     messages: loadFixture<Record<string, InteractMessage[]>>('messages'),
     posts: byId(loadFixture<Post[]>('posts')),
+    workCoupons: loadFixture<Record<string, WorkCoupon[]>>('work_coupons'),
+    orders: {},
+    payTrades: {},
+    orderClock: { offsetMs: 0 },
   };
 }
 
