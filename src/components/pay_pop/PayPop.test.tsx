@@ -56,7 +56,9 @@ beforeAll(() => loadScreens('OrderPage', 'OrderFinishPage', 'BottomSheet', 'PayA
 beforeEach(() => {
   jest.useFakeTimers();
   hideToast();
+  // the request layer's own lines about failed requests
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   act(() => closeAllModals());

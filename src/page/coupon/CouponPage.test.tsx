@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { recordLoginGate } from '@test/fakes/loginGate';
 import { loadScreens, renderApp, stackNames } from '@test/render';
 import { envelope, formOf, queryOf, serve, type Reply } from '@test/server';
 import { closeAllModals } from '@/components/modal/registry';
@@ -7,6 +8,7 @@ import { navigate } from '@/navigation/navigate';
 import type { CouponPageParams } from '@/navigation/routes';
 import { hideToast, shownToast } from '@/platform/toast';
 
+const gate = recordLoginGate();
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 const beat = { cover: '', title: 'Midnight Run', nickname: '夜航节拍', use_company_auth: 1, sku_id: 10010 };
@@ -59,7 +61,9 @@ beforeAll(() => loadScreens('CouponPage', 'OrderPage', 'SlideDialog'));
 beforeEach(() => {
   jest.useFakeTimers();
   hideToast();
+  // the request layer's own lines about failed requests
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   act(() => closeAllModals());
@@ -105,6 +109,13 @@ describe('loading the coupons', () => {
     expect(shownToast()).toMatchObject({ text: '数据出错,请返回重试', look: 'light' });
     expect(chosen()).toHaveTextContent('不使用优惠券');
     expect(screen.getByTestId('coupon.submit')).toBeTruthy();
+  });
+
+  it('a lost session opens the login gate and shows no error', async () => {
+    await open({ body: envelope('1002', null, '请先登录') });
+    expect(gate).toHaveBeenCalledTimes(1);
+    expect(shownToast()).toBeNull();
+    expect(chosen()).toHaveTextContent('不使用优惠券');
   });
 });
 

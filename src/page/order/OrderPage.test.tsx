@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ORDER_SN, orderInfo, orderRoutes, status } from '@test/fixtures/order';
+import { recordLoginGate } from '@test/fakes/loginGate';
 import { loadScreens, renderApp, stackNames } from '@test/render';
 import { envelope, formOf, held, queryOf, serve, type Reply, type Route } from '@test/server';
 import { closeAllModals } from '@/components/modal/registry';
@@ -10,6 +11,7 @@ import type { OrderPageParams } from '@/navigation/routes';
 import { dispatchBack } from '@/platform/back';
 import { hideToast } from '@/platform/toast';
 
+recordLoginGate();
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const PARAMS: OrderPageParams = { skuId: 10011, useCompanyAuth: 1, couponsId: 501, couponUseType: 'full_reduction' };
 
@@ -32,7 +34,9 @@ beforeAll(() => loadScreens('OrderPage', 'OrderFinishPage', 'MyCouponPage', 'Pay
 beforeEach(() => {
   jest.useFakeTimers();
   hideToast();
+  // the request layer's own lines about failed requests
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   act(() => closeAllModals());
@@ -123,6 +127,7 @@ describe('creating the order', () => {
     ['no order in the reply', { data: { order_sn: '' } }],
     ['a list for the order', { data: [ORDER_SN] }],
     ['a transport failure', { error: 'offline' }],
+    ['a lost session', { body: envelope('1002', null, '请先登录') }],
   ])('%s closes the page, back to the order confirmation', async (_, reply) => {
     const server = await openOrder({ '/v1/order/create': reply });
     await advance(400);
