@@ -233,3 +233,61 @@ test('bad replies: coupons that fail to load, a missing Alipay and a refused ord
   expect(await control.requests('/v1/order/pay/aliapp')).toHaveLength(0);
   expect((await orderOf(control, sn)).order_status).toBe(1);
 });
+
+test("the server settles orders: only a signed provider notice pays, once, and each order is its owner's", async ({
+  request,
+  control,
+}) => {
+  const as = (token: string) => ({ authorization: `Bearer ${token}` });
+  const api = async (method: 'get' | 'post', path: string, token: string, form?: Record<string, string>) => {
+    const res = await request[method](`/api${path}`, { headers: as(token), ...(form ? { multipart: form } : {}) });
+    return (await res.json()) as { code: string; message: string; data: Record<string, any> | null };
+  };
+  const order = { sku_id: '10011', use_company_auth: '1', coupons_id: '', coupons_user_type: '' };
+
+  // A coupon goes with its own use type and only above its threshold.
+  expect((await api('post', '/v1/order/create', 'demo-token', { ...order, coupons_id: '501' })).code).toBe('1003');
+  const tooSmall = await api('post', '/v1/order/create', 'demo-token', {
+    ...order,
+    coupons_id: '502',
+    coupons_user_type: 'full_reduction',
+  });
+  expect(tooSmall).toMatchObject({ code: '1003', message: '未满足优惠券使用条件' });
+  expect((await api('post', '/v1/order/create', 'demo-token', { ...order, sku_id: '99999' })).code).toBe('1003');
+
+  const sn = (await api('post', '/v1/order/create', 'demo-token', order)).data!.order_sn as string;
+  const info = await api('get', `/v1/order/h5/info?order_sn=${sn}`, 'demo-token');
+  expect(info.data).toMatchObject({
+    order_money: '99.00',
+    coupons_id: 0,
+    district_money: '0.00',
+    beat_title: 'Midnight Run',
+  });
+
+  // Another user sees no such order.
+  await control.set({ tokens: { 'other-token': 2 } });
+  expect((await api('get', `/v1/order/status?order_sn=${sn}`, 'other-token')).message).toBe('订单不存在');
+  expect((await api('post', '/v1/order/pay/aliapp', 'other-token', { order_sn: sn })).code).toBe('1003');
+
+  const wx = (await api('get', `/v1/order/pay/wxpay?order_sn=${sn}`, 'demo-token')).data!.pay_data;
+  expect(wx).toMatchObject({ return_code: 'SUCCESS', package: 'Sign=WXPay' });
+  const notify = (form: Record<string, string>) => request.post('/pay-provider/notify', { form });
+
+  const forged = await notify({ provider: 'wxpay', trade: wx.prepayid, sign: 'F'.repeat(64) });
+  expect([forged.status(), await forged.text()]).toEqual([400, 'fail']);
+  const wrongProvider = await notify({ provider: 'alipay', trade: wx.prepayid, sign: wx.sign });
+  expect(wrongProvider.status()).toBe(400);
+  expect((await api('get', `/v1/order/status?order_sn=${sn}`, 'demo-token')).data!.order_status).toBe(1);
+
+  const paid = await notify({ provider: 'wxpay', trade: wx.prepayid, sign: wx.sign });
+  expect([paid.status(), await paid.text()]).toEqual([200, 'success']);
+  expect((await notify({ provider: 'wxpay', trade: wx.prepayid, sign: wx.sign })).status()).toBe(409);
+  expect((await api('get', `/v1/order/status?order_sn=${sn}`, 'demo-token')).data!.order_status).toBe(2);
+
+  // A paid order offers no more pay data and cannot be cancelled.
+  expect((await api('post', '/v1/order/pay/aliapp', 'demo-token', { order_sn: sn })).data!.pay_data).toEqual({
+    return_code: 'FAIL',
+    return_msg: '订单已支付',
+  });
+  expect((await api('post', '/v1/order/cancel', 'demo-token', { order_sn: sn })).message).toBe('订单已支付');
+});

@@ -74,15 +74,19 @@ function priceIn(info: Map, form: Map): number | null {
   return option ? cents(option.price) : null;
 }
 
-/** The beat and price of an order form; null when no beat of the catalogue sells what it names. */
+/**
+ * The beat and price of an order form; null when no beat of the catalogue sells what it names, or when more than
+ * one does (then the form cannot say which beat is bought).
+ */
 export async function findSale(ctx: RequestContext, form: Map): Promise<Sale | null> {
   const route = buyInfoRoute();
   if (!route) return null;
+  const found: Sale[] = [];
   for (const beat of catalogue().beats) {
     const beatId = Number(beat.item.id);
     const info = await buyInfoOf(route, ctx, beatId);
     const price = info ? priceIn(info, form) : null;
-    if (price !== null) return { beatId, price };
+    if (price !== null) found.push({ beatId, price });
   }
-  return null;
+  return found.length === 1 ? found[0] : null;
 }
