@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { config } from './config';
+import type { Order, PayTrade, WorkCoupon } from './routes/order_model';
 
 /** A user-detail map as the app receives it; areas add the keys they need in fixtures/users.json. */
 export interface User {
@@ -38,6 +39,14 @@ export interface State {
   beatLikes: Record<string, string>;
   /** Reports ("/v1/peach") in the order they came, by their number as text. */
   reports: Record<string, Report>;
+  /** user id -> the coupons that user holds (fixtures/work_coupons.json); one is "used" once its order is paid. */
+  workCoupons: Record<string, WorkCoupon[]>;
+  /** Orders by "order_sn". */
+  orders: Record<string, Order>;
+  /** Pay requests by the trade the pay provider knows them by (WeChat's prepay id, Alipay's trade number). */
+  payTrades: Record<string, PayTrade>;
+  /** "offsetMs": how far the orders' clock runs ahead of real time; tests move it to let orders expire. */
+  orderClock: Record<string, number>;
 }
 
 /** One report as received: what kind of item, its id, the reason code and who sent it (null: nobody logged in). */
@@ -100,6 +109,10 @@ function fresh(): State {
     posts: byId(loadFixture<Post[]>('posts')),
     beatLikes: {},
     reports: {},
+    workCoupons: loadFixture<Record<string, WorkCoupon[]>>('work_coupons'),
+    orders: {},
+    payTrades: {},
+    orderClock: { offsetMs: 0 },
   };
 }
 
