@@ -98,7 +98,7 @@ test('from the detail player the sheet copies a link and likes the beat; "购买
   await expect(page.getByTestId('beatLevel.confirm')).toHaveText('选好了，去支付  ¥899.00');
 
   await page.getByTestId('beatLevel.confirm').tap();
-  await expect(page.getByTestId('placeholder.CouponPage')).toBeVisible();
+  await expect(page.getByTestId('coupon.page')).toBeVisible();
   await shot(page, 'purchase-coupon-page');
 
   // back: the picker as it was left, then the sale options, then the sheet over the player
@@ -167,7 +167,7 @@ test('a free company-use beat is sold as background music through the picker', a
   }
   await expect(page.getByTestId('beatLevel.confirm')).toHaveText('选好了，去支付  ¥99.00');
   await page.getByTestId('beatLevel.confirm').tap();
-  await expect(page.getByTestId('placeholder.CouponPage')).toBeVisible();
+  await expect(page.getByTestId('coupon.page')).toBeVisible();
 });
 
 test.describe('the local server', () => {

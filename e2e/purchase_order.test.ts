@@ -67,7 +67,7 @@ test('a priced beat is bought end to end: coupon, order countdown, the stand-in 
   await expect(page.getByTestId('coupon.salePrice')).toHaveText('¥79.2');
   await expect(page.getByTestId('coupon.price')).toHaveText('¥99.0');
   await page.getByTestId('coupon.licence.header').getByText('非商用授权').tap();
-  await expect(page.getByText('个人作品发布')).toBeVisible();
+  await expect(page.getByTestId('coupon.page').getByText('个人作品发布')).toBeVisible();
   const [coupons] = await control.waitForRequests('/v1/work/coupon/lists');
   expect(coupons.query).toEqual({ work_id: '1001' });
   await shot(page, 'purchase-coupon');
