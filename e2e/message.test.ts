@@ -83,3 +83,40 @@ test('the interaction list before any poll reply is empty; "意见筹集" opens 
   await page.getByTestId('message.suggest').tap();
   await expect(page.getByTestId('question')).toBeVisible();
 });
+
+test.describe('the local server', () => {
+  const AUTH = { authorization: 'Bearer demo-token' };
+
+  test("marking read takes the JSON text of whole numbers, marks only the caller's unread messages and lists them", async ({
+    request,
+    control,
+  }) => {
+    const mark = (ids: string) =>
+      request
+        .post('/api/v1/query/interact/unread/update', { headers: AUTH, multipart: { ids } })
+        .then((r) => r.json() as Promise<{ code: string; data: { msg: number[] } | null }>);
+    for (const ids of ['', '3', '[1.5]', '["3"]', 'not json']) expect((await mark(ids)).code).toBe('1003');
+    // another user's message with an id of ours stays unread
+    await control.set({ messages: { '2': [{ id: 99, is_read: 0, msg: 'x', ext: 'txt' }] } });
+    expect((await mark('[1,2,3,99]')).data).toEqual({ msg: [3, 2] });
+    expect((await mark('[1,2,3]')).data).toEqual({ msg: [] });
+    const state = await control.state();
+    expect((state.messages['2'] as { is_read: number }[])[0].is_read).toBe(0);
+    const count = await request.get(`/api${UNREAD}`, { headers: AUTH }).then((r) => r.json());
+    expect(count.data.unread_msg_count).toBe(0);
+  });
+
+  test('a played like raises one unread message for the receiver; acting on oneself raises none', async ({
+    request,
+  }) => {
+    const play = (data: object) => request.post('/__control/interact', { data });
+    expect((await play({ from: 2, to: 9, kind: 'like' })).status()).toBe(400);
+    expect((await play({ from: 2, to: 1, kind: 'shout' })).status()).toBe(400);
+    expect(await (await play({ from: 1, to: 1, kind: 'like' })).json()).toEqual({ ok: true, message: null });
+    const { message } = await (await play({ from: 2, to: 1, kind: 'comment', text: '好听' })).json();
+    expect(message).toMatchObject({ msg: '评论了你的动态：好听', from_user: '2', is_read: 0, nickname: 'Low Tide' });
+    const count = await request.get(`/api${UNREAD}`, { headers: AUTH }).then((r) => r.json());
+    expect(count.data.list[0].id).toBe(message.id);
+    expect(count.data.unread_msg_count).toBe(3);
+  });
+});

@@ -34,6 +34,20 @@ export interface State {
   messages: Record<string, InteractMessage[]>;
   /** Posts by id, as the feeds, the pager and the profiles send them (the author's follow and like states as seen by the asking user are worked out by the routes). */
   posts: Record<string, Post>;
+  /** user id -> the beats that user bought, newest first; "status" 2 is a paid order. */
+  purchases: Record<string, Purchase[]>;
+  /** user id -> that user's own coupons, as the "my" tab lists them. */
+  myCoupons: Record<string, Record<string, unknown>[]>;
+}
+
+/** One bought beat as the purchases list sends it; "is_item_auth" 0: the licence is not authorised yet. */
+export interface Purchase {
+  id: number;
+  beat_cover: string;
+  title: string;
+  is_item_auth: number;
+  status: number;
+  [key: string]: unknown;
 }
 
 /** A post as the server keeps it: the post map of the feeds. */
@@ -86,6 +100,8 @@ function fresh(): State {
     flashTokens: {},
     messages: loadFixture<Record<string, InteractMessage[]>>('messages'),
     posts: byId(loadFixture<Post[]>('posts')),
+    purchases: loadFixture<Record<string, Purchase[]>>('purchases'),
+    myCoupons: loadFixture<Record<string, Record<string, unknown>[]>>('my_coupons'),
   };
 }
 
