@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { acceptAgreement, signIn } from './agreement';
-import { expect, shot, test } from './fixtures';
+import { type Control, expect, shot, test } from './fixtures';
 
 /** The "我的" tab: the login prompt, the counters and grid, the profile editor, purchases and coupons. */
 
@@ -11,6 +11,20 @@ async function openMine(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('home.tabbar').getByText('我的', { exact: true }).tap();
   await expect(page.getByTestId('personal')).toBeVisible();
+}
+
+const MOBILE = '13800000001';
+
+/** The SMS code the local server sent to MOBILE, as a tester reads it from its console. */
+async function latestCode(control: Control): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const sms = (await control.state()).sms as Record<string, { mobile: string; code: string }>;
+      return (code = Object.values(sms).find((e) => e.mobile === MOBILE)?.code ?? '');
+    })
+    .not.toBe('');
+  return code;
 }
 
 const counters = (page: Page) =>
@@ -32,9 +46,23 @@ test('logged out: the login prompt, zero counters, and the gated entries open th
   expect(detail.url).toBe('/api/v1/user/detail?not_to_login');
   expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBe(JSON.stringify('null'));
 
+  // a gated entry opens the login; after it the tab fills in place and the entry's page is not opened
+  await control.set({ accounts: { [MOBILE]: 1 } });
   await page.getByTestId('personal.beats').tap();
   await expect(page.getByTestId('login.phone')).toBeVisible();
   await shot(page, 'mine-gated-login');
+  await page.getByTestId('login.phone.input').fill(MOBILE);
+  await page.getByText('获取验证码').tap();
+  await page.getByTestId('login.code.input').fill(await latestCode(control));
+  await page.getByText('登录', { exact: true }).tap();
+  await expect(page.getByTestId('toast')).toHaveText('登录成功');
+  await expect(page.getByTestId('personal')).toBeVisible();
+  await expect(page.getByTestId('personal.name')).toHaveText('夜航节拍');
+  await expect(page.getByTestId('personal.login')).toHaveCount(0);
+  expect(await counters(page)).toEqual(['12', '3', '8']);
+  await expect(page.getByTestId('lazy.page')).toHaveCount(0);
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 4000 });
+  await shot(page, 'mine-after-login');
 });
 
 /** A small PNG made in the page, so nothing is read from disk or fetched. */
@@ -102,6 +130,7 @@ test('logged in: the profile, then the editor saves a new nickname and avatar th
   await expect(page.getByTestId('personal.avatar').locator('img')).toHaveAttribute('src', objectUrl);
   const details = await control.requests('/v1/user/detail');
   expect(details.map((r) => r.url).slice(detailsBefore)).toEqual(['/api/v1/user/detail']);
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 4000 });
   await shot(page, 'mine-after-save');
 });
 
@@ -141,6 +170,7 @@ test('purchases: rows page by page, the hint copies the site address; coupons sh
   await shot(page, 'mine-purchases-end');
 
   await page.goBack();
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 4000 });
   await page.getByTestId('personal.coupons').tap();
   await expect(page.getByTestId('mycoupon.card.3')).toBeVisible();
   const [coupons] = await control.requests('/v1/coupon/lists');
@@ -158,6 +188,44 @@ test('purchases: rows page by page, the hint copies the site address; coupons sh
     ['已过期', '0.6'],
   ]);
   await shot(page, 'mine-coupons');
+});
+
+/** What a reply may be besides a good one: none of these may break a page. */
+const BAD_REPLIES = [
+  { name: 'not JSON', reply: { raw: '<html>' } },
+  { name: 'blank', reply: { blank: true } },
+  { name: 'HTTP 500', reply: { status: 500, raw: '' } },
+  { name: 'a numeric code', reply: { raw: JSON.stringify({ code: 1000, data: { data: [] } }) } },
+  { name: 'null data', reply: { data: null } },
+  { name: 'a text for the list', reply: { data: { data: 'x' } } },
+  { name: 'null rows', reply: { data: { data: [null, 3, { id: 1, title: 'A', coupon_status: 1, is_item_auth: 0 }] } } },
+];
+
+test('bad replies leave "我的", the purchases and the coupons usable', async ({ page, control }) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signIn(page);
+  for (const { name, reply } of BAD_REPLIES) {
+    await control.clear();
+    for (const path of ['/v1/user/detail', '/v1/beat/buy/lists', '/v1/coupon/lists'])
+      await control.script(path, { ...reply, times: -1 });
+    await openMine(page);
+    await expect(page.getByTestId('personal.grid'), name).toBeVisible();
+    await page.getByTestId('personal.buy').tap();
+    const rowOrEmpty = page.getByTestId('mybuy.row.0').or(page.getByTestId('mybuy.empty'));
+    await expect(rowOrEmpty, name).toBeVisible();
+    await page.goBack();
+    await page.getByTestId('personal.coupons').tap();
+    await expect(page.getByTestId('mycoupon.card.0').or(page.getByTestId('mycoupon.empty')), name).toBeVisible();
+    if (name === 'null rows') {
+      await expect(page.getByTestId('mycoupon.card.1')).toHaveCount(0);
+      await shot(page, 'mine-bad-rows');
+    }
+    await page.goBack();
+    await expect(page.getByTestId('personal')).toBeVisible();
+  }
+  expect(errors).toEqual([]);
 });
 
 test.describe('the local server', () => {

@@ -68,6 +68,18 @@ describe('the interaction card', () => {
     poll({ unread_msg_count: 1, list: [{ is_read: 0, msg: '赞了你的动态' }] });
     expect(dot()).toBeTruthy();
   });
+
+  it('a logout resets the card and forgets the last reply; a login alone changes nothing', () => {
+    render(<MessageHomePage />);
+    poll({ unread_msg_count: 1, list: [{ id: 1, is_read: 0, msg: '关注了你' }] });
+    act(() => bus.emit('updateUserInfo', { id: 2 }));
+    expect(dot()).toBeTruthy();
+    act(() => bus.emit('updateUserInfo', null));
+    expect(content()).toHaveTextContent('暂时没有互动消息');
+    expect(dot()).toBeNull();
+    fireEvent.press(screen.getByTestId('message.interact'));
+    expect(push.mock.calls[0][1].msgListModel.list).toBeUndefined();
+  });
 });
 
 describe('taps', () => {

@@ -44,7 +44,8 @@ export function interactModelFor(model: InterActiveMsgListModel): MsgContentMode
 
 /**
  * The message home's state: the two cards, kept current by the poller's "notification1" and reset by the
- * interaction list's "updateReadMsg", and the last poll reply, which the interaction list opens with.
+ * interaction list's "updateReadMsg" and by a logout, and the last poll reply, which the interaction list opens
+ * with.
  */
 export function useMessageHomePage() {
   const [interactModel, setInteractModel] = useState(initInteractModel);
@@ -56,6 +57,12 @@ export function useMessageHomePage() {
     setInteractModel(interactModelFor(model));
   });
   useBus(Events.updateReadMsg, () => setInteractModel(initInteractModel()));
+  // After a logout the card no longer shows the last account's messages.
+  useBus(Events.updateUserInfo, (user) => {
+    if (user) return;
+    msgListModel.current = new InterActiveMsgListModel();
+    setInteractModel(initInteractModel());
+  });
 
   const itemClick = useCallback((index: number) => {
     if (index === 0) navigate.push('InteractivePage', { msgListModel: msgListModel.current });
