@@ -47,6 +47,10 @@ export interface State {
   payTrades: Record<string, PayTrade>;
   /** "offsetMs": how far the orders' clock runs ahead of real time; tests move it to let orders expire. */
   orderClock: Record<string, number>;
+  /** user id -> the beats that user bought, newest first; "status" 2 is a paid order. */
+  purchases: Record<string, Purchase[]>;
+  /** user id -> that user's own coupons, as the "my" tab lists them. */
+  myCoupons: Record<string, Record<string, unknown>[]>;
 }
 
 /** One report as received: what kind of item, its id, the reason code and who sent it (null: nobody logged in). */
@@ -55,6 +59,16 @@ export interface Report {
   id: number;
   accusation_type: string | null;
   user_id: number | null;
+}
+
+/** One bought beat as the purchases list sends it; "is_item_auth" 0: the licence is not authorised yet. */
+export interface Purchase {
+  id: number;
+  beat_cover: string;
+  title: string;
+  is_item_auth: number;
+  status: number;
+  [key: string]: unknown;
 }
 
 /** A post as the server keeps it: the post map of the feeds. */
@@ -113,6 +127,8 @@ function fresh(): State {
     orders: {},
     payTrades: {},
     orderClock: { offsetMs: 0 },
+    purchases: loadFixture<Record<string, Purchase[]>>('purchases'),
+    myCoupons: loadFixture<Record<string, Record<string, unknown>[]>>('my_coupons'),
   };
 }
 

@@ -106,7 +106,9 @@ export type ActionSheetItem = {
 
 export type NDialogExtensionParams = {
   title: string;
+  /** An empty message leaves the title alone on the card. */
   message: string;
+  titleColor?: string;
   titleAlign?: 'left' | 'center' | 'right';
   messageAlign?: TextStyle['textAlign'];
   confirmButtonText?: string;

@@ -35,12 +35,20 @@ function readSign(data: unknown): UploadSign {
   return sign as unknown as UploadSign;
 }
 
+/** What an upload leaves: the stored object's own address ("host" + "/" + key) and the authorisation's data. */
+export type StoredObject = { address: string; reply: any };
+
 /**
  * Signs, posts the form (fields in the order the storage service checks them) and authorises the object.
  * Resolves with the authorisation reply's data (its "url" is the address to hand on); fails at the first failing
  * step, and a login gate on the way ends the upload too.
  */
 export async function ossUpload(file: PickedFile, tag: string, onProgress?: SendProgress): Promise<any> {
+  return (await ossStore(file, tag, onProgress)).reply;
+}
+
+/** `ossUpload`, also telling the object's own address, which a profile saves in place of the served one. */
+export async function ossStore(file: PickedFile, tag: string, onProgress?: SendProgress): Promise<StoredObject> {
   const sign = readSign(await http('/v1/upload/sign', Method.get, { tag }));
   const key = objectKey(sign.dir, file.path);
   await postForm(
@@ -59,5 +67,5 @@ export async function ossUpload(file: PickedFile, tag: string, onProgress?: Send
   log.info('stored object', key);
   const reply = await http('/v1/file/auth/image', Method.post, { url: address });
   if (reply == null) throw new Error('the file authorisation gave no data');
-  return reply;
+  return { address, reply };
 }
