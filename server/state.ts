@@ -34,6 +34,17 @@ export interface State {
   messages: Record<string, InteractMessage[]>;
   /** Posts by id, as the feeds, the pager and the profiles send them (the author's follow and like states as seen by the asking user are worked out by the routes). */
   posts: Record<string, Post>;
+  /** Topics ("star" tags) by "tag_id", in the order the topic list pages through them. */
+  starTags: Record<string, StarTag>;
+}
+
+/** One topic as the composer's topic list receives it. */
+export interface StarTag {
+  tag_id: number;
+  tag_name: string;
+  cover: string;
+  play_count: number;
+  use_num: number;
 }
 
 /** A post as the server keeps it: the post map of the feeds. */
@@ -86,6 +97,7 @@ function fresh(): State {
     flashTokens: {},
     messages: loadFixture<Record<string, InteractMessage[]>>('messages'),
     posts: byId(loadFixture<Post[]>('posts')),
+    starTags: Object.fromEntries(loadFixture<StarTag[]>('star_tags').map((t) => [String(t.tag_id), t])),
   };
 }
 

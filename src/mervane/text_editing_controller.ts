@@ -90,6 +90,13 @@ export class TextEditingController {
     this.store = this.values;
   }
 
+  /** A new controller holding a copy of another's value. */
+  static fromValue(value: TextEditingValue): TextEditingController {
+    const controller = new TextEditingController();
+    controller.value = value;
+    return controller;
+  }
+
   get value(): TextEditingValue {
     return this.values.getState();
   }
