@@ -56,6 +56,16 @@ function dateTime(d: Date): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
+/** Now, or just after the newest post when the table holds later stamps: a new post is always the newest. */
+function newestStamp(): string {
+  const latest = Object.values(state.posts)
+    .map((p) => String(p.created_at ?? ''))
+    .reduce((a, b) => (a > b ? a : b), '');
+  const now = dateTime(new Date());
+  if (now > latest) return now;
+  return dateTime(new Date(new Date(latest.replace(' ', 'T')).getTime() + 1000));
+}
+
 const isStoredUrl = (u: unknown) => typeof u === 'string' && u.startsWith(`${storageHost()}/`);
 const sizeOf = (v: unknown) => (Number.isInteger(v) ? (v as number) : 0);
 
@@ -92,7 +102,7 @@ const createPost = loggedIn(({ form, user }) => {
     user: { id: user.id, avatar: user.avatar, nickname: user.nickname, user_follow_status: '0' },
     user_id: user.id,
     created_at_format: '刚刚',
-    created_at: dateTime(new Date()),
+    created_at: newestStamp(),
     tolq_star: star ? { tag_id: star.tag_id, tag_name: star.tag_name } : null,
     collection_status: '0',
     collection_count: 0,

@@ -10,9 +10,13 @@ function now(): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${ms}`;
 }
 
-/** Diagnostics of the text field package: the message with the time, then the frame that logged it. */
+/**
+ * Diagnostics of the text field package: the message with the time, then the frame that logged it. Development
+ * builds only: the field's rules run at every keystroke, and a stack trace each time would cost the typing.
+ */
 export const Utils = {
   log(message: string): void {
+    if (!__DEV__) return;
     Utils._print(`[LOG] [${now()}] \t ${message} `);
     // the frames are: this function, then its caller
     const frame = (new Error().stack ?? '').split('\n')[2] ?? '';

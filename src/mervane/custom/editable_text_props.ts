@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { RefObject } from 'react';
 import type { KeyboardTypeOptions, TextInput, TextStyle, ViewStyle } from 'react-native';
 
 import type { TextEditingController } from '../text_editing_controller';
@@ -13,7 +13,7 @@ export const SELECTION_COLOR = 'rgba(32, 228, 142, 0.4)';
 export type CustomEditableTextProps = {
   controller: TextEditingController;
   textSpanBuilder: TextSpanBuilder;
-  inputRef: Ref<TextInput>;
+  inputRef: RefObject<TextInput | null>;
   /** The text style: the theme's base merged with the field's. */
   style: TextStyle;
   /** The decoration's inner inset around the text. */

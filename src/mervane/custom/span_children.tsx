@@ -1,25 +1,22 @@
 import { Fragment } from 'react';
-import { Text, type TextStyle } from 'react-native';
+import { Text } from 'react-native';
 
 import type { TextSpan } from '../text_span';
 
-type StyleOf = (style: TextStyle) => TextStyle;
-const asGiven: StyleOf = (style) => style;
-
-/** Styled spans as nested texts: a span without a style takes the editable text's; `styleOf` may adapt a style. */
-export function SpanChildren({ spans, styleOf = asGiven }: { spans: readonly TextSpan[]; styleOf?: StyleOf }) {
+/** Styled spans as nested texts: a span without a style takes the editable text's. */
+export function SpanChildren({ spans }: { spans: readonly TextSpan[] }) {
   return (
     <>
       {spans.map((span, i) =>
         span.style ? (
-          <Text key={i} style={styleOf(span.style)}>
+          <Text key={i} style={span.style}>
             {span.text}
-            {span.children && <SpanChildren spans={span.children} styleOf={styleOf} />}
+            {span.children && <SpanChildren spans={span.children} />}
           </Text>
         ) : (
           <Fragment key={i}>
             {span.text}
-            {span.children && <SpanChildren spans={span.children} styleOf={styleOf} />}
+            {span.children && <SpanChildren spans={span.children} />}
           </Fragment>
         ),
       )}
