@@ -51,6 +51,8 @@ export interface State {
   purchases: Record<string, Purchase[]>;
   /** user id -> that user's own coupons, as the "my" tab lists them. */
   myCoupons: Record<string, Record<string, unknown>[]>;
+  /** Topics ("star" tags) by "tag_id", in the order the topic list pages through them. */
+  starTags: Record<string, StarTag>;
 }
 
 /** One report as received: what kind of item, its id, the reason code and who sent it (null: nobody logged in). */
@@ -69,6 +71,15 @@ export interface Purchase {
   is_item_auth: number;
   status: number;
   [key: string]: unknown;
+}
+
+/** One topic as the composer's topic list receives it. */
+export interface StarTag {
+  tag_id: number;
+  tag_name: string;
+  cover: string;
+  play_count: number;
+  use_num: number;
 }
 
 /** A post as the server keeps it: the post map of the feeds. */
@@ -129,6 +140,7 @@ function fresh(): State {
     orderClock: { offsetMs: 0 },
     purchases: loadFixture<Record<string, Purchase[]>>('purchases'),
     myCoupons: loadFixture<Record<string, Record<string, unknown>[]>>('my_coupons'),
+    starTags: Object.fromEntries(loadFixture<StarTag[]>('star_tags').map((t) => [String(t.tag_id), t])),
   };
 }
 

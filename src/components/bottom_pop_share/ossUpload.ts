@@ -25,7 +25,8 @@ export function objectKey(dir: string, path: string): string {
   return `${dir}/${v1()}.${extensionOf(fileNameOf(path))}`;
 }
 
-function readSign(data: unknown): UploadSign {
+/** The signing reply's fields; fails when one is missing or the host is no http(s) address. */
+export function readSign(data: unknown): UploadSign {
   const sign = (data ?? {}) as Record<string, unknown>;
   for (const field of ['host', 'dir', 'accessid', 'policy', 'signature'] as const) {
     if (typeof sign[field] !== 'string') throw new Error(`the upload signature lacks "${field}"`);
