@@ -112,7 +112,8 @@ test('logged in: the profile, then the editor saves a new nickname and avatar th
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await pngBytes(page) });
   const [auth] = await control.waitForRequests('/v1/file/auth/image');
   const objectUrl = String(auth.form.url);
-  expect(objectUrl).toMatch(/^http:\/\/127\.0\.0\.1:8881\/oss\/images\/[0-9a-f-]{36}\.png$/);
+  expect(objectUrl.startsWith(`${new URL(page.url()).origin}/oss/images/`)).toBe(true);
+  expect(objectUrl).toMatch(/\/oss\/images\/[0-9a-f-]{36}\.png$/);
   await expect(page.getByTestId('editInfo.uploading')).toHaveCount(0);
   await expect(page.getByTestId('editInfo.avatar.image').locator('img')).toHaveAttribute('src', objectUrl);
   await shot(page, 'mine-edit-info');
@@ -151,7 +152,7 @@ test('purchases: rows page by page, the hint copies the site address; coupons sh
   await shot(page, 'mine-purchase-hint');
   await page.getByTestId('ndialog.confirm').tap();
   await expect(page.getByTestId('toast')).toHaveText('复制成功');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('http://127.0.0.1:8881/');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${new URL(page.url()).origin}/`);
 
   // the end of the list brings page 2, the last one: 22 paid purchases in all
   // rows are drawn a screenful at a time, so the end moves while the list scrolls
