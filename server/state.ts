@@ -34,6 +34,14 @@ export interface State {
   messages: Record<string, InteractMessage[]>;
   /** Posts by id, as the feeds, the pager and the profiles send them (the author's follow and like states as seen by the asking user are worked out by the routes). */
   posts: Record<string, Post>;
+  /** "<user id>:<post id>" -> that user's like of the post: "2" liked, "0" not; absent reads as "0". */
+  postLikes: Record<string, string>;
+  /** The community tab's top topics by id ("id", "title", "users"); "use_num" is counted from the posts. */
+  topStars: Record<string, Record<string, unknown>>;
+  /** The community tab's banners by position ("1", "2", …): "image_url", "title", "link_url". */
+  banners: Record<string, Record<string, unknown>>;
+  /** The performance cards by id: "id", "cover". */
+  performs: Record<string, Record<string, unknown>>;
 }
 
 /** A post as the server keeps it: the post map of the feeds. */
@@ -86,6 +94,10 @@ function fresh(): State {
     flashTokens: {},
     messages: loadFixture<Record<string, InteractMessage[]>>('messages'),
     posts: byId(loadFixture<Post[]>('posts')),
+    postLikes: loadFixture<Record<string, string>>('post_likes'),
+    topStars: byId(loadFixture<{ id: number }[]>('top_stars')),
+    banners: Object.fromEntries(loadFixture<Record<string, unknown>[]>('banners').map((b, i) => [String(i + 1), b])),
+    performs: byId(loadFixture<{ id: number }[]>('performs')),
   };
 }
 
