@@ -25,15 +25,18 @@ async function openCommunity(page: Page): Promise<void> {
   await expect(page.getByTestId('community.row.0')).toBeVisible();
 }
 
-/** Scrolls the feed's scrolling element to its end (react-native-web renders the list as an overflowing div). */
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((el) => {
+/**
+ * Scrolls the feed's scrolling element (react-native-web renders the list as an overflowing div) to its end, or
+ * `short` px short of it.
+ */
+async function scrollToEnd(list: Locator, short = 0): Promise<void> {
+  await list.evaluate((el, by) => {
     const all = [el, ...Array.from(el.querySelectorAll('*'))] as HTMLElement[];
     const scroller = all.find(
       (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'hidden',
     );
-    if (scroller) scroller.scrollTop = scroller.scrollHeight;
-  });
+    if (scroller) scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - by;
+  }, short);
 }
 
 const pagesAsked = async (control: Control) => (await control.requests(FEED)).map((r) => r.query.page);
@@ -74,15 +77,18 @@ test('"动态" shows the star cards, the performance strip, the banners and the 
 test('pulling up loads the next 10 until a short page; the footer then stays empty', async ({ page, control }) => {
   await openCommunity(page);
   const list = page.getByTestId('community.list');
-  for (const [n, row] of [
-    ['2', 10],
-    ['3', 20],
-    ['4', 30],
+  for (const [n, last] of [
+    ['2', 19],
+    ['3', 29],
   ] as const) {
     await scrollToEnd(list);
-    await expect(page.getByTestId(`community.row.${row}`)).toBeAttached();
-    expect((await pagesAsked(control)).at(-1)).toBe(n);
+    await expect.poll(async () => (await pagesAsked(control)).at(-1)).toBe(n);
+    // short of the new end, where no further page is asked for, the page's last row is drawn
+    await page.waitForTimeout(300);
+    await scrollToEnd(list, 400);
+    await expect(page.getByTestId(`community.row.${last}`)).toBeAttached();
   }
+  await scrollToEnd(list);
   await scrollToEnd(list);
   await expect(page.getByTestId('community.row.33')).toBeAttached();
   await expect(page.getByTestId('community.row.34')).toHaveCount(0);
