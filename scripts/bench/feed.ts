@@ -53,7 +53,7 @@ async function seedPosts(ctx: BenchContext, count: number): Promise<void> {
 }
 
 /** How far short of its end the feed stands to show its last rows without asking for more. */
-const SHORT_OF_END_PX = 400;
+const SHORT_OF_END_PX = 250;
 
 /**
  * Sets the scroll offset of the feed's scrolling element (a number, its end, or short of it by `SHORT_OF_END_PX`)
