@@ -72,6 +72,11 @@ test('"动态" shows the star cards, the performance strip, the banners and the 
   await expect(page.getByTestId('community.row.3.grid')).toBeVisible();
   await expect(page.getByTestId('community.row.3.image.3')).toBeVisible();
   await shot(page, 'community-3-four-images');
+
+  // a tap on the title bar, beside the pill, takes the feed back to its top
+  await page.getByTestId('community.topBar').tap({ position: { x: 200, y: 20 } });
+  await expect(page.getByTestId('community.star.0')).toBeInViewport();
+  expect(await control.requests('/v1/shop/dynamic/lists')).toHaveLength(1);
 });
 
 test('pulling up loads the next 10 until a short page; the footer then stays empty', async ({ page, control }) => {
