@@ -1,4 +1,5 @@
 import type { Icon } from './icon';
+import { communityIcons } from './icons_community';
 import { loginIcons } from './icons_login';
 import { playerIcons } from './icons_player';
 import { purchaseIcons } from './icons_purchase';
@@ -44,4 +45,5 @@ export const icons: Record<string, Icon> = {
   ...webviewIcons,
   ...searchIcons,
   ...purchaseIcons,
+  ...communityIcons,
 };
