@@ -1,8 +1,11 @@
 import { launchImageLibraryAsync, type MediaType } from 'expo-image-picker';
 
+import { standInAssets, standInThumbnail } from './galleryStandIn';
+import { withinQuery, type GalleryAsset, type GalleryFolder, type GalleryQuery } from './galleryTypes';
 import type { PickedFile } from './pickedFile';
 
 export type { PickedFile } from './pickedFile';
+export * from './galleryTypes';
 
 /**
  * Web build: the browser's file chooser. A picked file has no device path, so its own name stands for the path
@@ -38,8 +41,26 @@ function pickAnyFile(): Promise<PickedFile | null> {
   });
 }
 
+type StandInFolder = GalleryFolder & { query: GalleryQuery };
+
+/** The stand-in gallery has one folder, of every item. */
+async function folders(query: GalleryQuery): Promise<GalleryFolder[]> {
+  const all: StandInFolder = { id: 'all', name: 'all', query };
+  return [all];
+}
+
+async function assets(folder: GalleryFolder, page: number, size: number): Promise<GalleryAsset[]> {
+  const { query } = folder as StandInFolder;
+  const newestFirst = standInAssets().filter((a) => withinQuery(a, query));
+  const items = query.newestFirst ? newestFirst : newestFirst.reverse();
+  return items.slice(page * size, (page + 1) * size);
+}
+
 export const gallery = {
   pickImage: () => pickMedia(['images']),
   pickVideo: () => pickMedia(['videos']),
   pickFile: pickAnyFile,
+  folders,
+  assets,
+  thumbnail: standInThumbnail,
 };
