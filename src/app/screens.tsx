@@ -59,4 +59,7 @@ export const dialogs = {
     import('@/page/search/DeleteHistoryDialogPage').then((m) => m.DeleteHistoryDialogPage),
   ),
   SortSheet: lazyDialog(() => import('@/page/le_empty_page/store/SortSheetPage').then((m) => m.SortSheetPage)),
+  ImagePickerSheet: lazyDialog(() =>
+    import('@/post_star_words/image_picker/ImagePickerSheetPage').then((m) => m.ImagePickerSheetPage),
+  ),
 } satisfies ScreenTable<DialogRoute>;

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { TextStyle } from 'react-native';
 
+import type { AssetType } from '@/platform/galleryTypes';
 import type { ProgressMap } from '@/utils/events';
 import type { ItemMap } from '@/utils/itemMap';
 
@@ -121,6 +122,8 @@ export type DialogParamList = {
   DeleteHistoryDialog: Modal;
   /** The store tab's filter sheet of one kind; the tab's own lists wait in the modal registry. */
   SortSheet: Modal & { type: '全部分类' | '综合' };
+  /** The composer's media picker: how many images and videos may be picked, and the kind already held. */
+  ImagePickerSheet: Modal & { maxImages: number; maxVideos: number; type: AssetType | null };
 };
 
 export type RootStackParamList = PageParamList & DialogParamList;

@@ -1,5 +1,6 @@
 import type { Icon } from './icon';
 import { loginIcons } from './icons_login';
+import { mediaPickerIcons } from './icons_media_picker';
 import { playerIcons } from './icons_player';
 import { searchIcons } from './icons_search';
 import { settingsIcons } from './icons_settings';
@@ -42,4 +43,5 @@ export const icons: Record<string, Icon> = {
   ...storeIcons,
   ...webviewIcons,
   ...searchIcons,
+  ...mediaPickerIcons,
 };

@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { toDurationStr } from '@/post_star_words/utils/duration';
+
+const checkIcon = require('@assets/images/star_words/ic_check.png');
+const closeIcon = require('@assets/images/star_words/ic_close.png');
+const playIcon = require('@assets/images/star_words/icon_circle_play.png');
+
+const PICKED = '#20E48E';
+const UNPICKED = 'rgba(0, 0, 0, 0.4)';
+
+/** The 18 by 18 mark in a tile's corner; its colour changes over 200 ms. */
+function CornerBox({
+  picked,
+  onPress,
+  children,
+  testID,
+}: CornerProps & { picked: boolean; children: React.ReactNode }) {
+  const [shade] = useState(() => new Animated.Value(picked ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(shade, { toValue: picked ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [picked, shade]);
+  const backgroundColor = shade.interpolate({ inputRange: [0, 1], outputRange: [UNPICKED, PICKED] });
+  return (
+    <Pressable onPress={onPress} disabled={!onPress} hitSlop={8} testID={testID}>
+      <Animated.View style={[styles.box, { backgroundColor }]}>{children}</Animated.View>
+    </Pressable>
+  );
+}
+
+type CornerProps = { onPress?: () => void; testID?: string };
+
+/** The pick mark: the pick's number on green, or a white check on a dark circle; without a tap handler it is inert. */
+export function CheckCorner({ number, onPress, testID }: CornerProps & { number: number | null }) {
+  const picked = number != null && number >= 1;
+  return (
+    <CornerBox picked={picked} onPress={onPress} testID={testID}>
+      {picked ? (
+        <Text style={styles.number}>{number}</Text>
+      ) : (
+        <Image source={checkIcon} style={styles.glyph} tintColor="#ffffff" />
+      )}
+    </CornerBox>
+  );
+}
+
+/** The remove mark of the composer's tiles. */
+export function CloseCorner({ onPress, testID }: CornerProps) {
+  return (
+    <CornerBox picked={false} onPress={onPress} testID={testID}>
+      <Image source={closeIcon} style={styles.glyph} tintColor="#ffffff" />
+    </CornerBox>
+  );
+}
+
+/** A video's play mark and its length as two-digit minutes and seconds ("01:15"). */
+export function VideoDesc({ duration }: { duration: number }) {
+  return (
+    <View style={styles.desc}>
+      <Image source={playIcon} style={styles.play} />
+      <Text style={styles.duration}>{toDurationStr(duration * 1000)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 18, height: 18, margin: 5, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
+  number: { color: '#000000', fontSize: 12, fontWeight: '700', lineHeight: 14 },
+  glyph: { width: 12, height: 12 },
+  desc: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  play: { width: 14, height: 14 },
+  duration: { color: '#ffffff', fontSize: 10, fontWeight: '700' },
+});
