@@ -160,13 +160,19 @@ export function resetStandIn(): void {
   posters.clear();
 }
 
+/** A video that shows no frame within this time is listed without its size. */
+const VIDEO_READ_MS = 3_000;
+
 function loadedVideo(url: string): Promise<HTMLVideoElement> {
   return new Promise((resolve, reject) => {
     const video = document.createElement('video');
+    const timer = setTimeout(() => reject(new Error('the video gives no frame')), VIDEO_READ_MS);
     video.muted = true;
     video.preload = 'auto';
-    video.addEventListener('loadeddata', () => resolve(video), { once: true });
-    video.addEventListener('error', () => reject(new Error('the video cannot be read')), { once: true });
+    video.addEventListener('loadeddata', () => (clearTimeout(timer), resolve(video)), { once: true });
+    video.addEventListener('error', () => (clearTimeout(timer), reject(new Error('the video cannot be read'))), {
+      once: true,
+    });
     video.src = url;
   });
 }
