@@ -1,5 +1,6 @@
 import { bundleSize } from './bundle';
 import type { FigureFn } from './context';
+import { galleryScroll } from './galleryScroll';
 import { firstSound } from './firstSound';
 import { playbackRenders } from './renders';
 import { scrollFrames } from './scroll';
@@ -7,4 +8,12 @@ import { startup } from './startup';
 import { storeFigures } from './store';
 
 /** The figures `npm run bench` prints, in this order. Add a figure: a FigureFn in its own file, listed here. */
-export const figures: FigureFn[] = [bundleSize, startup, playbackRenders, firstSound, scrollFrames, ...storeFigures];
+export const figures: FigureFn[] = [
+  bundleSize,
+  startup,
+  playbackRenders,
+  firstSound,
+  scrollFrames,
+  ...storeFigures,
+  galleryScroll,
+];

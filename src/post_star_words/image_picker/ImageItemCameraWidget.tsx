@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { camera } from '@/platform/camera';
 import { createLogger, errorText } from '@/platform/logger';

@@ -44,8 +44,9 @@ describe('the tile', () => {
     expect(screen.queryByTestId('tile.thumb')).toBeNull();
     await act(async () => fakeGallery.releaseThumbs());
     await settle();
-    expect(screen.getByTestId('tile.thumb').props.source).toEqual({ uri: 'thumb:a1:360' });
-    expect(screen.getByTestId('tile.thumb').props.resizeMode).toBe('cover');
+    const thumb = screen.getByTestId('tile.thumb');
+    expect([thumb.props.source].flat()).toEqual([{ uri: 'thumb:a1:360' }]);
+    expect(thumb.props.contentFit).toBe('cover');
   });
 
   it.each([

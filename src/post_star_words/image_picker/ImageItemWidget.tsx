@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image, PixelRatio, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { GalleryAsset } from './asset';
 import { CheckCorner, CloseCorner, VideoDesc } from './corners';
@@ -16,6 +17,7 @@ export type ImageItemWidgetProps = {
   desc?: ReactNode;
   /** Veiled in white; only the corner could react, and a disabled tile's corner takes no taps. */
   disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
@@ -32,7 +34,7 @@ export function thumbnailSize(asset: GalleryAsset, tileWidth: number, tileHeight
 }
 
 /** One gallery tile: its thumbnail (a dark box until it comes), a corner mark, a bottom line and a veil. */
-export function ImageItemWidget({ asset, width, height, corner, desc, disabled, testID }: ImageItemWidgetProps) {
+export function ImageItemWidget({ asset, width, height, corner, desc, disabled, style, testID }: ImageItemWidgetProps) {
   const size = thumbnailSize(asset, width, height, PixelRatio.get());
   const [thumb, setThumb] = useState(() => ({ id: asset.id, uri: ImageLruCache.getData(asset) }));
 
@@ -52,20 +54,20 @@ export function ImageItemWidget({ asset, width, height, corner, desc, disabled, 
   const uri = thumb.id === asset.id ? thumb.uri : null;
   return (
     <View
-      style={[styles.tile, { width, height }]}
+      style={[styles.tile, { width, height }, style]}
       // the tile's body takes the touch and does nothing with it: only the corner reacts
       onStartShouldSetResponder={() => true}
       testID={testID}
     >
-      {uri ? (
+      {/* the dark box stays under the thumbnail, which shows once the browser or phone has decoded it */}
+      <View style={styles.placeholder} />
+      {uri && (
         <Image
           source={{ uri }}
           style={StyleSheet.absoluteFill}
-          resizeMode="cover"
+          contentFit="cover"
           testID={testID && `${testID}.thumb`}
         />
-      ) : (
-        <View style={styles.placeholder} />
       )}
       {corner != null && <View style={styles.corner}>{corner}</View>}
       {desc != null && <View style={styles.desc}>{desc}</View>}

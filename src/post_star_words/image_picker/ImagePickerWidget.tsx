@@ -78,9 +78,15 @@ export function ImagePickerWidget({ maxImages, maxVideos, type, onClose }: Image
     ({ item: row }: { item: Row }) => (
       <View style={styles.row}>
         {row.items.map((item, i) => (
-          <View key={item === CAMERA ? CAMERA : item.id} style={i > 0 && styles.gap}>
-            <PickerCell item={item} bloc={bloc} size={size} maxImages={maxImages} maxVideos={maxVideos} />
-          </View>
+          <PickerCell
+            key={item === CAMERA ? CAMERA : item.id}
+            item={item}
+            bloc={bloc}
+            size={size}
+            maxImages={maxImages}
+            maxVideos={maxVideos}
+            gap={i > 0 ? GAP : 0}
+          />
         ))}
       </View>
     ),
@@ -152,6 +158,5 @@ const styles = StyleSheet.create({
   doneText: { color: '#20E48E', fontSize: 12, lineHeight: 13.2 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
-  gap: { marginLeft: GAP },
   separator: { height: GAP },
 });

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image } from 'expo-image';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toDurationStr } from '@/post_star_words/utils/duration';
 
@@ -10,21 +11,41 @@ const playIcon = require('@assets/images/star_words/icon_circle_play.png');
 const PICKED = '#20E48E';
 const UNPICKED = 'rgba(0, 0, 0, 0.4)';
 
-/** The 18 by 18 mark in a tile's corner; its colour changes over 200 ms. */
+/**
+ * The 18 by 18 mark in a tile's corner; its colour changes over 200 ms. Until its first change it is a plain view,
+ * so a grid of marks scrolling in builds no animation.
+ */
 function CornerBox({
   picked,
   onPress,
   children,
   testID,
 }: CornerProps & { picked: boolean; children: React.ReactNode }) {
-  const [shade] = useState(() => new Animated.Value(picked ? 1 : 0));
+  const [shade, setShade] = useState<Animated.Value | null>(null);
+  const shown = useRef(picked);
   useEffect(() => {
-    Animated.timing(shade, { toValue: picked ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+    if (shown.current === picked) return;
+    const from = shown.current ? 1 : 0;
+    shown.current = picked;
+    const value = shade ?? new Animated.Value(from);
+    if (!shade) setShade(value);
+    Animated.timing(value, { toValue: picked ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [picked, shade]);
-  const backgroundColor = shade.interpolate({ inputRange: [0, 1], outputRange: [UNPICKED, PICKED] });
+  const box = shade ? (
+    <Animated.View
+      style={[
+        styles.box,
+        { backgroundColor: shade.interpolate({ inputRange: [0, 1], outputRange: [UNPICKED, PICKED] }) },
+      ]}
+    >
+      {children}
+    </Animated.View>
+  ) : (
+    <View style={[styles.box, { backgroundColor: picked ? PICKED : UNPICKED }]}>{children}</View>
+  );
   return (
     <Pressable onPress={onPress} disabled={!onPress} hitSlop={8} testID={testID}>
-      <Animated.View style={[styles.box, { backgroundColor }]}>{children}</Animated.View>
+      {box}
     </Pressable>
   );
 }
