@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeGallery, makeAsset, makeAssets } from '@test/fakes/gallery';
 import { loadScreens, renderApp } from '@test/render';
 import { closeAllModals, openModalRoutes } from '@/components/modal/registry';
+import { dispatchBack } from '@/platform/back';
 import { camera } from '@/platform/camera';
 import type { AssetType, GalleryAsset } from '@/platform/galleryTypes';
 import { currentToast, hideToast } from '@/platform/toast';
@@ -137,6 +138,15 @@ describe('closing', () => {
     fireEvent.press(screen.getByTestId(testID));
     await run(400);
     expect(result()).toEqual(expected);
+    expect(openModalRoutes()).toEqual([]);
+  });
+
+  it('the back key closes it with nothing', async () => {
+    const result = await openPicker();
+    pick('a1');
+    act(() => void dispatchBack());
+    await run(400);
+    expect(result()).toBeNull();
     expect(openModalRoutes()).toEqual([]);
   });
 
