@@ -1,6 +1,5 @@
 import { launchCameraAsync } from 'expo-image-picker';
 
-import { addCapture } from './galleryStandIn';
 import type { GalleryAsset } from './galleryTypes';
 
 /**
@@ -10,7 +9,9 @@ import type { GalleryAsset } from './galleryTypes';
 async function capture(): Promise<GalleryAsset | null> {
   const result = await launchCameraAsync({ mediaTypes: ['images', 'videos'], quality: 1 });
   const file = result.canceled ? undefined : result.assets?.[0]?.file;
-  return file ? addCapture(file) : null;
+  if (!file) return null;
+  const { addCapture } = await import('./galleryStandIn');
+  return addCapture(file);
 }
 
 export const camera = { capture };

@@ -1,7 +1,12 @@
 import { launchImageLibraryAsync, type MediaType } from 'expo-image-picker';
 
-import { standInAssets, standInThumbnail } from './galleryStandIn';
-import { withinQuery, type GalleryAsset, type GalleryFolder, type GalleryQuery } from './galleryTypes';
+import {
+  withinQuery,
+  type GalleryAsset,
+  type GalleryFolder,
+  type GalleryQuery,
+  type ThumbnailOptions,
+} from './galleryTypes';
 import type { PickedFile } from './pickedFile';
 
 export type { PickedFile } from './pickedFile';
@@ -43,6 +48,9 @@ function pickAnyFile(): Promise<PickedFile | null> {
 
 type StandInFolder = GalleryFolder & { query: GalleryQuery };
 
+/** The sample gallery comes with the first screen that lists it, not with the start. */
+const standIn = () => import('./galleryStandIn');
+
 /** The stand-in gallery has one folder, of every item. */
 async function folders(query: GalleryQuery): Promise<GalleryFolder[]> {
   const all: StandInFolder = { id: 'all', name: 'all', query };
@@ -51,7 +59,7 @@ async function folders(query: GalleryQuery): Promise<GalleryFolder[]> {
 
 async function assets(folder: GalleryFolder, page: number, size: number): Promise<GalleryAsset[]> {
   const { query } = folder as StandInFolder;
-  const newestFirst = standInAssets().filter((a) => withinQuery(a, query));
+  const newestFirst = (await standIn()).standInAssets().filter((a) => withinQuery(a, query));
   const items = query.newestFirst ? newestFirst : newestFirst.reverse();
   return items.slice(page * size, (page + 1) * size);
 }
@@ -62,5 +70,6 @@ export const gallery = {
   pickFile: pickAnyFile,
   folders,
   assets,
-  thumbnail: standInThumbnail,
+  thumbnail: async (asset: GalleryAsset, options: ThumbnailOptions) =>
+    (await standIn()).standInThumbnail(asset, options),
 };
