@@ -101,6 +101,8 @@ test('picks two sample images in order and adds them to the strip', async ({ pag
   await expect(page.getByTestId('imagePicker.item.sample_04.check')).toHaveText('1');
   await expect(page.getByTestId('imagePicker.item.sample_01.check')).toHaveText('2');
   await expect(page.getByText('完成(2)')).toBeVisible();
+  // the marks turn green over 200 ms
+  await page.waitForTimeout(300);
   await shot(page, 'media-picker-two-picked');
 
   await page.getByTestId('imagePicker.done').tap();
