@@ -4,7 +4,6 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toDurationStr } from '@/post_star_words/utils/duration';
 
-const checkIcon = require('@assets/images/star_words/ic_check.png');
 const closeIcon = require('@assets/images/star_words/ic_close.png');
 const playIcon = require('@assets/images/star_words/icon_circle_play.png');
 
@@ -60,7 +59,8 @@ export function CheckCorner({ number, onPress, testID }: CornerProps & { number:
       {picked ? (
         <Text style={styles.number}>{number}</Text>
       ) : (
-        <Image source={checkIcon} style={styles.glyph} tintColor="#ffffff" />
+        // drawn, not an image: every tile of the grid carries one
+        <View style={styles.check} testID={testID && `${testID}.mark`} />
       )}
     </CornerBox>
   );
@@ -89,6 +89,15 @@ const styles = StyleSheet.create({
   box: { width: 18, height: 18, margin: 5, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   number: { color: '#000000', fontSize: 12, fontWeight: '700', lineHeight: 14 },
   glyph: { width: 12, height: 12 },
+  check: {
+    width: 4,
+    height: 8,
+    marginTop: -2,
+    borderRightWidth: 1.5,
+    borderBottomWidth: 1.5,
+    borderColor: '#ffffff',
+    transform: [{ rotate: '45deg' }],
+  },
   desc: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   play: { width: 14, height: 14 },
   duration: { color: '#ffffff', fontSize: 10, fontWeight: '700' },
