@@ -1,6 +1,7 @@
 import type { Icon } from './icon';
 import { communityIcons } from './icons_community';
 import { loginIcons } from './icons_login';
+import { mediaPickerIcons } from './icons_media_picker';
 import { playerIcons } from './icons_player';
 import { purchaseIcons } from './icons_purchase';
 import { searchIcons } from './icons_search';
@@ -46,4 +47,5 @@ export const icons: Record<string, Icon> = {
   ...searchIcons,
   ...purchaseIcons,
   ...communityIcons,
+  ...mediaPickerIcons,
 };
