@@ -1,5 +1,3 @@
-import { launchCameraAsync } from 'expo-image-picker';
-
 import type { GalleryAsset } from './galleryTypes';
 
 /**
@@ -7,6 +5,7 @@ import type { GalleryAsset } from './galleryTypes';
  * front of the stand-in gallery and comes back as its asset. Null when nothing was chosen.
  */
 async function capture(): Promise<GalleryAsset | null> {
+  const { launchCameraAsync } = await import('expo-image-picker');
   const result = await launchCameraAsync({ mediaTypes: ['images', 'videos'], quality: 1 });
   const file = result.canceled ? undefined : result.assets?.[0]?.file;
   if (!file) return null;

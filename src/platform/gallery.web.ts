@@ -1,4 +1,4 @@
-import { launchImageLibraryAsync, type MediaType } from 'expo-image-picker';
+import type { MediaType } from 'expo-image-picker';
 
 import {
   withinQuery,
@@ -22,6 +22,8 @@ function fromFile(file: File): PickedFile {
 }
 
 async function pickMedia(mediaTypes: MediaType[]): Promise<PickedFile | null> {
+  // The picker module loads with the first pick: only screens behind a tap pick files.
+  const { launchImageLibraryAsync } = await import('expo-image-picker');
   const result = await launchImageLibraryAsync({ mediaTypes, allowsMultipleSelection: false, quality: 1 });
   const file = result.canceled ? undefined : result.assets?.[0]?.file;
   return file ? fromFile(file) : null;
