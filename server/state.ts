@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { config } from './config';
+import { expandProfiles, type ProfilesFixture } from './fixtures/profiles';
 
 /** A user-detail map as the app receives it; areas add the keys they need in fixtures/users.json. */
 export interface User {
@@ -34,6 +35,8 @@ export interface State {
   messages: Record<string, InteractMessage[]>;
   /** Posts by id, as the feeds, the pager and the profiles send them (the author's follow and like states as seen by the asking user are worked out by the routes). */
   posts: Record<string, Post>;
+  /** user id -> the ids of the users they follow, oldest first (follow states, follows, fans and their counts). */
+  follows: Record<string, number[]>;
 }
 
 /** A post as the server keeps it: the post map of the feeds. */
@@ -76,8 +79,9 @@ export function byId<T extends { id: number | string }>(list: T[]): Record<strin
 }
 
 function fresh(): State {
+  const profiles = expandProfiles(loadFixture<ProfilesFixture>('profiles'));
   return {
-    users: byId(loadFixture<User[]>('users')),
+    users: byId([...loadFixture<User[]>('users'), ...profiles.users]),
     tokens: loadFixture<Record<string, number>>('tokens'),
     app: loadFixture<Record<string, Record<string, unknown>>>('app'),
     flags: {},
@@ -86,6 +90,7 @@ function fresh(): State {
     flashTokens: {},
     messages: loadFixture<Record<string, InteractMessage[]>>('messages'),
     posts: byId(loadFixture<Post[]>('posts')),
+    follows: profiles.follows,
   };
 }
 

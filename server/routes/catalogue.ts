@@ -30,7 +30,7 @@ function findBeat(value: unknown): Beat | undefined {
 }
 
 /** A beat as the caller sees it: its like state is the caller's own. */
-function view(beat: Beat, ctx: RequestContext): Beat {
+export function view(beat: Beat, ctx: RequestContext): Beat {
   const mine = ctx.user ? likes()[`${ctx.user.id}:${beat.id}`] : undefined;
   return { ...beat, collection_status: mine ?? beat.collection_status };
 }

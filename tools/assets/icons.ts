@@ -1,6 +1,7 @@
 import type { Icon } from './icon';
 import { loginIcons } from './icons_login';
 import { playerIcons } from './icons_player';
+import { profileIcons } from './icons_profile';
 import { searchIcons } from './icons_search';
 import { settingsIcons } from './icons_settings';
 import { shellIcons } from './icons_shell';
@@ -42,4 +43,5 @@ export const icons: Record<string, Icon> = {
   ...storeIcons,
   ...webviewIcons,
   ...searchIcons,
+  ...profileIcons,
 };
