@@ -71,7 +71,12 @@ export function FansList({ route }: RouteProps<'FansList'>) {
             accessibilityState={{ selected: tab === index }}
             testID={`fansList.tab.${tab}`}
           >
-            <Text style={[styles.title, tab === index ? styles.selected : styles.plain]}>{title}</Text>
+            <Text
+              style={[styles.title, tab === index ? styles.selected : styles.plain]}
+              testID={`fansList.tab.${tab}.title`}
+            >
+              {title}
+            </Text>
             <View style={[styles.indicator, tab !== index && styles.noIndicator]} />
           </Pressable>
         ))}

@@ -28,7 +28,9 @@ export function OthersTabRow({ index, fit, onSelect }: { index: number; fit: Fit
             accessibilityState={{ selected: tab === index }}
             testID={`others.tab.${tab}`}
           >
-            <Text style={[styles.title, tabLook(tab === index, fit)]}>{title}</Text>
+            <Text style={[styles.title, tabLook(tab === index, fit)]} testID={`others.tab.${tab}.title`}>
+              {title}
+            </Text>
           </Pressable>
         ))}
       </View>
