@@ -25,13 +25,14 @@ export function FansList({ route }: RouteProps<'FansList'>) {
   const { data, index: start } = route.params;
   const fit = useFit();
   const [index, setIndex] = useState(start === 1 ? 1 : 0);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const width = size.width;
   const pager = useRef<ScrollView>(null);
 
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
-      const w = e.nativeEvent.layout.width;
-      setWidth(w);
+      const { width: w, height: h } = e.nativeEvent.layout;
+      setSize({ width: w, height: h });
       pager.current?.scrollTo({ x: index * w, animated: false });
     },
     [index],
@@ -93,7 +94,12 @@ export function FansList({ route }: RouteProps<'FansList'>) {
         testID="fansList.pager"
       >
         {TITLES.map((title, tab) => (
-          <View key={title} style={{ width: width || fit.width }} testID={`fansList.page.${tab}`}>
+          // each page is as tall as the pager, so its list scrolls within it
+          <View
+            key={title}
+            style={{ width: width || fit.width, height: size.height || undefined }}
+            testID={`fansList.page.${tab}`}
+          >
             {tab === index && <FansItem kind={tab as RelationKind} userId={data?.id} />}
           </View>
         ))}
