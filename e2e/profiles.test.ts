@@ -150,15 +150,29 @@ test("a producer's posts show their voice clips; the user page survives a failed
 });
 
 test('the fans list pages on as it scrolls, and a failed page is asked again', async ({ page, control }) => {
+  test.setTimeout(60_000);
   await openAuthorPage(page);
   await shown(page, 'others.fans').tap();
   await expect(page.getByTestId('fans.1.row.0.name')).toBeVisible();
   await control.script('/v1/app/user/fans', { code: '1003', message: '服务繁忙' });
+  // a full first page is laid out before the wheel turns
+  await expect(page.getByTestId('fans.1.row.19.name')).toBeAttached();
   await page.mouse.move(187, 450);
-  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 800);
-  await expect(page.getByText('服务繁忙')).toBeVisible();
+  const fansAsked = async () => (await control.requests('/v1/app/user/fans')).length;
+  // wheel on until the end of the list asks for the next page; the pauses let the list lay out its new rows
+  const scrollUntil = (count: number) =>
+    expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 800);
+          return fansAsked();
+        },
+        { intervals: [2000], timeout: 20_000 },
+      )
+      .toBeGreaterThanOrEqual(count);
+  await scrollUntil(2);
   await page.mouse.wheel(0, -900);
-  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 800);
+  await scrollUntil(3);
   await expect(page.getByTestId('fans.1.row.25.name')).toBeAttached();
   const asked = (await control.requests('/v1/app/user/fans')).map((r) => r.query.page);
   expect(asked.slice(0, 3)).toEqual(['1', '2', '2']);

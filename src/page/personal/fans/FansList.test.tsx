@@ -38,6 +38,7 @@ const relations =
 
 async function open(index = 0, data: ItemMap = { id: 2, nickname: 'Low Tide' }) {
   render(<FansList route={{ params: { data, index } }} />);
+  fireEvent(screen.getByTestId('fansList.pager'), 'layout', { nativeEvent: { layout: { width: 375, height: 560 } } });
   await settle();
 }
 

@@ -94,13 +94,9 @@ export function FansList({ route }: RouteProps<'FansList'>) {
         testID="fansList.pager"
       >
         {TITLES.map((title, tab) => (
-          // each page is as tall as the pager, so its list scrolls within it
-          <View
-            key={title}
-            style={{ width: width || fit.width, height: size.height || undefined }}
-            testID={`fansList.page.${tab}`}
-          >
-            {tab === index && <FansItem kind={tab as RelationKind} userId={data?.id} />}
+          // each page is as tall as the pager, and its list starts once that height is known, so it scrolls within
+          <View key={title} style={{ width: width || fit.width, height: size.height }} testID={`fansList.page.${tab}`}>
+            {tab === index && size.height > 0 && <FansItem kind={tab as RelationKind} userId={data?.id} />}
           </View>
         ))}
       </ScrollView>

@@ -8,7 +8,7 @@ import { navigate } from '@/navigation/navigate';
 import type { RouteProps } from '@/navigation/routes';
 import { useFit } from '@/theme/app_sizefit';
 import { OthersMusicWorks } from '../music/OthersMusicWorks';
-import { StarDynamic } from '../star/StarDynamic';
+import { LazyStarDynamic as StarDynamic } from '../star/LazyStarDynamic';
 import { OthersBar } from './OthersBar';
 import { OthersHeader } from './OthersHeader';
 import { OthersTabRow, TAB_GAP } from './OthersTabRow';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from '@/components/app_bar/Appbar';
 import { useFit } from '@/theme/app_sizefit';
 import { AudioPlayUtil } from '@/utils/AudioPlayUtil';
-import { StarDynamic } from './StarDynamic';
+import { LazyStarDynamic as StarDynamic } from './LazyStarDynamic';
 
 /** "我的动态": the logged-in user's posts. Leaving it stops a voice clip started in the list. */
 export function MyStarList() {
