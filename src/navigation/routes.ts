@@ -58,6 +58,11 @@ export type CommunityDetailsParams = {
   /** The next page number of the opener's list. */
   page: number;
   starId?: string | null;
+  /**
+   * Set by a user's post list: further pages are that user's posts ("/v1/user/dynamics" with "user_id", 20 a page,
+   * `page` numbering them), not the community feed.
+   */
+  userId?: unknown;
 };
 
 /** The chosen licence (ids of the licence tree, absent for a plain sale option) and what the order is about. */

@@ -4,6 +4,7 @@ import { loginIcons } from './icons_login';
 import { mediaPickerIcons } from './icons_media_picker';
 import { playerIcons } from './icons_player';
 import { purchaseIcons } from './icons_purchase';
+import { profileIcons } from './icons_profile';
 import { searchIcons } from './icons_search';
 import { settingsIcons } from './icons_settings';
 import { shellIcons } from './icons_shell';
@@ -48,4 +49,5 @@ export const icons: Record<string, Icon> = {
   ...purchaseIcons,
   ...communityIcons,
   ...mediaPickerIcons,
+  ...profileIcons,
 };
