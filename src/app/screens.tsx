@@ -5,7 +5,7 @@ import { NotificationDialogPage } from '@/components/app_player_circle/notificat
 import { VersionDialogPage } from '@/components/versionAlert/showVersion';
 import type { DialogRoute, PageRoute, RootScreenProps } from '@/navigation/routes';
 import { StartPage } from '@/page/start/StartPage';
-import { lazyDialog, lazyPage } from './lazyScreen';
+import { lazyDialog, lazyPage } from '@/navigation/lazyScreen';
 
 type ScreenTable<N extends string> = {
   [K in N]: K extends PageRoute | DialogRoute ? ComponentType<RootScreenProps<K>> : never;

@@ -1,9 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { NLVCommunityPage } from '@/page/community/NLVCommunityPage';
+import { lazyPage } from '@/navigation/lazyScreen';
 import { LeEmptyHomePage } from '@/page/le_empty_page/LeEmptyHomePage';
-import { MessageHomePage } from '@/page/message/MessageHomePage';
-import { PersonalInfoPage } from '@/page/personal/PersonalInfoPage';
+
+// The first frame shows the store tab; the other three come in chunks of their own that the shell asks for as it
+// first draws, so they are built at start-up all the same, a moment after the store.
+const NLVCommunityPage = lazyPage(() => import('@/page/community/NLVCommunityPage').then((m) => m.NLVCommunityPage));
+const MessageHomePage = lazyPage(() => import('@/page/message/MessageHomePage').then((m) => m.MessageHomePage));
+const PersonalInfoPage = lazyPage(() => import('@/page/personal/PersonalInfoPage').then((m) => m.PersonalInfoPage));
 
 export type TabSpec = {
   title: string;
