@@ -34,6 +34,25 @@ export interface State {
   messages: Record<string, InteractMessage[]>;
   /** Posts by id, as the feeds, the pager and the profiles send them (the author's follow and like states as seen by the asking user are worked out by the routes). */
   posts: Record<string, Post>;
+  /** Post id -> its comments and replies, newest first (server/routes/comments.ts). */
+  comments: Record<string, StoredComment[]>;
+  /** User id -> the ids of the users it follows; "/v1/collection/user" toggles an entry. */
+  follows: Record<string, number[]>;
+}
+
+/** A comment or reply as the server keeps it; the lists add the author's and the asking user's view. */
+export interface StoredComment {
+  id: number;
+  user_id: number;
+  content: string;
+  created_at: string;
+  created_at_format: string;
+  /** 0 for a top-level comment, else the comment or reply it answers. */
+  parent_id: number;
+  /** For a reply, the top-level comment whose thread holds it; 0 for a top-level comment. */
+  main_id: number;
+  /** The users who like it. */
+  liked_by: number[];
 }
 
 /** A post as the server keeps it: the post map of the feeds. */
@@ -86,6 +105,8 @@ function fresh(): State {
     flashTokens: {},
     messages: loadFixture<Record<string, InteractMessage[]>>('messages'),
     posts: byId(loadFixture<Post[]>('posts')),
+    comments: loadFixture<Record<string, StoredComment[]>>('comments'),
+    follows: {},
   };
 }
 

@@ -59,4 +59,7 @@ export const dialogs = {
     import('@/page/search/DeleteHistoryDialogPage').then((m) => m.DeleteHistoryDialogPage),
   ),
   SortSheet: lazyDialog(() => import('@/page/le_empty_page/store/SortSheetPage').then((m) => m.SortSheetPage)),
+  ChatDeleteDialog: lazyDialog(() =>
+    import('@/page/community/details/chat/ChatDeleteDialogPage').then((m) => m.ChatDeleteDialogPage),
+  ),
 } satisfies ScreenTable<DialogRoute>;

@@ -121,6 +121,8 @@ export type DialogParamList = {
   DeleteHistoryDialog: Modal;
   /** The store tab's filter sheet of one kind; the tab's own lists wait in the modal registry. */
   SortSheet: Modal & { type: '全部分类' | '综合' };
+  /** The confirmation of a comment's deletion over the comment sheet. */
+  ChatDeleteDialog: Modal;
 };
 
 export type RootStackParamList = PageParamList & DialogParamList;
