@@ -38,6 +38,7 @@ export function PostPage({ post, index, isCurrent, imageIndex, clock, ...on }: P
       <View style={[styles.text, { bottom: fit.w(44) }]} pointerEvents="box-none">
         <TextBox
           post={post}
+          isCurrent={isCurrent}
           clock={clock}
           fit={fit}
           testID={`${id}.textBox`}

@@ -15,6 +15,8 @@ const likedIcon = require('@assets/images/icon/start_not_commend_icon_image.png'
 
 type Props = {
   post: ItemMap;
+  /** Only the post on screen follows the video clock; a neighbour shows its slider at rest. */
+  isCurrent: boolean;
   clock: StoreApi<VideoClock>;
   fit: Fit;
   testID: string;
@@ -45,7 +47,25 @@ function SliderRow({ clock, fit }: { clock: StoreApi<VideoClock>; fit: Fit }) {
 const asText = (v: unknown) => (v == null ? '' : String(v));
 
 /** The post's text, the video slider, and the action row: fake input, comments, like. */
-export function TextBox({ post, clock, fit, testID, onComment, onLike }: Props) {
+/** The slider of a video post next to the one on screen, at rest. */
+function RestingSlider({ fit }: { fit: Fit }) {
+  const nothing = () => undefined;
+  return (
+    <View style={[styles.row, { width: fit.w(344) }]}>
+      <VideoSlider
+        value={0}
+        max={0}
+        thumbRadius={fit.w(5)}
+        onStart={nothing}
+        onChange={nothing}
+        onEnd={nothing}
+        testID="details.slider.resting"
+      />
+    </View>
+  );
+}
+
+export function TextBox({ post, isCurrent, clock, fit, testID, onComment, onLike }: Props) {
   const star = post.tolq_star && typeof post.tolq_star === 'object' ? asText(post.tolq_star.tag_name) : '';
   const liked = post.collection_status != null && post.collection_status !== '0';
   const icon = { width: fit.r(24), height: fit.r(24) };
@@ -56,7 +76,7 @@ export function TextBox({ post, clock, fit, testID, onComment, onLike }: Props) 
         {star !== '' && <Text style={{ color: primaryColor }}>{`${star}\u2009`}</Text>}
         {asText(post.content)}
       </Text>
-      {Number(post.type) === 2 && <SliderRow clock={clock} fit={fit} />}
+      {Number(post.type) === 2 && (isCurrent ? <SliderRow clock={clock} fit={fit} /> : <RestingSlider fit={fit} />)}
       <View style={[styles.row, { width: fit.w(344), marginTop: fit.w(12) }]}>
         <Pressable
           onPress={onComment}

@@ -85,7 +85,7 @@ export function ChatAlert({ data, controller }: ChatAlertProps) {
           testID="chat.list"
         />
       </View>
-      <View style={[styles.inputBar, { bottom: chat.model.keyboardHeight }]}>
+      <View style={[styles.inputBar, { bottom: chat.model.keyboardHeight }]} testID="chat.inputSlot">
         <BottomInput
           text={actions.text}
           onChangeText={actions.setText}
