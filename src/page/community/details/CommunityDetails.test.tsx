@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { recordBus } from '@test/bus';
-import { layOut, openPager, post, swipeTo } from '@test/community';
+import { openPager, post, swipeTo } from '@test/community';
+import { recordLoginGate } from '@test/fakes/loginGate';
 import { FakeVideo } from '@test/fakes/video';
 import { envelope, formOf, held, queryOf, serve, type FakeServer, type Reply } from '@test/server';
 import { settle } from '@test/time';
@@ -22,6 +24,7 @@ const FEED = '/v1/shop/dynamic/lists';
 const LIKE = '/v1/collection/dynamic';
 const FOLLOW = '/v1/collection/user';
 let server: FakeServer;
+recordLoginGate();
 
 beforeEach(() => {
   setToken('demo-token');
@@ -42,6 +45,18 @@ const shown = (i: number) => `details.post.${i}`;
 const text = (id: string) => screen.getByTestId(id).props.children;
 const title = (i: number) => text(`${shown(i)}.appbar.title`);
 const current = () => screen.getByTestId('details.pager').props.accessibilityValue.now;
+/** Scrolls the images of the post at `index` sideways to image `image`, and lets the row settle there. */
+async function scrollImages(index: number, image: number) {
+  const { width, height } = Dimensions.get('window');
+  fireEvent.scroll(screen.getByTestId(`${shown(index)}.images`), {
+    nativeEvent: {
+      contentOffset: { x: image * width, y: 0 },
+      contentSize: { width: width * 5, height },
+      layoutMeasurement: { width, height },
+    },
+  });
+  await settle(150);
+}
 const feedPages = () => server.to(FEED).map((r) => queryOf(r).page);
 
 describe('the list it pages through', () => {
@@ -76,9 +91,8 @@ describe('the title', () => {
     const five = post(1, { url: ['a', 'b', 'c', 'd', 'e'].map((n) => `http://x/${n}.png`) });
     await openPager([five, post(2, { url: ['http://x/f.png', 'http://x/g.png'] })], five);
     expect(title(0)).toBe('1/5');
-    layOut(`${shown(0)}.images`);
-    await swipeTo(`${shown(0)}.images`, 1);
-    await swipeTo(`${shown(0)}.images`, 2);
+    await scrollImages(0, 1);
+    await scrollImages(0, 2);
     expect(title(0)).toBe('3/5');
     await swipeTo('details.pager', 1);
     expect(title(1)).toBe('1/2');

@@ -1,29 +1,58 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { Swiper } from '@/components/swiper/Swiper';
 import { useFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils/itemMap';
 
 type Props = { post: ItemMap; testID: string; onImageChanged?: (index: number) => void };
 
-/** The images of a post side by side, one screen wide each, fitted to the width. */
+/** A page counts as reached once the row has stood still this long. */
+const SETTLE_MS = 120;
+// Only sideways swipes are the row's own: an upward swipe on an image still reaches the pager around it.
+const SIDEWAYS = { touchAction: 'pan-x' } as object;
+
+/**
+ * The images of a post side by side, one screen wide each, fitted to the width. A paging row rather than the
+ * carousel: inside the vertical carousel of the pager a carousel would compete with it for every swipe.
+ */
 export function ImgBox({ post, testID, onImageChanged }: Props) {
   const fit = useFit();
+  const width = fit.w(375);
   const urls: unknown[] = Array.isArray(post.url) ? post.url : typeof post.url === 'string' ? [post.url] : [];
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shown = useRef(0);
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = nativeEvent.contentOffset.x;
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const page = Math.round(x / width);
+      if (page === shown.current || page < 0 || page >= urls.length) return;
+      shown.current = page;
+      onImageChanged?.(page);
+    }, SETTLE_MS);
+  };
+
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Swiper
-        itemCount={urls.length}
-        loop={false}
-        autoplay={false}
-        onIndexChanged={onImageChanged}
+      <FlatList
+        horizontal
+        pagingEnabled
+        data={urls}
+        keyExtractor={(_, i) => String(i)}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        style={SIDEWAYS}
         testID={testID}
-        renderItem={(i) => (
-          <View style={styles.center}>
+        renderItem={({ item }) => (
+          <View style={[styles.center, { width }]}>
             <Image
-              source={typeof urls[i] === 'string' && urls[i] ? { uri: urls[i] as string } : null}
-              style={{ width: fit.w(375), height: '100%' }}
+              source={typeof item === 'string' && item ? { uri: item } : null}
+              style={{ width, height: '100%' }}
               contentFit="contain"
             />
           </View>
@@ -34,5 +63,5 @@ export function ImgBox({ post, testID, onImageChanged }: Props) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { height: '100%', alignItems: 'center', justifyContent: 'center' },
 });

@@ -45,7 +45,7 @@ export function VideoSlider({ value, max, thumbRadius, onStart, onChange, onEnd,
       onResponderTerminate={onEnd}
     >
       <View pointerEvents="none" style={styles.track}>
-        <View style={[styles.before, { width: percent }]} />
+        <View style={[styles.before, { width: percent }]} testID={`${testID}.before`} />
       </View>
       <View
         pointerEvents="none"
