@@ -1,4 +1,5 @@
 import { bundleSize } from './bundle';
+import { commentSheetOpen, commentSheetScroll } from './commentSheet';
 import type { FigureFn } from './context';
 import { firstSound } from './firstSound';
 import { playbackRenders } from './renders';
@@ -7,4 +8,13 @@ import { startup } from './startup';
 import { storeFigures } from './store';
 
 /** The figures `npm run bench` prints, in this order. Add a figure: a FigureFn in its own file, listed here. */
-export const figures: FigureFn[] = [bundleSize, startup, playbackRenders, firstSound, scrollFrames, ...storeFigures];
+export const figures: FigureFn[] = [
+  bundleSize,
+  startup,
+  playbackRenders,
+  firstSound,
+  scrollFrames,
+  ...storeFigures,
+  commentSheetOpen,
+  commentSheetScroll,
+];

@@ -32,18 +32,16 @@ export function ChatAlert({ data, controller }: ChatAlertProps) {
   const renderItem = useCallback(
     ({ item }: { item: ChatRow }) => {
       const row = { fit, onReply: replyTo, onLongPress: longPressEvent, onLike: getCommentCollection };
+      const state = (map: ItemMap) => ({
+        map,
+        status: map.collection_status,
+        highlighted: !!sheet.highlight[String(map.id)],
+      });
       switch (item.kind) {
         case 'comment':
-          return <CommentRow {...row} map={item.map} highlighted={!!sheet.highlight[String(item.map.id)]} />;
+          return <CommentRow {...row} {...state(item.map)} />;
         case 'reply':
-          return (
-            <ReplyRow
-              {...row}
-              map={item.map}
-              mainId={item.mainId}
-              highlighted={!!sheet.highlight[String(item.map.id)]}
-            />
-          );
+          return <ReplyRow {...row} {...state(item.map)} mainId={item.mainId} />;
         case 'more':
           return <MoreLink mainId={item.mainId} fit={fit} onPress={getChildCommentList} />;
         case 'end':

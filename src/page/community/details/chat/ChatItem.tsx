@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Chat } from '@/model/chat/Chat';
@@ -20,7 +20,11 @@ export type RowActions = {
   onLike: (map: ItemMap) => void;
 };
 
-type RowProps = RowActions & { map: ItemMap; highlighted: boolean; fit: Fit };
+/**
+ * `status` is the map's "collection_status": the map is changed in place by a like, so the row is told it apart
+ * from the map to draw again.
+ */
+type RowProps = RowActions & { map: ItemMap; status: unknown; highlighted: boolean; fit: Fit };
 
 /** A round avatar that falls back to the default picture when its address fails. */
 function Avatar({ url, size }: { url: string; size: number }) {
@@ -72,7 +76,7 @@ export function content(chat: Chat, width: number, fit: Fit, testID: string) {
 }
 
 /** A top-level comment: avatar, nickname (with "星友" for a mutual follow), text, time and "回复", like. */
-export function CommentRow({ map, highlighted, fit, onReply, onLongPress, onLike }: RowProps) {
+export const CommentRow = memo(function CommentRow({ map, highlighted, fit, onReply, onLongPress, onLike }: RowProps) {
   const chat = Chat.fromJson(map);
   const id = `chat.comment.${chat.id}`;
   return (
@@ -107,10 +111,10 @@ export function CommentRow({ map, highlighted, fit, onReply, onLongPress, onLike
       <LikeIcon chat={chat} map={map} onLike={onLike} fit={fit} testID={`${id}.like`} />
     </View>
   );
-}
+});
 
 /** A reply in a thread, indented; an answer to another reply shows an arrow and whom it answers. */
-export function ReplyRow({
+export const ReplyRow = memo(function ReplyRow({
   map,
   mainId,
   highlighted,
@@ -152,10 +156,18 @@ export function ReplyRow({
       <LikeIcon chat={chat} map={map} onLike={onLike} fit={fit} testID={`${id}.like`} />
     </View>
   );
-}
+});
 
 /** "展开更多星语" under a thread that has more replies to load. */
-export function MoreLink({ mainId, fit, onPress }: { mainId: number; fit: Fit; onPress: (mainId: number) => void }) {
+export const MoreLink = memo(function MoreLink({
+  mainId,
+  fit,
+  onPress,
+}: {
+  mainId: number;
+  fit: Fit;
+  onPress: (mainId: number) => void;
+}) {
   return (
     <Pressable
       onPress={() => onPress(mainId)}
@@ -166,7 +178,7 @@ export function MoreLink({ mainId, fit, onPress }: { mainId: number; fit: Fit; o
       <Text style={{ color: DIM, fontSize: fit.sp(12), marginLeft: fit.w(5) }}>展开更多星语</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
