@@ -126,7 +126,7 @@ export const commentSheetOpen: FigureFn = async (ctx) => {
       name: `comment sheet of ${COMMENTS} comments, tap to first page shown, median`,
       value: round(median(times)),
       unit: 'ms',
-      goal: { max: 400 },
+      goal: { max: 200 },
       note: `${OPENINGS} openings, the first one loading the sheet's code; loopback`,
       timed: true,
     },

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +6,8 @@ import { useKeyboardInset } from '@/components/pop_up/useKeyboardInset';
 import type { SlideScrollController } from '@/components/pop_up/scroll_controller';
 import { RefreshList } from '@/components/refresh_list/RefreshList';
 import { colors } from '@/config';
-import { useFit } from '@/theme/app_sizefit';
+import { useScreenSize } from '@/platform/screen';
+import { fitFor } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils/itemMap';
 import { BottomInput } from './BottomInput';
 import { CommentRow, MoreLink, ReplyRow } from './ChatItem';
@@ -18,7 +19,9 @@ export type ChatAlertProps = { data: ItemMap; controller: SlideScrollController 
 
 /** The sheet of comments ("星语") on one post, with threads of replies and the input bar. */
 export function ChatAlert({ data, controller }: ChatAlertProps) {
-  const fit = useFit();
+  const { width, height } = useScreenSize();
+  // one scaling object while the screen keeps its size, so that rows that did not change are not drawn again
+  const fit = useMemo(() => fitFor(width, height), [width, height]);
   const insets = useSafeAreaInsets();
   // The slide-up dialog lifts its content above the keyboard itself; the input bar follows the pager's measure
   // held in the player model instead, so that lift is undone here.
