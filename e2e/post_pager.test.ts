@@ -15,22 +15,32 @@ test.beforeEach(async ({ page }) => {
 
 const toast = (page: Page) => page.getByTestId('toast');
 
-/** Opens the "动态" tab and taps the content of the card of post `id`, found by its place in the first feed page. */
-async function openPost(page: Page, control: Control, id: number): Promise<void> {
+type FeedPost = { id: number; type: number };
+
+/** Leaves the feed the posts of these tests alone (101 images, 102 voice, 103 video, 104 text), in its own order. */
+async function onlyOurPosts(control: Control): Promise<void> {
+  const ours = ['101', '102', '103', '104'];
+  const others = Object.keys((await control.state()).posts ?? {}).filter((id) => !ours.includes(id));
+  if (others.length) await control.set({ posts: Object.fromEntries(others.map((id) => [id, null])) });
+}
+
+/**
+ * Opens the "动态" tab and taps the content of the card of post `id`, found by its place in the first feed page.
+ * Returns the ids the pager pages through: the feed's posts without the voice posts.
+ */
+async function openPost(page: Page, control: Control, id: number): Promise<number[]> {
+  await onlyOurPosts(control);
   await page.goto('/');
   await page.getByTestId('home.tabbar').getByText('动态', { exact: true }).tap();
   const [first] = await control.waitForRequests('/v1/shop/dynamic/lists');
   const reply = await page.request.get(`/api/v1/shop/dynamic/lists?${new URLSearchParams(first.query)}`);
-  const feed = ((await reply.json()) as { data: { data: ({ id?: number } | null)[] } }).data.data;
+  const feed = ((await reply.json()) as { data: { data: (FeedPost | null)[] } }).data.data;
   const index = feed.findIndex((p) => p?.id === id);
   expect(index, `post ${id} in the feed`).toBeGreaterThanOrEqual(0);
   await page.getByTestId(`community.post.${index}.content`).tap();
   await expect(page.getByTestId('details')).toBeVisible();
+  return feed.flatMap((p) => (p && p.type !== 1 ? [p.id] : []));
 }
-
-/** The pager's page that shows post `id`: the pager leaves voice posts out, so it is found by its text. */
-const pageOf = (page: Page, content: string) =>
-  page.locator('[data-testid^="details.post."][data-testid$=".textBox"]').filter({ hasText: content });
 
 /** Swipes a finger from one point to another in small steps. */
 async function swipe(page: Page, from: [number, number], to: [number, number]): Promise<void> {
@@ -63,10 +73,11 @@ test('a video post plays full screen with its moving slider; the next post takes
   page,
   control,
 }) => {
-  await openPost(page, control, 103);
-  const videoPage = pageOf(page, '现场版，鼓组重新编排了');
-  await expect(videoPage).toBeVisible();
-  await expect(page.getByTestId('details.post.1.appbar.title')).toHaveText('1/1');
+  const pager = await openPost(page, control, 103);
+  const [video, text] = [pager.indexOf(103), pager.indexOf(104)];
+  const at = (i: number) => `details.post.${i}`;
+  await expect(page.getByTestId(`${at(video)}.textBox.text`)).toHaveText(/现场版，鼓组重新编排了/);
+  await expect(page.getByTestId(`${at(video)}.appbar.title`)).toHaveText('1/1');
   // the position and the slider's white part move on with the video (4 s long)
   const played = async () => (await page.getByTestId('details.slider.before').boundingBox())?.width ?? 0;
   await expect(page.getByTestId('details.videoTime')).toHaveText(/^0:00:0[1-3]$/, { timeout: 8000 });
@@ -74,19 +85,28 @@ test('a video post plays full screen with its moving slider; the next post takes
   await expect.poll(played, { timeout: 6000 }).not.toBe(first);
   await shot(page, 'pager-video');
 
-  // the follow pill flips at once and the server follows
-  await page.getByTestId('details.post.1.follow').tap();
-  await expect(page.getByTestId('details.post.1.follow')).toHaveText('关注');
+  // the follow pill flips at once and the server follows or unfollows the author
+  const pill = page.getByTestId(`${at(video)}.follow`);
+  const following = (await pill.textContent()) === '已关注';
+  await pill.tap();
+  await expect(pill).toHaveText(following ? '关注' : '已关注');
   expect((await control.waitForRequests('/v1/collection/user'))[0].form).toEqual({ user_id: '2' });
 
-  // an upward swipe shows the next post (the voice post between them is left out)
-  await swipe(page, [187, 450], [187, 120]);
-  const next = pageOf(page, '只有文字的一条动态');
-  await expect(page.getByTestId('details.post.2.appbar.title')).toHaveText('1/0');
-  await expect(next).toBeInViewport();
+  // swipes up (or down) to the text post, the voice post on the way left out of the pager
+  const [low, high]: [number, number][] = [
+    [187, 450],
+    [187, 120],
+  ];
+  for (let i = video; i !== text; i += Math.sign(text - video)) {
+    if (text > video) await swipe(page, low, high);
+    else await swipe(page, high, low);
+  }
+  await expect(page.getByTestId(`${at(text)}.textBox.text`)).toBeInViewport();
+  await expect(page.getByTestId(`${at(text)}.textBox.text`)).toHaveText('只有文字的一条动态：周末一起做歌吗？');
+  await expect(page.getByTestId(`${at(text)}.appbar.title`)).toHaveText('1/0');
   await shot(page, 'pager-next-post');
 
-  await page.getByTestId('details.post.2.textBox.input').tap();
+  await page.getByTestId(`${at(text)}.textBox.input`).tap();
   await expect(page.getByTestId('chat.header')).toHaveText('星语');
   await expect(page.getByText('暂时没有更多评论啦～')).toBeVisible();
   expect((await control.waitForRequests('/v1/dynamic/comment/lists'))[0].query).toEqual({
@@ -135,7 +155,7 @@ test('a video post plays full screen with its moving slider; the next post takes
 
   // closing the sheet shows the post's count back where it was
   await page.getByTestId('slideDialog.barrier').tap({ position: { x: 180, y: 40 } });
-  await expect(page.getByTestId('details.post.2.textBox.commentCount')).toHaveText('0');
+  await expect(page.getByTestId(`${at(text)}.textBox.commentCount`)).toHaveText('0');
 });
 
 /** The ids of the comments the app created, oldest first, as the server answered them. */
@@ -146,11 +166,11 @@ async function sentId(control: Control): Promise<number[]> {
 }
 
 test('a thread unfolds with "展开更多星语", a comment is liked, copied and reported', async ({ page, control }) => {
-  await openPost(page, control, 101);
-  await expect(page.getByTestId('details.post.0.appbar.title')).toHaveText('1/3');
+  const at = `details.post.${(await openPost(page, control, 101)).indexOf(101)}`;
+  await expect(page.getByTestId(`${at}.appbar.title`)).toHaveText('1/3');
   await swipe(page, [300, 330], [40, 330]);
-  await expect(page.getByTestId('details.post.0.appbar.title')).toHaveText('2/3');
-  await page.getByTestId('details.post.0.textBox.comment').tap();
+  await expect(page.getByTestId(`${at}.appbar.title`)).toHaveText('2/3');
+  await page.getByTestId(`${at}.textBox.comment`).tap();
   await expect(page.getByTestId('chat.header')).toHaveText('星语 3');
   await expect(sheetComments(page)).toHaveText(['第三张封面是在天台拍的', '鼓点太抓耳了', '封面和节拍都很夜航']);
 
@@ -192,8 +212,8 @@ test('a comment the server refuses keeps its text; a failed page of comments lea
 }) => {
   await control.script('/v1/dynamic/comment/create', { code: '1003', message: '内容包含敏感词' });
   await control.script('/v1/dynamic/comment/lists', { status: 500 });
-  await openPost(page, control, 103);
-  await page.getByTestId('details.post.1.textBox.comment').tap();
+  const at = `details.post.${(await openPost(page, control, 103)).indexOf(103)}`;
+  await page.getByTestId(`${at}.textBox.comment`).tap();
   await expect(page.getByTestId('chat')).toBeVisible();
   await expect(page.getByTestId('chat.spinner')).toHaveCount(0);
   await page.getByTestId('chat.input').fill('敏感词');
