@@ -1,4 +1,5 @@
 import type { Icon } from './icon';
+import { communityDetailsIcons } from './icons_community_details';
 import { loginIcons } from './icons_login';
 import { playerIcons } from './icons_player';
 import { searchIcons } from './icons_search';
@@ -42,4 +43,5 @@ export const icons: Record<string, Icon> = {
   ...storeIcons,
   ...webviewIcons,
   ...searchIcons,
+  ...communityDetailsIcons,
 };
