@@ -5,7 +5,7 @@ import { expect, shot, test, type Control } from './fixtures';
 
 /**
  * The post pager and its comment sheet in the browser against the local server. The pager opens from the "动态"
- * tab: a tap on the content of the card of a post (`community.post.<index>.content`, the index in the feed).
+ * tab: a tap on the content of the card of a post (`community.row.<index>.content`, the index in the feed).
  */
 
 test.beforeEach(async ({ page }) => {
@@ -37,7 +37,7 @@ async function openPost(page: Page, control: Control, id: number): Promise<numbe
   const feed = ((await reply.json()) as { data: { data: (FeedPost | null)[] } }).data.data;
   const index = feed.findIndex((p) => p?.id === id);
   expect(index, `post ${id} in the feed`).toBeGreaterThanOrEqual(0);
-  await page.getByTestId(`community.post.${index}.content`).tap();
+  await page.getByTestId(`community.row.${index}.content`).tap();
   await expect(page.getByTestId('details')).toBeVisible();
   return feed.flatMap((p) => (p && p.type !== 1 ? [p.id] : []));
 }

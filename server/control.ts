@@ -1,5 +1,6 @@
 import { bytes, type Reply } from './envelope';
 import type { Listener, RequestContext, Route } from './router';
+import { interactControlRoutes } from './routes/message';
 import { applySet, resetState, state } from './state';
 
 /**
@@ -185,4 +186,5 @@ export const controlRoutes: Route[] = [
     },
   },
   { method: 'GET', path: '/__control/state', handler: () => json(state) },
+  ...interactControlRoutes,
 ];

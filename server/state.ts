@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { config } from './config';
+import type { Order, PayTrade, WorkCoupon } from './routes/order_model';
 
 /** A user-detail map as the app receives it; areas add the keys they need in fixtures/users.json. */
 export interface User {
@@ -38,6 +39,59 @@ export interface State {
   comments: Record<string, StoredComment[]>;
   /** User id -> the ids of the users it follows; "/v1/collection/user" toggles an entry. */
   follows: Record<string, number[]>;
+  /** "<user id>:<beat id>" -> that user's like state of the beat ("1" or "0"), once the user has toggled it. */
+  beatLikes: Record<string, string>;
+  /** Reports ("/v1/peach") in the order they came, by their number as text. */
+  reports: Record<string, Report>;
+  /** user id -> the coupons that user holds (fixtures/work_coupons.json); one is "used" once its order is paid. */
+  workCoupons: Record<string, WorkCoupon[]>;
+  /** Orders by "order_sn". */
+  orders: Record<string, Order>;
+  /** Pay requests by the trade the pay provider knows them by (WeChat's prepay id, Alipay's trade number). */
+  payTrades: Record<string, PayTrade>;
+  /** "offsetMs": how far the orders' clock runs ahead of real time; tests move it to let orders expire. */
+  orderClock: Record<string, number>;
+  /** user id -> the beats that user bought, newest first; "status" 2 is a paid order. */
+  purchases: Record<string, Purchase[]>;
+  /** user id -> that user's own coupons, as the "my" tab lists them. */
+  myCoupons: Record<string, Record<string, unknown>[]>;
+  /** Topics ("star" tags) by "tag_id", in the order the topic list pages through them. */
+  starTags: Record<string, StarTag>;
+  /** "<user id>:<post id>" -> that user's like of the post: "2" liked, "0" not; absent reads as "0". */
+  postLikes: Record<string, string>;
+  /** The community tab's top topics by id ("id", "title", "users"); "use_num" is counted from the posts. */
+  topStars: Record<string, Record<string, unknown>>;
+  /** The community tab's banners by position ("1", "2", …): "image_url", "title", "link_url". */
+  banners: Record<string, Record<string, unknown>>;
+  /** The performance cards by id: "id", "cover". */
+  performs: Record<string, Record<string, unknown>>;
+}
+
+/** One report as received: what kind of item, its id, the reason code and who sent it (null: nobody logged in). */
+export interface Report {
+  type: string;
+  id: number;
+  accusation_type: string | null;
+  user_id: number | null;
+}
+
+/** One bought beat as the purchases list sends it; "is_item_auth" 0: the licence is not authorised yet. */
+export interface Purchase {
+  id: number;
+  beat_cover: string;
+  title: string;
+  is_item_auth: number;
+  status: number;
+  [key: string]: unknown;
+}
+
+/** One topic as the composer's topic list receives it. */
+export interface StarTag {
+  tag_id: number;
+  tag_name: string;
+  cover: string;
+  play_count: number;
+  use_num: number;
 }
 
 /** A comment or reply as the server keeps it; the lists add the author's and the asking user's view. */
@@ -105,6 +159,19 @@ function fresh(): State {
     flashTokens: {},
     messages: loadFixture<Record<string, InteractMessage[]>>('messages'),
     posts: byId(loadFixture<Post[]>('posts')),
+    beatLikes: {},
+    reports: {},
+    workCoupons: loadFixture<Record<string, WorkCoupon[]>>('work_coupons'),
+    orders: {},
+    payTrades: {},
+    orderClock: { offsetMs: 0 },
+    purchases: loadFixture<Record<string, Purchase[]>>('purchases'),
+    myCoupons: loadFixture<Record<string, Record<string, unknown>[]>>('my_coupons'),
+    starTags: Object.fromEntries(loadFixture<StarTag[]>('star_tags').map((t) => [String(t.tag_id), t])),
+    postLikes: loadFixture<Record<string, string>>('post_likes'),
+    topStars: byId(loadFixture<{ id: number }[]>('top_stars')),
+    banners: Object.fromEntries(loadFixture<Record<string, unknown>[]>('banners').map((b, i) => [String(i + 1), b])),
+    performs: byId(loadFixture<{ id: number }[]>('performs')),
     comments: loadFixture<Record<string, StoredComment[]>>('comments'),
     follows: {},
   };

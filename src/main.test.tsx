@@ -132,9 +132,14 @@ describe('app root', () => {
     expect(currentToast()).toBeNull();
   });
 
-  it('keeps the cached user on a transport failure of the refresh', async () => {
+  it.each([
+    ['a transport failure', { error: new Error('Network Error') }],
+    ['a blank body', { body: '' }],
+    ['a list for the user', { body: envelope('1000', [{ id: 9 }]) }],
+    ['a number for the user', { body: envelope('1000', 7) }],
+  ] as [string, Reply][])('keeps the cached user on %s of the refresh', async (_name, reply) => {
     setUserInfo({ id: 3 });
-    answer({ '/v1/user/detail': [{ error: new Error('Network Error') }] });
+    answer({ '/v1/user/detail': [reply] });
     render(<MyApp />);
     await settle();
     await expect(getUserInfo()).resolves.toEqual({ id: 3 });

@@ -21,6 +21,7 @@ import { PlatformWindows } from './platform/windows';
 import { registerWxApi } from './platform/wechat';
 import { HVNSizeFit } from './theme/app_sizefit';
 import { setAuth, setUserInfo } from './utils';
+import { isItemMap } from './utils/itemMap';
 import { BlocRegistry } from './utils/bloc';
 import { setLoginGate } from './utils/loginGate';
 
@@ -35,10 +36,16 @@ export async function getAuth(): Promise<void> {
   setAuth(data.play_status !== 0, data.pay_status !== 0);
 }
 
-/** Refreshes the cached user detail without any toast or login page; a transport failure keeps the cache. */
+/**
+ * Refreshes the cached user detail without any toast or login page. A reply without data (the stored token was
+ * refused) clears the cache; a transport failure or a reply that is no user (blank, a list, a number) keeps it.
+ */
 export function getUserInfo(): void {
   http('/v1/user/detail?not_to_login', Method.get, {}).then(
-    (user) => setUserInfo(user),
+    (user) => {
+      if (user == null) setUserInfo(null);
+      else if (isItemMap(user)) setUserInfo(user);
+    },
     () => undefined,
   );
 }

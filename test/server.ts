@@ -15,8 +15,8 @@ export type Reply =
   | { body?: string; status?: number; progress?: [sent: number, total: number][] }
   /** The transport fails. */
   | { error: Error | string }
-  /** No answer: the request waits until it is aborted. */
-  | { hang: true };
+  /** No answer: the request waits until it is aborted (an upload reports its progress steps first). */
+  | { hang: true; progress?: [sent: number, total: number][] };
 
 /**
  * One reply for every request, replies taken in turn (then as if unscripted), or an answer computed from the request.
@@ -95,6 +95,7 @@ class FakeXhr {
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   onabort: (() => void) | null = null;
+  private aborted = false;
 
   open(method: string, url: string): void {
     this.method = method;
@@ -110,16 +111,23 @@ class FakeXhr {
     const server = current;
     if (!server) throw new Error('no fake server is running');
     void server.answer(req).then((reply) => {
-      if ('hang' in reply) return;
+      if (this.aborted) return;
       if ('error' in reply) return this.onerror?.();
       const done = reply as { body?: string; status?: number; progress?: [number, number][]; data?: unknown };
       for (const [loaded, total] of done.progress ?? []) {
         this.upload.onprogress?.({ lengthComputable: true, loaded, total });
       }
+      if ('hang' in reply) return;
       this.status = done.status ?? 200;
       this.responseText = 'data' in done ? envelope('1000', done.data) : (done.body ?? '');
       this.onload?.();
     });
+  }
+
+  abort(): void {
+    if (this.aborted) return;
+    this.aborted = true;
+    this.onabort?.();
   }
 }
 

@@ -83,7 +83,7 @@ async function openPager(ctx: BenchContext, context: BrowserContext, ...inits: {
   const feed = await fetch(`${ctx.origin}/api/v1/shop/dynamic/lists?page=1&per_page=10`).then((r) => r.json());
   const index = (feed.data.data as ({ id?: number } | null)[]).findIndex((p) => p?.id === POST_ID);
   if (index < 0) throw new Error(`post ${POST_ID} is not in the feed`);
-  await page.getByTestId(`community.post.${index}.content`).tap({ timeout: 30_000 });
+  await page.getByTestId(`community.row.${index}.content`).tap({ timeout: 30_000 });
   await page.getByTestId('details').waitFor({ state: 'visible' });
   return page;
 }

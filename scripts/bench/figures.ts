@@ -1,6 +1,8 @@
 import { bundleSize } from './bundle';
+import { composerFigures } from './composer';
 import { commentSheetOpen, commentSheetScroll } from './commentSheet';
 import type { FigureFn } from './context';
+import { feedFigures } from './feed';
 import { firstSound } from './firstSound';
 import { playbackRenders } from './renders';
 import { scrollFrames } from './scroll';
@@ -15,6 +17,8 @@ export const figures: FigureFn[] = [
   firstSound,
   scrollFrames,
   ...storeFigures,
+  composerFigures,
+  ...feedFigures,
   commentSheetOpen,
   commentSheetScroll,
 ];

@@ -2,7 +2,7 @@ import { err, loggedIn, ok } from '../envelope';
 import type { RequestContext, Route } from '../router';
 import { state, type StoredComment, type User } from '../state';
 
-/** Comments of posts and their replies (lists, create, delete, likes), their reports, and following a user. */
+/** Comments of posts and their replies (lists, create, delete, likes), and following a user. */
 
 const FAILED = '1003';
 
@@ -154,11 +154,5 @@ export const routes: Route[] = [
   { method: 'POST', path: '/v1/dynamic/comment/create', handler: createComment },
   { method: 'POST', path: '/v1/dynamic/comment/delete', handler: deleteComment },
   { method: 'POST', path: '/v1/dynamic/comment/collection', handler: likeComment },
-  {
-    method: 'POST',
-    path: '/v1/peach',
-    // A report of a comment, beat, post or user: what is reported and why is not kept here.
-    handler: loggedIn(({ form }) => (form.id == null || form.id === '' ? err(FAILED, '举报对象不存在') : ok(null))),
-  },
   { method: 'POST', path: '/v1/collection/user', handler: followUser },
 ];

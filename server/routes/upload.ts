@@ -18,6 +18,9 @@ const POLICY_MS = 10 * 60_000;
 const MAX_OBJECTS = 200;
 /** The form's fields before the file part, in the order the storage service checks them. */
 export const FORM_FIELDS = ['OSSAccessKeyId', 'policy', 'signature', 'key', 'success_action_status'];
+/** The composer's posts send the status before the key; the service takes both orders. */
+export const COMPOSER_FORM_FIELDS = ['OSSAccessKeyId', 'policy', 'signature', 'success_action_status', 'key'];
+const FORM_ORDERS = [FORM_FIELDS, COMPOSER_FORM_FIELDS].map((order) => order.join());
 const TAG = /^[a-z]{1,20}$/;
 
 export const storageHost = () => `${config.origin}/oss`;
@@ -99,7 +102,7 @@ function storeObject({ form, files, headers }: RequestContext): Reply {
   // A form upload is authorised by its signed fields alone; an Authorization header is a different scheme.
   if (headers.authorization !== undefined) return ossError(400, 'InvalidArgument', 'Authorization header not allowed');
   const fields = Object.keys(form);
-  if (fields.join() !== FORM_FIELDS.join())
+  if (!FORM_ORDERS.includes(fields.join()))
     return ossError(400, 'InvalidArgument', `fields must be ${FORM_FIELDS.join(', ')}, file`);
   const text = (name: string) => (typeof form[name] === 'string' ? (form[name] as string) : '');
   if (text('OSSAccessKeyId') !== ACCESS_ID) return ossError(403, 'InvalidAccessKeyId', 'unknown access key');

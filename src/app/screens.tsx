@@ -59,6 +59,7 @@ export const dialogs = {
     import('@/page/search/DeleteHistoryDialogPage').then((m) => m.DeleteHistoryDialogPage),
   ),
   SortSheet: lazyDialog(() => import('@/page/le_empty_page/store/SortSheetPage').then((m) => m.SortSheetPage)),
+  PayAlert: lazyDialog(() => import('@/components/pay_pop/PayAlertPage').then((m) => m.PayAlertPage)),
   ChatDeleteDialog: lazyDialog(() =>
     import('@/page/community/details/chat/ChatDeleteDialogPage').then((m) => m.ChatDeleteDialogPage),
   ),

@@ -38,7 +38,7 @@ export type PageParamList = {
   OthersInfoPage: { userId: unknown };
   CouponPage: CouponPageParams;
   OrderPage: OrderPageParams;
-  OrderFinishPage: { message: string; success: boolean; title: string };
+  OrderFinishPage: OrderFinishPageParams;
   MyBuyPage: undefined;
   MyCouponPage: undefined;
   MyStarList: undefined;
@@ -81,6 +81,18 @@ export type OrderPageParams = LicenceChoice & {
   couponUseType: unknown;
 };
 
+export type OrderFinishPageParams = { message: string; success: boolean; title: string };
+
+/** One button of the purchase flow's alert: its text and colour; every button closes the alert. */
+export type PayAlertAction = { text: string; color: string; fontSize?: number };
+export type PayAlertParams = {
+  title: string;
+  message: string;
+  actions: PayAlertAction[];
+  /** Whether a tap outside or the back key closes it (as no button). */
+  dismissible: boolean;
+};
+
 /** Pages that later work registers; pushing one does nothing until then (see `pushIfKnown`). */
 export type PendingPageParamList = Record<never, never>;
 
@@ -94,7 +106,9 @@ export type ActionSheetItem = {
 
 export type NDialogExtensionParams = {
   title: string;
+  /** An empty message leaves the title alone on the card. */
   message: string;
+  titleColor?: string;
   titleAlign?: 'left' | 'center' | 'right';
   messageAlign?: TextStyle['textAlign'];
   confirmButtonText?: string;
@@ -121,6 +135,8 @@ export type DialogParamList = {
   DeleteHistoryDialog: Modal;
   /** The store tab's filter sheet of one kind; the tab's own lists wait in the modal registry. */
   SortSheet: Modal & { type: '全部分类' | '综合' };
+  /** The light alert of the purchase flow (the order's exit question, the pay app's tip). */
+  PayAlert: Modal & PayAlertParams;
   /** The confirmation of a comment's deletion over the comment sheet. */
   ChatDeleteDialog: Modal;
 };

@@ -32,22 +32,70 @@ function buildForm(fields: FormField[]): FormData {
   return form;
 }
 
-/** The text of a path after its last "/" (the whole path when there is none). */
-/** Resolves with the status (200 to 299); any other status, a transport error or an abort fails. */
-export function postForm(url: string, fields: FormField[], onProgress?: SendProgress): Promise<number> {
+/**
+ * Time-outs of a form post, in ms: until the connection takes the first bytes, for sending the whole form, and
+ * between the reply's chunks once the form is out.
+ */
+export type FormTimeouts = { connect: number; send: number; receive: number };
+
+export class UploadTimeoutError extends Error {
+  constructor(readonly phase: 'connect' | 'send' | 'receive') {
+    super(`storage upload ${phase} timeout`);
+    this.name = 'UploadTimeoutError';
+  }
+}
+
+/** Resolves with the status (200 to 299); any other status, a transport error, a time-out or an abort fails. */
+export function postForm(
+  url: string,
+  fields: FormField[],
+  onProgress?: SendProgress,
+  timeouts?: FormTimeouts,
+): Promise<number> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timedOut: UploadTimeoutError | null = null;
+    let sending = false;
+    const arm = (phase: keyof FormTimeouts) => {
+      clearTimeout(timer);
+      if (!timeouts) return;
+      timer = setTimeout(() => {
+        timedOut = new UploadTimeoutError(phase);
+        xhr.abort();
+      }, timeouts[phase]);
+    };
+    const settle = () => clearTimeout(timer);
     xhr.open('POST', url);
     xhr.timeout = 0;
-    if (onProgress) {
+    if (onProgress || timeouts) {
       xhr.upload.onprogress = (e: ProgressEvent) => {
-        if (e.lengthComputable) onProgress(e.loaded, e.total);
+        // The first bytes handed over mean the connection stands: the send window starts.
+        if (!sending) {
+          sending = true;
+          arm('send');
+        }
+        if (onProgress && e.lengthComputable) onProgress(e.loaded, e.total);
       };
     }
-    xhr.onload = () =>
-      xhr.status >= 200 && xhr.status < 300 ? resolve(xhr.status) : reject(new UploadStatusError(xhr.status));
-    xhr.onerror = () => reject(new Error('storage upload failed: network error'));
-    xhr.onabort = () => reject(new Error('storage upload aborted'));
+    if (timeouts) {
+      xhr.upload.onload = () => arm('receive');
+      xhr.onprogress = () => arm('receive');
+    }
+    xhr.onload = () => {
+      settle();
+      if (xhr.status >= 200 && xhr.status < 300) resolve(xhr.status);
+      else reject(new UploadStatusError(xhr.status));
+    };
+    xhr.onerror = () => {
+      settle();
+      reject(new Error('storage upload failed: network error'));
+    };
+    xhr.onabort = () => {
+      settle();
+      reject(timedOut ?? new Error('storage upload aborted'));
+    };
+    arm('connect');
     xhr.send(buildForm(fields));
   });
 }

@@ -1,4 +1,5 @@
 import { createLogger } from './logger';
+import { exposeStandIn, storedInstalled } from './wechatSwitch';
 
 /**
  * The WeChat SDK layer. No SDK package serves here, so this stand-in keeps the app's side of it: registration,
@@ -20,9 +21,13 @@ export type WebPageShare = {
 
 export const wechatStandIn = {
   registered: null as { appId: string; universalLink: string } | null,
-  installed: false,
+  /** Whether WeChat is on the phone: the installed check's answer, and whether a share is taken. */
+  installed: storedInstalled() ?? false,
+  /** Every share handed to the SDK, in order (taken or not). */
   shares: [] as WebPageShare[],
 };
+
+exposeStandIn(wechatStandIn);
 
 export async function registerWxApi(appId: string, universalLink: string): Promise<boolean> {
   wechatStandIn.registered = { appId, universalLink };

@@ -1,4 +1,5 @@
 import type { VideoTime } from '@/components/video/videoTime';
+import type { PickedFile } from '@/platform/pickedFile';
 import type { ItemMap } from '@/utils';
 
 /**
@@ -55,13 +56,13 @@ export const Events = {
 
 export type EventName = (typeof Events)[keyof typeof Events];
 
-/** The post map the composer hands to the community feed. */
+/** The post map the composer hands to the community feed: the post's text, topic and local media files. */
 export type PostStarPayload = {
   starId: number | null;
   content: string;
-  audio: unknown;
-  images: unknown[] | null;
-  video: unknown;
+  audio: PickedFile | null;
+  images: PickedFile[] | null;
+  video: PickedFile | null;
   width: number | null;
   height: number | null;
 };

@@ -1,7 +1,7 @@
 import { isIOS } from '@/platform/device';
 import { createLogger } from '@/platform/logger';
 import { secureToken } from '@/platform/secureToken';
-import type { ItemMap } from './itemMap';
+import { isItemMap, type ItemMap } from './itemMap';
 import { clearWebCookies } from './web/cookies';
 import { PrefKeys } from './keys';
 import { openLoginGate, type LoginGateOptions } from './loginGate';
@@ -26,9 +26,11 @@ export function setToken(token: string): void {
   secureToken.set(token);
 }
 
+/** The cached user detail; JSON stored there that is not a user map (an earlier blank reply, a list) is none. */
 export async function getUserInfo(): Promise<ItemMap | null> {
   const text = (await StorageUtil.getStringItem(PrefKeys.userInfo)) ?? 'null';
-  return JSON.parse(text) as ItemMap | null;
+  const user: unknown = JSON.parse(text);
+  return isItemMap(user) ? user : null;
 }
 
 export function setUserInfo(user: ItemMap | null | undefined): void {

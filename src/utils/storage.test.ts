@@ -76,6 +76,12 @@ describe('values round-trip across a launch with their types', () => {
     await expect(getHistorySearch()).resolves.toEqual(['a', 'b']);
   });
 
+  it.each(['""', '[1]', '5'])('reads a stored user %s as no user', async (text) => {
+    await AsyncStorage.setItem('userInfo', JSON.stringify(text));
+    await relaunch();
+    await expect(getUserInfo()).resolves.toBeNull();
+  });
+
   it('shows a write that was not awaited to the very next read', async () => {
     setUserInfo({ id: 1 });
     await expect(getUserInfo()).resolves.toEqual({ id: 1 });

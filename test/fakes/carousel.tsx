@@ -1,7 +1,7 @@
 /*
  * A carousel that draws every page at once, for screens whose tests look at pages away from the one shown:
  * `jest.mock('react-native-reanimated-carousel', () => require('@test/fakes/carousel'))`. A swipe is played by
- * calling its `onSnapToItem` (see `swipeTo` in test/community.tsx).
+ * calling its `onSnapToItem` (see `swipeTo` in test/pager.tsx).
  */
 import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
 import { View } from 'react-native';

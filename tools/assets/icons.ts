@@ -1,7 +1,9 @@
 import type { Icon } from './icon';
+import { communityIcons } from './icons_community';
 import { communityDetailsIcons } from './icons_community_details';
 import { loginIcons } from './icons_login';
 import { playerIcons } from './icons_player';
+import { purchaseIcons } from './icons_purchase';
 import { searchIcons } from './icons_search';
 import { settingsIcons } from './icons_settings';
 import { shellIcons } from './icons_shell';
@@ -43,5 +45,7 @@ export const icons: Record<string, Icon> = {
   ...storeIcons,
   ...webviewIcons,
   ...searchIcons,
+  ...purchaseIcons,
+  ...communityIcons,
   ...communityDetailsIcons,
 };

@@ -26,6 +26,28 @@ export async function toggleBeatCollection(item: ItemMap): Promise<boolean> {
   return true;
 }
 
+/** A post's like state and count after the server toggled it, written into the map itself. */
+export function flipPostCollection(post: ItemMap): string {
+  const liked = post.collection_status === '2';
+  const count = Number(post.collection_count);
+  const next = (Number.isFinite(count) ? count : 0) + (liked ? -1 : 1);
+  post.collection_status = liked ? '0' : '2';
+  post.collection_count = Math.max(0, next);
+  return post.collection_status;
+}
+
+/**
+ * Toggles a post's like on the server, then flips the map, shows the toast and tells the lists. Resolves false,
+ * changing nothing, when the request failed or ended in the login gate.
+ */
+export async function togglePostCollection(post: ItemMap): Promise<boolean> {
+  const outcome = await httpOutcome('/v1/collection/dynamic', Method.post, { dynamic_id: post.id }).catch(() => null);
+  if (!outcome || outcome.source === 'loginGate') return false;
+  showToast(flipPostCollection(post) === '0' ? '取消点赞' : '点赞成功');
+  bus.emit(Events.shareCollectionStatus, post);
+  return true;
+}
+
 /** Whether a beat can be bought: the pay switch is on and the beat has a price label. */
 export function showsBuy(payAuth: boolean, item: ItemMap): boolean {
   return payAuth && UseCompanyAuth.getUseCompanyAuthStatus(item.use_company_auth, item.show_price) !== '';

@@ -1,5 +1,9 @@
-import { commentPeach } from '@/api/community';
-import { settings } from '@/config/settings';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext } from 'react';
+
+import { useBottomSheet } from '@/components/alert/bottomSheetContext';
+import { openModal } from '@/components/modal/registry';
+import { useSlideDialog } from '@/components/pop_up/slide_popup_dialog';
 import { usePlayerModel } from '@/model/player';
 import { navigate } from '@/navigation/navigate';
 import { copyText } from '@/platform/clipboard';
@@ -9,72 +13,83 @@ import { requireLogin, type ItemMap } from '@/utils';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { useRedraw } from '@/utils/useBus';
-import { buyBeat, showsBuy, toggleBeatCollection } from './collection';
+import { buyBeat, showsBuy, toggleBeatCollection, togglePostCollection } from './collection';
+import { deletePost, openOwner, reportItem } from './itemActions';
+import { copiedText, itemKind, sharePayload } from './itemLinks';
 
-const TIMELINE_TITLE = '来Orvu星球和我一起玩音乐认识更多潮人';
+const gate = { reopenOnBack: true };
 
-/** The image type of a network image, from the suffix of its address. */
-export function imageType(url: string): string {
-  const path = url.split(/[?#]/)[0];
-  const dot = path.lastIndexOf('.');
-  return dot > path.lastIndexOf('/') ? path.slice(dot + 1).toLowerCase() : '';
+/**
+ * The sheet's way out, whichever window holds it: the slide-up dialog or the bottom sheet (the other's context is
+ * a no-op). `leave` takes the window's page off the stack at once, so a listener of an event emitted right after
+ * finds the page under it on top.
+ */
+function useSheetExit() {
+  const slide = useSlideDialog();
+  const sheet = useBottomSheet();
+  const route = useContext(NavigationRouteContext);
+  const close = () => {
+    slide.close();
+    sheet.close();
+  };
+  const leave = () => (route ? navigate.remove(route.key) : close());
+  return { close, leave };
 }
 
-/** The beat's share link on the site. */
-export function beatLink(item: ItemMap): string {
-  return `${settings.serverOrigin.replace(/\/+$/, '')}/mobile/#/beat/detail?id=${String(item.id)}`;
-}
-
-/** The item sheet's actions for a beat; each acts on the caller's own map. */
-export function useBottomPop(data: ItemMap) {
+/** The item sheet's entries and actions; each acts on the caller's own map. */
+export function useBottomPop(data: ItemMap, type: number, userCard: number) {
   const model = usePlayerModel();
   const redraw = useRedraw();
-  const canBuy = showsBuy(model.payAuth, data);
+  const { close, leave } = useSheetExit();
+  const kind = itemKind(type, userCard);
 
   const share = (scene: ShareScene) => {
-    bus.emit(Events.sensorsShareClick, data.id);
-    const link = beatLink(data);
-    void shareWebPage({
-      url: link,
-      description: link,
-      title: scene === 'session' ? String(data.title ?? '') : TIMELINE_TITLE,
-      thumbnail:
-        typeof data.cover === 'string' && data.cover ? { url: data.cover, type: imageType(data.cover) } : undefined,
-      compressThumbnail: true,
-      scene,
-    });
+    if (kind === 'beat') bus.emit(Events.sensorsShareClick, data.id);
+    void shareWebPage(sharePayload(data, kind, scene));
   };
 
   const copyLink = async () => {
-    await copyText(`${settings.shareSlogan}🔗${beatLink(data)}一起来玩吧！`);
-    showToast('复制成功');
+    if (await copyText(copiedText(data, kind)).catch(() => false)) showToast('复制成功');
   };
 
   const buy = () => buyBeat(data);
 
   const handleCollect = () =>
-    requireLogin({ reopenOnBack: true }, async () => {
-      bus.emit(Events.sensorsCollectClick, data.id);
-      if (await toggleBeatCollection(data)) redraw();
+    requireLogin(gate, async () => {
+      if (kind === 'beat') {
+        bus.emit(Events.sensorsCollectClick, data.id);
+        if (await toggleBeatCollection(data)) redraw();
+      } else if (await togglePostCollection(data)) redraw();
     });
 
-  const informationClick = () =>
-    // The user pages come with the profiles; until then there is nothing to open.
-    requireLogin({ reopenOnBack: true }, () => navigate.push('OthersInfoPage', { userId: data.user_id }));
+  const informationClick = () => requireLogin(gate, () => openOwner(data, kind));
 
-  const report = async () => {
-    const active = model.activeDate;
-    if (!active) return;
-    try {
-      await commentPeach({ id: active.id });
-      showToast('举报成功');
-    } catch {
-      // http has shown the server's message
-    }
-  };
+  const report = () => reportItem(data, kind);
 
+  const remove = () =>
+    openModal(
+      'NDialogExtension',
+      { title: '温馨提示', message: '确认要删除此动态吗？' },
+      {
+        onConfirm: async () => {
+          if (!(await deletePost(data))) return;
+          leave();
+          bus.emit(Events.deleteDynamic, data);
+          showToast('删除成功');
+        },
+      },
+    );
+
+  const userCardShown = kind === 'user';
   return {
-    canBuy,
+    close,
+    entries: {
+      copy: type !== 2,
+      buy: type === 0 && showsBuy(model.payAuth, data),
+      like: !userCardShown,
+      profile: !userCardShown,
+      remove: kind === 'post' && String(data.operation_level) === '2',
+    },
     liked: data.collection_status != null && data.collection_status !== '0',
     share,
     copyLink,
@@ -82,5 +97,6 @@ export function useBottomPop(data: ItemMap) {
     handleCollect,
     informationClick,
     report,
+    remove,
   };
 }

@@ -1,9 +1,8 @@
-import { v1 } from 'uuid';
-
 import { http, Method } from '@/http/http';
 import type { PickedFile } from '@/platform/gallery';
 import { createLogger } from '@/platform/logger';
 import { fileNameOf, postForm, type SendProgress } from '@/platform/upload';
+import { uuidV1 } from '@/utils/uuid';
 
 /**
  * The object-storage upload: the server signs a form, the file goes straight to the storage host, and the stored
@@ -21,11 +20,12 @@ export function extensionOf(name: string): string {
 }
 
 /** "dir", "/", a fresh version-1 UUID, ".", the extension: two uploads never share a key. */
-export function objectKey(dir: string, path: string): string {
-  return `${dir}/${v1()}.${extensionOf(fileNameOf(path))}`;
+export async function objectKey(dir: string, path: string): Promise<string> {
+  return `${dir}/${await uuidV1()}.${extensionOf(fileNameOf(path))}`;
 }
 
-function readSign(data: unknown): UploadSign {
+/** The signing reply's fields; fails when one is missing or the host is no http(s) address. */
+export function readSign(data: unknown): UploadSign {
   const sign = (data ?? {}) as Record<string, unknown>;
   for (const field of ['host', 'dir', 'accessid', 'policy', 'signature'] as const) {
     if (typeof sign[field] !== 'string') throw new Error(`the upload signature lacks "${field}"`);
@@ -35,14 +35,22 @@ function readSign(data: unknown): UploadSign {
   return sign as unknown as UploadSign;
 }
 
+/** What an upload leaves: the stored object's own address ("host" + "/" + key) and the authorisation's data. */
+export type StoredObject = { address: string; reply: any };
+
 /**
  * Signs, posts the form (fields in the order the storage service checks them) and authorises the object.
  * Resolves with the authorisation reply's data (its "url" is the address to hand on); fails at the first failing
  * step, and a login gate on the way ends the upload too.
  */
 export async function ossUpload(file: PickedFile, tag: string, onProgress?: SendProgress): Promise<any> {
+  return (await ossStore(file, tag, onProgress)).reply;
+}
+
+/** `ossUpload`, also telling the object's own address, which a profile saves in place of the served one. */
+export async function ossStore(file: PickedFile, tag: string, onProgress?: SendProgress): Promise<StoredObject> {
   const sign = readSign(await http('/v1/upload/sign', Method.get, { tag }));
-  const key = objectKey(sign.dir, file.path);
+  const key = await objectKey(sign.dir, file.path);
   await postForm(
     sign.host,
     [
@@ -59,5 +67,5 @@ export async function ossUpload(file: PickedFile, tag: string, onProgress?: Send
   log.info('stored object', key);
   const reply = await http('/v1/file/auth/image', Method.post, { url: address });
   if (reply == null) throw new Error('the file authorisation gave no data');
-  return reply;
+  return { address, reply };
 }

@@ -1,17 +1,16 @@
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 
+import { BeatLevel } from '@/components/beat_level/beatLevel';
+import { SlideScrollController } from '@/components/pop_up/scroll_controller';
+import { showSlideDialog } from '@/components/pop_up/slide_popup_dialog';
 import { http, Method } from '@/http/http';
 import { isItemMap, mapsOf, type ItemMap } from '@/utils/itemMap';
 import { UseCompanyAuth } from '@/utils/UseCompanyAuth';
 
+/** The one option of a free or a company-use beat at "0.00": bought through the licence-scope picker. */
 export const SYNTHETIC_OPTION = { level: 4, description: [], title: '背景音乐使用售卖' };
 
-/** "---" without a price, else the price's text cut to five characters. */
-export function cutOutPriceString(sku: ItemMap): string {
-  if (sku.price == null) return '---';
-  const text = String(sku.price);
-  return text.length <= 5 ? text : text.slice(0, 5);
-}
+export const PICKER_HEIGHT = 600;
 
 /** The sale options of one beat: loaded once; free and company-use beats get the one background-music option. */
 export function useConfirmPage(id: number) {
@@ -34,8 +33,14 @@ export function useConfirmPage(id: number) {
     };
   }, [id]);
 
+  /** Opens the licence-scope picker for an option over the page; nothing comes back from it. */
+  const _showDialog = (skuId: unknown, sku: ItemMap) => {
+    const controller = new SlideScrollController();
+    const picker = createElement(BeatLevel, { beatData: data, skuId, sku, id, controller });
+    void showSlideDialog(picker, null, PICKER_HEIGHT, { backgroundColor: '#000000', controller });
+  };
+
   const loaded = data.use_company_auth !== undefined;
   const priceLabel = loaded ? UseCompanyAuth.getUseCompanyAuthStatus(data.use_company_auth, data.show_price) : '';
-  const options = mapsOf(data.sku_list);
-  return { data, loaded, priceLabel, options };
+  return { data, loaded, priceLabel, options: mapsOf(data.sku_list), _showDialog };
 }

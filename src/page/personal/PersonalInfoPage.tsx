@@ -1,61 +1,72 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/config';
 import { useFit } from '@/theme/app_sizefit';
-import { getUserInfo, type ItemMap } from '@/utils';
-import { Events } from '@/utils/events';
-import { useBus } from '@/utils/useBus';
-import { pushIfKnown } from '@/navigation/pushIfKnown';
+import { PersonalGrid, SIDE } from './PersonalGrid';
+import { PersonalHeader } from './PersonalHeader';
+import { usePersonalInfoPage } from './usePersonalInfoPage';
 
-/** The "my" tab "我的": the cached user's name (kept current by "updateUserInfo") and the settings entry. */
+const QUOTE = require('@assets/images/icon/yinhao_top_icon_image.png');
+
+const textOf = (value: unknown) => (value == null ? '' : String(value));
+
+/**
+ * The "my" tab "我的": the user's banner, avatar, counters, nickname, planet number and description, and the grid
+ * of the user's pages; a login prompt while nobody is logged in. It draws from the top edge of the screen.
+ */
 export function PersonalInfoPage() {
   const fit = useFit();
   const insets = useSafeAreaInsets();
-  const [user, setUser] = useState<ItemMap | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    getUserInfo().then(
-      (u) => live && setUser(u),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  useBus(Events.updateUserInfo, (u) => setUser(u && typeof u === 'object' ? { ...u } : null));
-
-  const name = typeof user?.nickname === 'string' && user.nickname !== '' ? user.nickname : '未登录';
+  const { data, loggedIn, itemClick, counterClick, editInfo, showLogin } = usePersonalInfoPage();
+  const description = data.description == null || data.description === '' ? '点击编辑...' : String(data.description);
   return (
-    <View style={styles.page} testID="personal">
-      <View style={[styles.head, { paddingTop: insets.top + fit.h(24), paddingHorizontal: fit.w(16) }]}>
-        <View style={[styles.avatar, { width: fit.r(56), height: fit.r(56), borderRadius: fit.r(28) }]} />
-        <Text style={[styles.name, { fontSize: fit.sp(18), marginLeft: fit.w(12) }]} testID="personal.name">
-          {name}
-        </Text>
+    <ScrollView
+      style={styles.page}
+      bounces={false}
+      overScrollMode="never"
+      showsVerticalScrollIndicator={false}
+      testID="personal"
+    >
+      <View style={[styles.box, { height: Math.max(fit.height - insets.top, fit.w(560)) }]}>
+        <PersonalHeader
+          data={data}
+          loggedIn={loggedIn}
+          onLogin={showLogin}
+          onEdit={editInfo}
+          onCounter={counterClick}
+        />
+        <View style={[styles.column, { top: fit.w(205) }]}>
+          <Text style={styles.nickname} numberOfLines={1} testID="personal.name">
+            {textOf(data.nickname)}
+          </Text>
+          <Text style={styles.starNumber} numberOfLines={1} testID="personal.starNumber">
+            {`星球号：${textOf(data.star_flag_num)}`}
+          </Text>
+          <Image source={QUOTE} style={styles.quote} contentFit="contain" />
+          <Pressable
+            onPress={editInfo}
+            style={{ marginTop: 12, marginBottom: fit.h(20) }}
+            testID="personal.description"
+          >
+            <Text style={styles.description} numberOfLines={2}>
+              {description}
+            </Text>
+          </Pressable>
+          <View style={{ height: fit.h(15) }} />
+          <PersonalGrid onPress={itemClick} />
+        </View>
       </View>
-      <Pressable
-        style={[styles.entry, { marginHorizontal: fit.w(16), marginTop: fit.h(24), padding: fit.w(16) }]}
-        testID="personal.settings"
-        onPress={() => {
-          pushIfKnown('SettingPage');
-        }}
-      >
-        <Text style={[styles.entryText, { fontSize: fit.sp(15) }]}>设置中心</Text>
-        <Text style={styles.chevron}>›</Text>
-      </Pressable>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  head: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { backgroundColor: '#2c2c2e', borderWidth: 2, borderColor: colors.primary },
-  name: { color: '#ffffff', fontWeight: '600' },
-  entry: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#1c1c1e', borderRadius: 10 },
-  entryText: { flex: 1, color: '#ffffff' },
-  chevron: { color: '#999999', fontSize: 20 },
+  box: { backgroundColor: '#000000' },
+  column: { position: 'absolute', left: SIDE, right: SIDE },
+  nickname: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 18, fontWeight: '700' },
+  starNumber: { color: 'rgba(255, 255, 255, 0.5)', fontSize: 12, marginTop: 4 },
+  quote: { width: 22, height: 22, marginTop: 20 },
+  description: { color: 'rgba(255, 255, 255, 0.5)', fontSize: 12 },
 });

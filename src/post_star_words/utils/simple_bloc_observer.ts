@@ -7,7 +7,13 @@ const text = (v: unknown) => {
   if (v instanceof Error) return v.message;
   if (v && typeof v === 'object') {
     const s = String(v);
-    return s === '[object Object]' ? JSON.stringify(v) : s;
+    if (s !== '[object Object]') return s;
+    // A diagnostic line must never break the machine it reports on (a state that refers to itself).
+    try {
+      return JSON.stringify(v);
+    } catch {
+      return v.constructor?.name ?? s;
+    }
   }
   return String(v);
 };

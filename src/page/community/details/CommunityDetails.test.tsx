@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { recordBus } from '@test/bus';
-import { openPager, post, swipeTo } from '@test/community';
+import { openPager, post, swipeTo } from '@test/pager';
 import { recordLoginGate } from '@test/fakes/loginGate';
 import { FakeVideo } from '@test/fakes/video';
 import { envelope, formOf, held, queryOf, serve, type FakeServer, type Reply } from '@test/server';

@@ -70,3 +70,10 @@ it.each([
   open();
   expect(StyleSheet.flatten(screen.getByTestId('ndialog').props.style).maxWidth).toBe(max);
 });
+
+it('an empty message leaves the title alone on the card, in the colour given', () => {
+  renderApp();
+  act(() => void showNDialogExtension({ title: '请去电脑官网', message: '', titleColor: 'rgba(255, 255, 255, 0.8)' }));
+  expect(screen.queryByTestId('ndialog.message')).toBeNull();
+  expect(StyleSheet.flatten(screen.getByTestId('ndialog.title').props.style).color).toBe('rgba(255, 255, 255, 0.8)');
+});

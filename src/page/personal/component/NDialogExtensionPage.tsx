@@ -18,6 +18,7 @@ export function NDialogExtension({
   title,
   message,
   titleAlign = 'center',
+  titleColor = '#ffffff',
   messageAlign = 'left',
   confirmButtonText = '确认',
   confirmButtonColor = CARD,
@@ -33,14 +34,16 @@ export function NDialogExtension({
   return (
     <View style={[styles.card, { maxWidth }]} testID="ndialog">
       <View style={styles.body}>
-        <Text style={[styles.title, { textAlign: titleAlign }]} testID="ndialog.title">
+        <Text style={[styles.title, { textAlign: titleAlign, color: titleColor }]} testID="ndialog.title">
           {title}
         </Text>
-        <View style={styles.messageBox}>
-          <Text style={[styles.message, { textAlign: messageAlign }]} testID="ndialog.message">
-            {message}
-          </Text>
-        </View>
+        {message !== '' && (
+          <View style={styles.messageBox}>
+            <Text style={[styles.message, { textAlign: messageAlign }]} testID="ndialog.message">
+              {message}
+            </Text>
+          </View>
+        )}
       </View>
       <View style={styles.divider} />
       <View style={styles.buttons}>
@@ -121,7 +124,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
   },
   body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16, flexShrink: 1 },
-  title: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
+  title: { fontSize: 16, fontWeight: '500' },
   messageBox: { marginTop: 12, flexShrink: 1, overflow: 'hidden' },
   message: { color: '#ffffff', fontSize: 14, lineHeight: 20 },
   divider: { height: 1, backgroundColor: DIVIDER },

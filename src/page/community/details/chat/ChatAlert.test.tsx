@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { DeviceEventEmitter, FlatList, StyleSheet } from 'react-native';
 
 import { recordBus } from '@test/bus';
-import { comment, commentPages, openPager, post, repliesOf, replyPages } from '@test/community';
+import { comment, commentPages, openPager, post, repliesOf, replyPages } from '@test/pager';
 import { haptics } from '@test/fakes/haptics';
 import { recordLoginGate } from '@test/fakes/loginGate';
 import { envelope, formOf, held, queryOf, serve, type FakeServer, type Reply, type Route } from '@test/server';

@@ -1,0 +1,127 @@
+import type { APIRequestContext } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The local server's side of the composer: topics, the storage form in the composer's order, the video cover and
+// post creation into the feed's table. No browser needed here.
+
+const AUTH = { authorization: 'Bearer demo-token' };
+
+async function api(
+  request: APIRequestContext,
+  path: string,
+  init: { form?: Record<string, string>; json?: unknown } = {},
+) {
+  const res = init.form
+    ? await request.post(`/api${path}`, { headers: AUTH, multipart: init.form })
+    : init.json !== undefined
+      ? await request.post(`/api${path}`, { headers: AUTH, data: init.json })
+      : await request.get(`/api${path}`, { headers: AUTH });
+  return res.json() as Promise<{ code: string; message: string; data: any }>;
+}
+
+/** Signs with the tag and posts a file in the composer's field order; gives the object address. */
+async function store(request: APIRequestContext, tag: string, name: string, bytes: Buffer): Promise<string> {
+  const { data: sign } = await api(request, `/v1/upload/sign?tag=${tag}`);
+  const key = `${sign.dir}/${name}`;
+  const res = await request.post(sign.host, {
+    multipart: {
+      OSSAccessKeyId: sign.accessid,
+      policy: sign.policy,
+      signature: sign.signature,
+      success_action_status: '200',
+      key,
+      file: { name, mimeType: 'application/octet-stream', buffer: bytes },
+    },
+  });
+  expect(res.status()).toBe(200);
+  return `${sign.host}/${key}`;
+}
+
+test('topics come 20 a page in the paged envelope, and an empty page after the last', async ({ request }) => {
+  const pages = [];
+  for (let page = 1; page <= 4; page++)
+    pages.push((await api(request, `/v1/tolq/star/tags?page=${page}&per_page=20`)).data);
+  expect(pages.map((p) => p.data.length)).toEqual([20, 20, 5, 0]);
+  expect(pages[0]).toMatchObject({ current_page: 1, per_page: 20, total: 45, from: 1, to: 20 });
+  expect(Object.keys(pages[0].data[0])).toEqual(['tag_id', 'tag_name', 'cover', 'play_count', 'use_num']);
+  expect(pages[0].data[0]).toMatchObject({ tag_id: 1, tag_name: '夜航计划' });
+  expect(pages[3]).toMatchObject({ from: null, to: null });
+});
+
+test('the storage takes the composer’s order of fields but no app authorization header', async ({ request }) => {
+  await store(request, 'images', 'order.jpg', Buffer.from('jpeg'));
+  const { data: sign } = await api(request, '/v1/upload/sign?tag=images');
+  const res = await request.post(sign.host, {
+    headers: AUTH,
+    multipart: {
+      OSSAccessKeyId: sign.accessid,
+      policy: sign.policy,
+      signature: sign.signature,
+      success_action_status: '200',
+      key: `${sign.dir}/x.jpg`,
+      file: { name: 'x.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('x') },
+    },
+  });
+  expect(res.status()).toBe(400);
+});
+
+test('an image post is created first in the feed, with its topic and without the topic text', async ({
+  request,
+  control,
+}) => {
+  const urls = [
+    await store(request, 'images', 'a.jpg', Buffer.from('a')),
+    await store(request, 'images', 'b.jpg', Buffer.from('b')),
+  ];
+  const reply = await api(request, '/v1/shop/dynamic/create', {
+    json: { type: 3, tolq_star_id: 1, content: '#夜航计划#新的一夜', width: 720, height: 960, url: urls },
+  });
+  expect(reply.code).toBe('1000');
+  const posts = Object.values((await control.state()).posts) as Record<string, any>[];
+  const newest = posts.reduce((a, b) => (a.id > b.id ? a : b));
+  expect(newest).toMatchObject({
+    id: reply.data.id,
+    type: 3,
+    content: '新的一夜',
+    url: urls,
+    width: 720,
+    height: 960,
+    user_id: 1,
+    user: { id: 1, nickname: '夜航节拍' },
+    tolq_star: { tag_id: 1, tag_name: '夜航计划' },
+    created_at_format: '刚刚',
+    collection_status: '0',
+    operation_level: 2,
+  });
+  expect(posts.every((p) => p === newest || p.created_at <= newest.created_at)).toBe(true);
+});
+
+test('a video gets a cover that its joined address serves, and the post keeps it', async ({ request, control }) => {
+  const url = await store(request, 'files', 'clip-1.mp4', Buffer.from('mp4'));
+  const cover = await api(request, '/v1/getVideoCover', { form: { file_url: url } });
+  expect(cover.data).toBe('cover/clip-1.svg');
+  const joined = `${url.split('files')[0]}/${cover.data}`;
+  const image = await request.get(joined);
+  expect([image.status(), image.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
+  const reply = await api(request, '/v1/shop/dynamic/create', {
+    json: { type: 2, tolq_star_id: null, content: '现场', width: null, height: null, url: [url], cover: joined },
+  });
+  expect(reply.code).toBe('1000');
+  expect((await control.state()).posts[reply.data.id]).toMatchObject({ type: 2, cover: joined, tolq_star: null });
+});
+
+test('creation refuses a missing login, a null address and an unknown topic', async ({ request }) => {
+  const anonymous = await (
+    await request.post('/api/v1/shop/dynamic/create', { data: { type: 3, content: 'x', url: [] } })
+  ).json();
+  expect(anonymous.code).toBe('1002');
+  const url = await store(request, 'files', 'r.m4a', Buffer.from('m4a'));
+  for (const json of [
+    { type: 1, tolq_star_id: null, content: '', url: [null] },
+    { type: 1, tolq_star_id: 999, content: '', url: [url] },
+    { type: 1, tolq_star_id: null, content: '' },
+  ]) {
+    expect((await api(request, '/v1/shop/dynamic/create', { json })).code).toBe('1003');
+  }
+});

@@ -1,0 +1,133 @@
+import { state } from '../state';
+
+/** The server's side of orders: coupons a user holds, orders with their 1,800-second window, pay trades. */
+
+export interface WorkCoupon {
+  coupons_id: number;
+  /** 1 amount off above a threshold, 2 invitation (payable once enough users were invited), 3 discount by rate. */
+  coupon_type: number;
+  title: string;
+  use_type: string;
+  full_money?: string;
+  coupon_money?: string;
+  discount_rate?: number;
+  invite_number?: number;
+  /** The beats it applies to; empty: every beat. */
+  work_ids: number[];
+  used?: boolean;
+}
+
+/** 1 awaiting payment, 2 paid, 3 cancelled by the buyer, 4 closed when its window ran out. */
+export type OrderStatus = 1 | 2 | 3 | 4;
+
+export interface Order {
+  order_sn: string;
+  user_id: number;
+  beat_id: number;
+  sku_id: string;
+  auth: { auth_use_id: string; use_way_id: string; auth_area_id: string; auth_year_id: string };
+  use_company_auth: string;
+  /** 0 when no coupon applies. */
+  coupons_id: number;
+  coupon: { coupon_type: number; invite_number: number } | null;
+  price: string;
+  district_money: string;
+  order_money: string;
+  created_at: string;
+  created_ms: number;
+  expires_ms: number;
+  order_status: OrderStatus;
+  invite_user_lists: unknown[];
+  paid_by?: 'wxpay' | 'alipay';
+}
+
+export interface PayTrade {
+  order_sn: string;
+  provider: 'wxpay' | 'alipay';
+  /** The signature the server issued with the pay data; the provider's notice must carry it. */
+  sign: string;
+  amount: string;
+  used: boolean;
+}
+
+export const PAY_WINDOW_MS = 1_800_000;
+
+/** The orders' clock: real time moved by the control table "orderClock". */
+export function now(): number {
+  const offset = Number(state.orderClock.offsetMs);
+  return Date.now() + (Number.isFinite(offset) ? offset : 0);
+}
+
+/** A decimal text or number as whole cents; null when it is no amount. */
+export function cents(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null;
+  return Math.round(Number(text) * 100);
+}
+
+export const money = (c: number): string => (c / 100).toFixed(2);
+
+/** An order past its window is closed, whoever asks. */
+export function refresh(order: Order): Order {
+  if (order.order_status === 1 && now() >= order.expires_ms) order.order_status = 4;
+  return order;
+}
+
+/** Whether the order can be paid now: open, and an invitation coupon has its invited users. */
+export function payable(order: Order): boolean {
+  refresh(order);
+  if (order.order_status !== 1) return false;
+  const coupon = order.coupon;
+  return !coupon || coupon.coupon_type !== 2 || order.invite_user_lists.length >= coupon.invite_number;
+}
+
+/** What a coupon takes off a price (cents), or the reason it does not apply. */
+export function discountOf(coupon: WorkCoupon, price: number): number | string {
+  switch (coupon.coupon_type) {
+    case 1: {
+      const full = cents(coupon.full_money);
+      const off = cents(coupon.coupon_money);
+      if (full === null || off === null) return '优惠券不可用';
+      return price > full ? Math.min(off, price) : '未满足优惠券使用条件';
+    }
+    case 2: {
+      const off = cents(coupon.coupon_money);
+      return off === null ? '优惠券不可用' : Math.min(off, price);
+    }
+    case 3: {
+      const rate = Number(coupon.discount_rate);
+      if (!Number.isFinite(rate) || rate < 0 || rate > 100) return '优惠券不可用';
+      return price - Math.round((price * rate) / 100);
+    }
+    default:
+      return '优惠券不可用';
+  }
+}
+
+export function appliesTo(coupon: WorkCoupon, beatId: number): boolean {
+  return !coupon.used && (coupon.work_ids.length === 0 || coupon.work_ids.includes(beatId));
+}
+
+/** The coupon as the app's coupon list shows it. */
+export function couponView(c: WorkCoupon): Record<string, unknown> {
+  const view: Record<string, unknown> = {
+    coupon_type: c.coupon_type,
+    coupons_id: c.coupons_id,
+    title: c.title,
+    use_type: c.use_type,
+  };
+  for (const key of ['full_money', 'coupon_money', 'discount_rate', 'invite_number'] as const)
+    if (c[key] !== undefined) view[key] = c[key];
+  return view;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "2024-05-01 09:30:00" in the server's local time. */
+export function timeText(ms: number): string {
+  const d = new Date(ms);
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}

@@ -1,0 +1,40 @@
+import { http, httpOutcome, Method, type Params } from '@/http/http';
+import { navigate } from '@/navigation/navigate';
+import { showToast } from '@/platform/toast';
+import type { ItemMap } from '@/utils/itemMap';
+import type { ItemKind } from './itemLinks';
+
+/** What "举报" sends for each kind of item, in this order. */
+export function reportParams(item: ItemMap, kind: ItemKind): Params {
+  if (kind === 'post') return { type: 'dynamic', id: item.id };
+  if (kind === 'user') return { type: 'user', id: item.id, accusation_type: 7 };
+  return { id: item.id };
+}
+
+/** Sends a request and tells whether the server itself accepted it (a login gate or a failure does not count). */
+async function accepted(path: string, params: Params): Promise<boolean> {
+  const outcome = await httpOutcome(path, Method.post, params).catch(() => null);
+  return outcome != null && outcome.source !== 'loginGate';
+}
+
+/** Reports the item; "举报成功" once the server took it (its own message shows when it did not). */
+export async function reportItem(item: ItemMap, kind: ItemKind): Promise<void> {
+  if (await accepted('/v1/peach', reportParams(item, kind))) showToast('举报成功');
+}
+
+/** Deletes a post on the server; true once the server did. */
+export function deletePost(post: ItemMap): Promise<boolean> {
+  return accepted('/v1/dynamic/delete', { id: post.id });
+}
+
+/**
+ * Opens the page of the item's owner. For a post the stored login is checked with the server first: when that
+ * opened the login gate instead, nothing is pushed.
+ */
+export async function openOwner(item: ItemMap, kind: ItemKind): Promise<void> {
+  if (kind === 'post') {
+    const detail = await http('/v1/user/detail', Method.get, {}).catch(() => null);
+    if (detail == null || detail === '') return;
+  }
+  navigate.push('OthersInfoPage', { userId: item.user_id });
+}

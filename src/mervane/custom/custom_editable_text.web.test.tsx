@@ -1,0 +1,142 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { TopicTextSpan } from '@/post_star_words/component/edit_area/topic_text_span';
+import { Tag } from '@/post_star_words/repository/tag';
+import { TextSpanField } from '../mervane';
+import { TextEditingController } from '../text_editing_controller';
+import { TextSpanBuilder } from '../text_span_builder';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLDivElement;
+
+const area = () => host.querySelector('textarea[data-testid="field"]') as HTMLTextAreaElement;
+const mirror = () => host.querySelector('[data-testid="field.mirror"]') as HTMLElement;
+
+/** The mirror's runs: [text, colour] of each coloured span, and the plain text between them. */
+function mirrorRuns(): [string, string][] {
+  const runs: [string, string][] = [];
+  mirror().childNodes.forEach((node) => {
+    const text = (node.textContent ?? '').replace('\u200b', '');
+    if (!text) return;
+    runs.push([text, node instanceof HTMLElement ? getComputedStyle(node).color : 'inherit']);
+  });
+  return runs;
+}
+
+/** What the browser does when the user edits: the text area's value and caret change, then it fires "input". */
+function typeInto(value: string, caret: number) {
+  const el = area();
+  act(() => {
+    Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(el, value);
+    el.setSelectionRange(caret, caret);
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+/** A tap or an arrow key that moves the caret of the focused text area. */
+function moveCaret(at: number) {
+  const el = area();
+  act(() => {
+    el.focus();
+    el.setSelectionRange(at, at);
+    document.dispatchEvent(new Event('selectionchange'));
+  });
+}
+
+function mount(controller: TextEditingController, builder: TextSpanBuilder) {
+  act(() =>
+    root.render(
+      <TextSpanField
+        testID="field"
+        controller={controller}
+        textSpanBuilder={builder}
+        style={{ color: '#ffffff', fontSize: 14, lineHeight: 20 }}
+        decoration={{ hintText: '用地球语言讲述，让人更懂你...', contentPadding: 16, border: 'none' }}
+      />,
+    ),
+  );
+}
+
+function withTopic() {
+  const controller = new TextEditingController();
+  const builder = new TextSpanBuilder();
+  builder.bind(controller);
+  builder.append(
+    new TopicTextSpan({ tag: new Tag(1, null, 'abc'), text: '#abc#', style: { color: '#20E48E', fontWeight: '600' } }),
+  );
+  mount(controller, builder);
+  return controller;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the web mirror of the topic field', () => {
+  it('draws the topic green under a text area whose own text is transparent and whose caret is green', () => {
+    withTopic();
+    typeInto('#abc# 今晚', 8);
+    expect(area().value).toBe('#abc# 今晚');
+    expect(mirrorRuns()).toEqual([
+      ['#abc#', 'rgb(32, 228, 142)'],
+      [' 今晚', 'inherit'],
+    ]);
+    const style = getComputedStyle(area());
+    expect([style.color, style.caretColor]).toEqual(['rgba(0, 0, 0, 0)', '#20E48E']);
+    expect(getComputedStyle(mirror()).color).toBe('rgb(255, 255, 255)');
+  });
+
+  it('draws a semibold topic with the field’s glyph widths, so the caret stays on the mirror’s letters', () => {
+    withTopic();
+    const topic = mirror().firstElementChild as HTMLElement;
+    expect(topic.textContent).toBe('#abc#');
+    expect(getComputedStyle(topic).fontWeight).toBe(getComputedStyle(area()).fontWeight);
+    expect(getComputedStyle(topic).textShadow).toMatch(/0\.5px 0px 0px/);
+  });
+
+  it('lays the mirror and the text area out alike: the same font, size, line height and inset', () => {
+    withTopic();
+    const [a, m] = [getComputedStyle(area()), getComputedStyle(mirror())];
+    for (const key of ['fontFamily', 'fontSize', 'lineHeight', 'paddingTop', 'paddingLeft', 'whiteSpace'] as const) {
+      expect([key, a[key]]).toEqual([key, m[key]]);
+    }
+    expect(a.lineHeight).toBe('20px');
+    expect(a.paddingLeft).toBe('16px');
+  });
+
+  it('takes the whole topic away on a backspace at its end and puts the caret where it began', () => {
+    const controller = withTopic();
+    typeInto('#abc# x', 7);
+    moveCaret(5);
+    typeInto('#abc x', 4);
+    expect([controller.text, area().value, mirrorRuns()]).toEqual([' x', ' x', [[' x', 'inherit']]]);
+    act(() => void jest.advanceTimersByTime(10));
+    expect([area().selectionStart, area().selectionEnd]).toEqual([0, 0]);
+  });
+
+  it('moves a caret placed inside the topic to its nearer end', () => {
+    const controller = withTopic();
+    moveCaret(1);
+    expect(controller.selection.baseOffset).toBe(0);
+    expect(area().selectionStart).toBe(0);
+  });
+
+  it('shows the hint in the text area while the text is empty', () => {
+    mount(new TextEditingController(), new TextSpanBuilder());
+    expect(area().placeholder).toBe('用地球语言讲述，让人更懂你...');
+    expect(mirrorRuns()).toEqual([]);
+  });
+});
