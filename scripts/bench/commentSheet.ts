@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import {
   control,
@@ -68,8 +68,15 @@ function comments() {
   }));
 }
 
-/** A signed-in phone on the pager of the post, opened from its card in the "动态" tab. */
-async function openPager(ctx: BenchContext, context: BrowserContext, ...inits: { content: string }[]): Promise<Page> {
+/**
+ * A signed-in phone on the pager of the post, opened from its card in the "动态" tab, and the post's comment entry
+ * (the pager leaves the voice posts of the feed out).
+ */
+async function openPager(
+  ctx: BenchContext,
+  context: BrowserContext,
+  ...inits: { content: string }[]
+): Promise<{ page: Page; entry: Locator }> {
   await control(ctx, 'set', { comments: { [POST_ID]: comments() }, posts: { [POST_ID]: { comment_count: COMMENTS } } });
   await context.addInitScript(() => {
     if (window.top !== window) return;
@@ -81,14 +88,14 @@ async function openPager(ctx: BenchContext, context: BrowserContext, ...inits: {
   await page.goto(ctx.origin);
   await page.getByTestId('home.tabbar').getByText('动态', { exact: true }).tap();
   const feed = await fetch(`${ctx.origin}/api/v1/shop/dynamic/lists?page=1&per_page=10`).then((r) => r.json());
-  const index = (feed.data.data as ({ id?: number } | null)[]).findIndex((p) => p?.id === POST_ID);
+  const posts = feed.data.data as ({ id?: number; type?: number } | null)[];
+  const index = posts.findIndex((p) => p?.id === POST_ID);
   if (index < 0) throw new Error(`post ${POST_ID} is not in the feed`);
   await page.getByTestId(`community.row.${index}.content`).tap({ timeout: 30_000 });
   await page.getByTestId('details').waitFor({ state: 'visible' });
-  return page;
+  const shown = posts.filter((p) => p && p.type !== 1).findIndex((p) => p?.id === POST_ID);
+  return { page, entry: page.getByTestId(`details.post.${shown}.textBox.comment`) };
 }
-
-const entry = (page: Page) => page.locator('[data-testid$=".textBox.comment"]').first();
 
 /** Scrolls the comment list's scrolling element to an offset (or its end) and says where it stands. */
 function scrollSheet(page: Page, to: number | 'end') {
@@ -108,10 +115,10 @@ export const commentSheetOpen: FigureFn = async (ctx) => {
   const times: number[] = [];
   const context = await ctx.newPhoneContext();
   try {
-    const page = await openPager(ctx, context, pageScript(installSheetProbe));
+    const { page, entry } = await openPager(ctx, context, pageScript(installSheetProbe));
     for (let i = 0; i < OPENINGS; i++) {
       await page.evaluate(() => Object.assign(window.__sheet!, { tapAt: null, shownAt: null }));
-      await entry(page).tap();
+      await entry.tap();
       await page.waitForFunction(() => window.__sheet?.shownAt != null, null, { timeout: 15_000 });
       times.push(await page.evaluate(() => window.__sheet!.shownAt! - window.__sheet!.tapAt!));
       await page.goBack();
@@ -136,8 +143,8 @@ export const commentSheetOpen: FigureFn = async (ctx) => {
 export const commentSheetScroll: FigureFn = async (ctx) => {
   const context = await ctx.newPhoneContext();
   try {
-    const page = await openPager(ctx, context, pageScript(installFrameProbe));
-    await entry(page).tap();
+    const { page, entry } = await openPager(ctx, context, pageScript(installFrameProbe));
+    await entry.tap();
     await page.locator('[data-testid^="chat.comment."]').first().waitFor({ state: 'visible' });
     // one page per arrival at the end: wait for each reply before the next arrival
     for (let wanted = 2; wanted <= PAGES; wanted++) {
