@@ -14,7 +14,7 @@ import { setToken } from '@/utils';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import type { ItemMap } from '@/utils/itemMap';
-import { stackNames } from '@test/render';
+import { loadScreens, stackNames } from '@test/render';
 
 jest.mock('@/platform/video', () => require('@test/fakes/video').videoModule);
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics').haptics);
@@ -326,6 +326,21 @@ describe('the sheets it opens', () => {
     await settle();
     expect(stackNames()).toEqual(['Home', 'CommunityDetails', 'SlideDialog']);
     expect(screen.getByTestId('bottomPop')).toBeTruthy();
+  });
+
+  it('deleting the post in the item sheet takes the sheet and the pager away, and the page under them stays', async () => {
+    server.route('/v1/dynamic/delete', { data: null });
+    await loadScreens('NDialogExtension');
+    const mine = post(1, { operation_level: 2 });
+    await openPager([mine, post(2)], mine);
+    fireEvent.press(screen.getByTestId(`${shown(0)}.more`));
+    await settle();
+    fireEvent.press(screen.getByTestId('bottomPop.delete'));
+    await settle();
+    fireEvent.press(screen.getByTestId('ndialog.confirm'));
+    await settle(400);
+    expect(formOf(server.to('/v1/dynamic/delete')[0])).toEqual({ id: '1' });
+    expect(stackNames()).toEqual(['Home']);
   });
 
   it('the comment entry opens the comment sheet of the post', async () => {
