@@ -209,7 +209,7 @@ test('the entries that open the pages still to come: composer, topic, pager and 
   await expect(page.getByTestId('placeholder.AStarDynamic')).toBeVisible();
   await page.goBack();
   await page.getByTestId('community.row.0.comment').tap();
-  await expect(page.getByTestId('placeholder.CommunityDetails')).toBeVisible();
+  await expect(page.getByTestId('details')).toBeVisible();
   await page.goBack();
   await page.getByTestId('community.row.1.topic').tap();
   await expect(page.getByTestId('placeholder.AStarDynamic')).toBeVisible();

@@ -36,6 +36,8 @@ export interface State {
   messages: Record<string, InteractMessage[]>;
   /** Posts by id, as the feeds, the pager and the profiles send them (the author's follow and like states as seen by the asking user are worked out by the routes). */
   posts: Record<string, Post>;
+  /** Post id -> its comments and replies, newest first (server/routes/comments.ts). */
+  comments: Record<string, StoredComment[]>;
   /** "<user id>:<beat id>" -> that user's like state of the beat ("1" or "0"), once the user has toggled it. */
   beatLikes: Record<string, string>;
   /** Reports ("/v1/peach") in the order they came, by their number as text. */
@@ -91,6 +93,21 @@ export interface StarTag {
   cover: string;
   play_count: number;
   use_num: number;
+}
+
+/** A comment or reply as the server keeps it; the lists add the author's and the asking user's view. */
+export interface StoredComment {
+  id: number;
+  user_id: number;
+  content: string;
+  created_at: string;
+  created_at_format: string;
+  /** 0 for a top-level comment, else the comment or reply it answers. */
+  parent_id: number;
+  /** For a reply, the top-level comment whose thread holds it; 0 for a top-level comment. */
+  main_id: number;
+  /** The users who like it. */
+  liked_by: number[];
 }
 
 /** A post as the server keeps it: the post map of the feeds. */
@@ -158,6 +175,7 @@ function fresh(): State {
     banners: Object.fromEntries(loadFixture<Record<string, unknown>[]>('banners').map((b, i) => [String(i + 1), b])),
     performs: byId(loadFixture<{ id: number }[]>('performs')),
     follows: profiles.follows,
+    comments: loadFixture<Record<string, StoredComment[]>>('comments'),
   };
 }
 

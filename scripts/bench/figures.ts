@@ -1,5 +1,6 @@
 import { bundleSize } from './bundle';
 import { composerFigures } from './composer';
+import { commentSheetOpen, commentSheetScroll } from './commentSheet';
 import type { FigureFn } from './context';
 import { feedFigures } from './feed';
 import { galleryScroll } from './galleryScroll';
@@ -20,4 +21,6 @@ export const figures: FigureFn[] = [
   composerFigures,
   ...feedFigures,
   galleryScroll,
+  commentSheetOpen,
+  commentSheetScroll,
 ];

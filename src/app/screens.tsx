@@ -63,4 +63,7 @@ export const dialogs = {
   ImagePickerSheet: lazyDialog(() =>
     import('@/post_star_words/image_picker/ImagePickerSheetPage').then((m) => m.ImagePickerSheetPage),
   ),
+  ChatDeleteDialog: lazyDialog(() =>
+    import('@/page/community/details/chat/ChatDeleteDialogPage').then((m) => m.ChatDeleteDialogPage),
+  ),
 } satisfies ScreenTable<DialogRoute>;

@@ -145,6 +145,8 @@ export type DialogParamList = {
   PayAlert: Modal & PayAlertParams;
   /** The composer's media picker: how many images and videos may be picked, and the kind already held. */
   ImagePickerSheet: Modal & { maxImages: number; maxVideos: number; type: AssetType | null };
+  /** The confirmation of a comment's deletion over the comment sheet. */
+  ChatDeleteDialog: Modal;
 };
 
 export type RootStackParamList = PageParamList & DialogParamList;

@@ -1,5 +1,6 @@
 import type { Icon } from './icon';
 import { communityIcons } from './icons_community';
+import { communityDetailsIcons } from './icons_community_details';
 import { loginIcons } from './icons_login';
 import { mediaPickerIcons } from './icons_media_picker';
 import { playerIcons } from './icons_player';
@@ -50,4 +51,5 @@ export const icons: Record<string, Icon> = {
   ...communityIcons,
   ...mediaPickerIcons,
   ...profileIcons,
+  ...communityDetailsIcons,
 };

@@ -1,5 +1,43 @@
-import { PlaceholderPage } from '@/components/common_components/PlaceholderPage';
+import { StyleSheet, View } from 'react-native';
 
-export function CommunityDetails() {
-  return <PlaceholderPage name="CommunityDetails" title="动态" />;
+import { Swiper } from '@/components/swiper/Swiper';
+import type { RootScreenProps } from '@/navigation/routes';
+import { PostPage } from './PostPage';
+import { useCommunityDetails } from './useCommunityDetails';
+
+/** A post full screen in a vertical pager over the opener's posts, which grows with further pages of the feed. */
+export function CommunityDetails({ route }: RootScreenProps<'CommunityDetails'>) {
+  const pager = useCommunityDetails(route.params, route.key);
+  if (pager.posts.length === 0) return <View style={styles.page} testID="details.empty" />;
+  return (
+    <View style={styles.page} testID="details">
+      <Swiper
+        itemCount={pager.posts.length}
+        index={pager.index}
+        loop={false}
+        autoplay={false}
+        scrollDirection="vertical"
+        onIndexChanged={pager.onIndexChanged}
+        testID="details.pager"
+        renderItem={(i) => (
+          <PostPage
+            post={pager.posts[i]}
+            index={i}
+            isCurrent={i === pager.index}
+            imageIndex={pager.imageIndex}
+            clock={pager.clock}
+            onImageChanged={pager.setImageIndex}
+            onFollow={pager.fansState}
+            onMore={pager._showDialog}
+            onComment={pager._showCompentsAlert}
+            onLike={pager.collection}
+          />
+        )}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+});

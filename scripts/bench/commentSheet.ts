@@ -1,0 +1,205 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import {
+  control,
+  median,
+  pageScript,
+  percentile,
+  requestsOf,
+  round,
+  type BenchContext,
+  type FigureFn,
+} from './context';
+import { installFrameProbe } from './probes';
+
+/**
+ * The comment sheet of a post with 500 comments: the tap on the post's comment entry until the first comment of
+ * the first page shows, and the frames of a scroll through 10 loaded pages with the CPU slowed 4×.
+ */
+
+const POST_ID = 101;
+const COMMENTS = 500;
+const OPENINGS = 5;
+const PAGES = 10;
+const THROTTLE = 4;
+const SPEED_PX_PER_S = 2500;
+const LONG_FRAME_MS = 50;
+const LISTS = '/v1/dynamic/comment/lists';
+
+declare global {
+  interface Window {
+    __sheet?: { tapAt: number | null; shownAt: number | null };
+  }
+}
+
+/** Notes the time of a tap and of the first comment text that shows after it. */
+function installSheetProbe(): void {
+  window.__sheet = { tapAt: null, shownAt: null };
+  const look = () => {
+    const probe = window.__sheet;
+    if (!probe || probe.shownAt !== null) return;
+    if (document.querySelector('[data-testid^="chat.comment."][data-testid$=".text"]'))
+      probe.shownAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      const probe = window.__sheet;
+      if (!probe || probe.tapAt !== null) return;
+      probe.tapAt = performance.now();
+      requestAnimationFrame(look);
+    },
+    true,
+  );
+}
+
+/** The seeded comments of the post: 500 top-level ones by the two fixture users, newest first by id. */
+function comments() {
+  return Array.from({ length: COMMENTS }, (_, i) => ({
+    id: 90_000 + i,
+    user_id: 1 + (i % 2),
+    content: `第 ${i + 1} 条星语：这段鼓点${'循环'.repeat(1 + (i % 4))}了一整晚`,
+    created_at: '2026-12-20 20:00:00',
+    created_at_format: '1小时前',
+    parent_id: 0,
+    main_id: 0,
+    liked_by: i % 3 === 0 ? [1] : [],
+  }));
+}
+
+/**
+ * A signed-in phone on the pager of the post, opened from its card in the "动态" tab, and the post's comment entry
+ * (the pager leaves the voice posts of the feed out).
+ */
+async function openPager(
+  ctx: BenchContext,
+  context: BrowserContext,
+  ...inits: { content: string }[]
+): Promise<{ page: Page; entry: Locator }> {
+  await control(ctx, 'set', { comments: { [POST_ID]: comments() }, posts: { [POST_ID]: { comment_count: COMMENTS } } });
+  await context.addInitScript(() => {
+    if (window.top !== window) return;
+    window.localStorage.setItem('token', JSON.stringify('demo-token'));
+    window.localStorage.setItem('userInfo', JSON.stringify(JSON.stringify({ id: 1, nickname: '夜航节拍' })));
+  });
+  const page = await context.newPage();
+  for (const init of inits) await page.addInitScript(init);
+  await page.goto(ctx.origin);
+  await page.getByTestId('home.tabbar').getByText('动态', { exact: true }).tap();
+  const feed = await fetch(`${ctx.origin}/api/v1/shop/dynamic/lists?page=1&per_page=10`).then((r) => r.json());
+  const posts = feed.data.data as ({ id?: number; type?: number } | null)[];
+  const index = posts.findIndex((p) => p?.id === POST_ID);
+  if (index < 0) throw new Error(`post ${POST_ID} is not in the feed`);
+  await page.getByTestId(`community.row.${index}.content`).tap({ timeout: 30_000 });
+  await page.getByTestId('details').waitFor({ state: 'visible' });
+  const shown = posts.filter((p) => p && p.type !== 1).findIndex((p) => p?.id === POST_ID);
+  return { page, entry: page.getByTestId(`details.post.${shown}.textBox.comment`) };
+}
+
+/** Scrolls the comment list's scrolling element to an offset (or its end) and says where it stands. */
+function scrollSheet(page: Page, to: number | 'end') {
+  return page.evaluate((offset) => {
+    const root = document.querySelector('[data-testid="chat.list"]');
+    const all = [root, ...Array.from(root?.querySelectorAll('*') ?? [])] as HTMLElement[];
+    const scroller = all.find(
+      (e) => e && e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'hidden',
+    );
+    if (!scroller) throw new Error('the comment list does not scroll');
+    scroller.scrollTop = offset === 'end' ? scroller.scrollHeight : offset;
+    return { top: scroller.scrollTop, max: scroller.scrollHeight - scroller.clientHeight };
+  }, to);
+}
+
+export const commentSheetOpen: FigureFn = async (ctx) => {
+  const times: number[] = [];
+  const context = await ctx.newPhoneContext();
+  try {
+    const { page, entry } = await openPager(ctx, context, pageScript(installSheetProbe));
+    for (let i = 0; i < OPENINGS; i++) {
+      await page.evaluate(() => Object.assign(window.__sheet!, { tapAt: null, shownAt: null }));
+      await entry.tap();
+      await page.waitForFunction(() => window.__sheet?.shownAt != null, null, { timeout: 15_000 });
+      times.push(await page.evaluate(() => window.__sheet!.shownAt! - window.__sheet!.tapAt!));
+      await page.goBack();
+      await page.getByTestId('chat').waitFor({ state: 'detached' });
+      await page.waitForTimeout(400);
+    }
+  } finally {
+    await context.close();
+  }
+  return [
+    {
+      name: `comment sheet of ${COMMENTS} comments, tap to first page shown, median`,
+      value: round(median(times)),
+      unit: 'ms',
+      goal: { max: 200 },
+      note: `${OPENINGS} openings, the first one loading the sheet's code; loopback`,
+      timed: true,
+    },
+  ];
+};
+
+export const commentSheetScroll: FigureFn = async (ctx) => {
+  const context = await ctx.newPhoneContext();
+  try {
+    const { page, entry } = await openPager(ctx, context, pageScript(installFrameProbe));
+    await entry.tap();
+    await page.locator('[data-testid^="chat.comment."]').first().waitFor({ state: 'visible' });
+    // one page per arrival at the end: wait for each reply before the next arrival
+    for (let wanted = 2; wanted <= PAGES; wanted++) {
+      const deadline = Date.now() + 20_000;
+      while (!(await requestsOf(ctx, LISTS)).some((r) => r.query.page === String(wanted))) {
+        if (Date.now() > deadline) throw new Error(`comment page ${wanted} was not asked for`);
+        await scrollSheet(page, 'end');
+        await page.waitForTimeout(150);
+      }
+      await page.waitForTimeout(300);
+    }
+    await scrollSheet(page, 0);
+    await page.waitForTimeout(500);
+    const { max } = await scrollSheet(page, 0);
+    const box = await page.getByTestId('chat.list').boundingBox();
+    if (!box || max <= 0) throw new Error('the comment list cannot scroll');
+    // stop short of the end, so that the scroll asks for no page of its own
+    const distance = max - 40;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.evaluate(() => (window.__frames!.on = true));
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height * 0.7),
+      yDistance: -distance,
+      speed: SPEED_PX_PER_S,
+      gestureSourceType: 'mouse',
+    });
+    const deltas = await page.evaluate(() => {
+      window.__frames!.on = false;
+      return window.__frames!.deltas;
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+    if (deltas.length < 10) throw new Error(`only ${deltas.length} frames while scrolling`);
+    const note = `${deltas.length} frames over ${round(distance / 1000, 1)}k px at ${SPEED_PX_PER_S} px/s, CPU ×${THROTTLE}`;
+    return [
+      {
+        name: `comment sheet scroll frame time p95, ${PAGES} pages, CPU ×${THROTTLE}`,
+        value: round(percentile(deltas, 95), 1),
+        unit: 'ms',
+        goal: { max: 50 },
+        note,
+        timed: true,
+      },
+      {
+        name: `comment sheet scroll frames over ${LONG_FRAME_MS} ms`,
+        value: deltas.filter((d) => d > LONG_FRAME_MS).length,
+        unit: '',
+        goal: { max: Math.floor(deltas.length * 0.05) },
+        note: `of ${deltas.length}: at most 5% may be, as the p95 goal allows`,
+        timed: true,
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+};

@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, Keyboard, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { childCommentList, commentList } from '@/api/community';
+import { accepted, commentCollectionOutcome } from '@/api/community_outcomes';
+import type { SlideScrollController } from '@/components/pop_up/scroll_controller';
+import { usePlayerModel } from '@/model/player';
+import type { ItemMap } from '@/utils';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
+import { useRedraw } from '@/utils/useBus';
+import {
+  applyCommentPage,
+  applyReplyPage,
+  loadFailed,
+  newSheet,
+  nextReplyPage,
+  PER_PAGE,
+  startLoading,
+  threadKey,
+  type ChatSheet,
+} from './chatState';
+
+/** What the sheet's parts share: its state, its redraw and whether it is still shown. */
+export type ChatCore = {
+  sheet: ChatSheet;
+  redraw: () => void;
+  live: { readonly current: boolean };
+};
+
+/** Within this many px of the end of the list counts as its end (scroll offsets are fractional on the web). */
+const END_SLACK = 1;
+
+/**
+ * The comment sheet's loads: comment pages at the end of the list, reply pages of one thread, comment likes, and
+ * the window-metrics chain that has the pager measure the keyboard.
+ */
+export function useChatAlert(data: ItemMap, controller: SlideScrollController) {
+  const model = usePlayerModel();
+  const redraw = useRedraw();
+  const [sheet] = useState(() => newSheet(data.id));
+  const live = useRef(true);
+  const replyLoads = useRef(new Set<string>());
+
+  const getCommentList = useCallback(async () => {
+    // One page at a time: an overlapping request for the same page would move the counter past a page.
+    if (!startLoading(sheet)) return;
+    redraw();
+    try {
+      const reply = await commentList({ dynamic_id: sheet.postId, page: sheet.page, per_page: PER_PAGE });
+      applyCommentPage(sheet, reply);
+    } catch {
+      loadFailed(sheet);
+    }
+    if (live.current) redraw();
+  }, [sheet, redraw]);
+
+  const getChildCommentList = useCallback(
+    async (mainId: number) => {
+      const key = threadKey(mainId);
+      if (replyLoads.current.has(key)) return;
+      const page = nextReplyPage(sheet.threads[key]);
+      replyLoads.current.add(key);
+      try {
+        const reply = await childCommentList({ dynamic_id: sheet.postId, main_id: mainId, page, per_page: PER_PAGE });
+        applyReplyPage(sheet, mainId, page, reply);
+      } catch {
+        // http has shown the server's message; the thread keeps its page, so the next tap asks again
+      } finally {
+        replyLoads.current.delete(key);
+      }
+      if (live.current) redraw();
+    },
+    [sheet, redraw],
+  );
+
+  const getCommentCollection = useCallback(
+    async (map: ItemMap) => {
+      const before = map.collection_status;
+      const next = before == null || before === '0' ? '1' : '0';
+      map.collection_status = next;
+      redraw();
+      const outcome = await commentCollectionOutcome({ id: map.id }).catch(() => null);
+      if (accepted(outcome) || map.collection_status !== next) return;
+      map.collection_status = before;
+      if (live.current) redraw();
+    },
+    [redraw],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    model.setKeyBoradheight(0.0);
+    void getCommentList();
+    // The dialog hides the keyboard from the sheet: after each change of the window's metrics the pager below
+    // measures it, one frame later, and the redraw places the input bar there.
+    let frame: number | null = null;
+    const metricsChanged = () => {
+      if (frame != null) cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        if (!live.current) return;
+        bus.emit(Events.keyWords, null);
+        redraw();
+      });
+    };
+    const subscriptions = [
+      Keyboard.addListener('keyboardDidShow', metricsChanged),
+      Keyboard.addListener('keyboardDidHide', metricsChanged),
+      Dimensions.addEventListener('change', metricsChanged),
+    ];
+    return () => {
+      live.current = false;
+      subscriptions.forEach((s) => s.remove());
+      if (frame != null) cancelAnimationFrame(frame);
+      model.setKeyBoradheight(0.0);
+    };
+  }, [model, getCommentList, redraw]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      controller.onScroll(e);
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const max = contentSize.height - layoutMeasurement.height;
+      if (max > 0 && contentOffset.y >= max - END_SLACK) void getCommentList();
+    },
+    [controller, getCommentList],
+  );
+
+  const core: ChatCore = { sheet, redraw, live };
+  return { core, model, onScroll, getChildCommentList, getCommentCollection };
+}
