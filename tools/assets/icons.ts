@@ -1,4 +1,5 @@
 import type { Icon } from './icon';
+import { composerIcons } from './icons_composer';
 import { loginIcons } from './icons_login';
 import { playerIcons } from './icons_player';
 import { purchaseIcons } from './icons_purchase';
@@ -43,5 +44,6 @@ export const icons: Record<string, Icon> = {
   ...storeIcons,
   ...webviewIcons,
   ...searchIcons,
+  ...composerIcons,
   ...purchaseIcons,
 };
