@@ -53,6 +53,14 @@ export interface State {
   myCoupons: Record<string, Record<string, unknown>[]>;
   /** Topics ("star" tags) by "tag_id", in the order the topic list pages through them. */
   starTags: Record<string, StarTag>;
+  /** "<user id>:<post id>" -> that user's like of the post: "2" liked, "0" not; absent reads as "0". */
+  postLikes: Record<string, string>;
+  /** The community tab's top topics by id ("id", "title", "users"); "use_num" is counted from the posts. */
+  topStars: Record<string, Record<string, unknown>>;
+  /** The community tab's banners by position ("1", "2", …): "image_url", "title", "link_url". */
+  banners: Record<string, Record<string, unknown>>;
+  /** The performance cards by id: "id", "cover". */
+  performs: Record<string, Record<string, unknown>>;
 }
 
 /** One report as received: what kind of item, its id, the reason code and who sent it (null: nobody logged in). */
@@ -141,6 +149,10 @@ function fresh(): State {
     purchases: loadFixture<Record<string, Purchase[]>>('purchases'),
     myCoupons: loadFixture<Record<string, Record<string, unknown>[]>>('my_coupons'),
     starTags: Object.fromEntries(loadFixture<StarTag[]>('star_tags').map((t) => [String(t.tag_id), t])),
+    postLikes: loadFixture<Record<string, string>>('post_likes'),
+    topStars: byId(loadFixture<{ id: number }[]>('top_stars')),
+    banners: Object.fromEntries(loadFixture<Record<string, unknown>[]>('banners').map((b, i) => [String(i + 1), b])),
+    performs: byId(loadFixture<{ id: number }[]>('performs')),
   };
 }
 

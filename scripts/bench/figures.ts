@@ -1,6 +1,7 @@
 import { bundleSize } from './bundle';
 import { composerFigures } from './composer';
 import type { FigureFn } from './context';
+import { feedFigures } from './feed';
 import { firstSound } from './firstSound';
 import { playbackRenders } from './renders';
 import { scrollFrames } from './scroll';
@@ -16,4 +17,5 @@ export const figures: FigureFn[] = [
   scrollFrames,
   ...storeFigures,
   composerFigures,
+  ...feedFigures,
 ];

@@ -1,4 +1,4 @@
-import { http, Method, type Params } from '@/http/http';
+import { http, httpOutcome, Method, type Params } from '@/http/http';
 
 export const commentList = (params: Params) => http('/v1/dynamic/comment/lists', Method.get, params);
 export const childCommentList = (params: Params) => http('/v1/dynamic/comment/child/lists', Method.get, params);
@@ -15,3 +15,7 @@ export const dynamicList = (params: Params) => http('/v1/shop/dynamic/lists', Me
 export const topStars = () => http('/v1/shop/top/stars', Method.get, {});
 export const getBanner = () => http('/v1/banners', Method.get, {});
 export const performs = () => http('/v1/music/performs', Method.get, {});
+/** The like toggle with how it completed, so a completion from the login gate is not taken for success. */
+export const toCollectionOutcome = (params: Params) => httpOutcome('/v1/collection/dynamic', Method.post, params);
+/** The caller's own detail, asked only to learn whether the login still holds. */
+export const userDetailProbe = () => httpOutcome('/v1/user/detail', Method.get, {});

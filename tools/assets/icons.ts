@@ -1,5 +1,6 @@
 import type { Icon } from './icon';
 import { composerIcons } from './icons_composer';
+import { communityIcons } from './icons_community';
 import { loginIcons } from './icons_login';
 import { playerIcons } from './icons_player';
 import { purchaseIcons } from './icons_purchase';
@@ -46,4 +47,5 @@ export const icons: Record<string, Icon> = {
   ...searchIcons,
   ...composerIcons,
   ...purchaseIcons,
+  ...communityIcons,
 };

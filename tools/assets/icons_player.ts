@@ -38,7 +38,7 @@ function heartSdf(s: number): (x: number, y: number) => number {
 }
 
 /** A heart filling a square of `size` centred in an image of `s`; its outline keeps the stroke of a full-size one. */
-function heart(c: Canvas, s: number, color: RGBA, outline: boolean, size = s): void {
+export function heart(c: Canvas, s: number, color: RGBA, outline: boolean, size = s): void {
   const shape = heartSdf(size);
   const at = (s - size) / 2;
   const sdf = (x: number, y: number) => shape(x - at, y - at);

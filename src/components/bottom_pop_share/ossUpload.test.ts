@@ -30,13 +30,15 @@ describe('object key', () => {
     ['several dots', 'file:///data/cache/beat.final.v2.mp4', 'mp4'],
     ['dots in the folders only', 'file:///data/a.b/clip', 'clip'],
     ['a bare name', 'cover.png', 'png'],
-  ])('%s: signed dir, "/", a version-1 UUID, "." and the extension', (_name, path, extension) => {
+  ])('%s: signed dir, "/", a version-1 UUID, "." and the extension', async (_name, path, extension) => {
     expect(extensionOf(fileNameOf(path))).toBe(extension);
-    expect(objectKey('images', path)).toMatch(new RegExp(`^images/${UUID_V1}\\.${extension.replace('.', '\\.')}$`));
+    await expect(objectKey('images', path)).resolves.toMatch(
+      new RegExp(`^images/${UUID_V1}\\.${extension.replace('.', '\\.')}$`),
+    );
   });
 
-  it('is new for every upload', () => {
-    expect(objectKey('images', 'a.png')).not.toBe(objectKey('images', 'a.png'));
+  it('is new for every upload', async () => {
+    expect(await objectKey('images', 'a.png')).not.toBe(await objectKey('images', 'a.png'));
   });
 });
 

@@ -1,9 +1,8 @@
-import { v1 } from 'uuid';
-
 import { http, Method } from '@/http/http';
 import type { PickedFile } from '@/platform/gallery';
 import { createLogger } from '@/platform/logger';
 import { fileNameOf, postForm, type SendProgress } from '@/platform/upload';
+import { uuidV1 } from '@/utils/uuid';
 
 /**
  * The object-storage upload: the server signs a form, the file goes straight to the storage host, and the stored
@@ -21,8 +20,8 @@ export function extensionOf(name: string): string {
 }
 
 /** "dir", "/", a fresh version-1 UUID, ".", the extension: two uploads never share a key. */
-export function objectKey(dir: string, path: string): string {
-  return `${dir}/${v1()}.${extensionOf(fileNameOf(path))}`;
+export async function objectKey(dir: string, path: string): Promise<string> {
+  return `${dir}/${await uuidV1()}.${extensionOf(fileNameOf(path))}`;
 }
 
 /** The signing reply's fields; fails when one is missing or the host is no http(s) address. */
@@ -51,7 +50,7 @@ export async function ossUpload(file: PickedFile, tag: string, onProgress?: Send
 /** `ossUpload`, also telling the object's own address, which a profile saves in place of the served one. */
 export async function ossStore(file: PickedFile, tag: string, onProgress?: SendProgress): Promise<StoredObject> {
   const sign = readSign(await http('/v1/upload/sign', Method.get, { tag }));
-  const key = objectKey(sign.dir, file.path);
+  const key = await objectKey(sign.dir, file.path);
   await postForm(
     sign.host,
     [

@@ -26,7 +26,14 @@ export function Shimmer({
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: PERIOD_MS, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: PERIOD_MS,
+        easing: Easing.linear,
+        useNativeDriver,
+        // An endless loop must not hold the interaction handle: lists render their rows only after interactions.
+        isInteraction: false,
+      }),
     );
     loop.start();
     return () => loop.stop();

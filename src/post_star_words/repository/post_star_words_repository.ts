@@ -32,7 +32,7 @@ export type PostStarWordsArgs = {
 /** Signs one file, posts it to the storage host and gives its object address; null when the form post failed. */
 async function uploadOne(file: PickedFile, type: string): Promise<string | null> {
   const sign = readSign(await http('/v1/upload/sign', Method.get, { tag: type }));
-  const key = objectKey(sign.dir, file.path);
+  const key = await objectKey(sign.dir, file.path);
   try {
     await postForm(
       sign.host,

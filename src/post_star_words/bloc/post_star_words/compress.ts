@@ -1,9 +1,8 @@
-import { v1 } from 'uuid';
-
 import { documentsDirectory, ensureDirectory, fileLength } from '@/platform/files';
 import { compressAndGetFile, type CompressOptions } from '@/platform/imageCompress';
 import { createLogger, errorText } from '@/platform/logger';
 import { fileNameOf, type PickedFile } from '@/platform/pickedFile';
+import { uuidV1 } from '@/utils/uuid';
 
 const log = createLogger('postStar');
 
@@ -23,7 +22,7 @@ export async function compressImage(file: PickedFile): Promise<PickedFile> {
     const dir = `${documentsDirectory()}/${COMPRESSED_DIR}`;
     ensureDirectory(dir);
     // A fresh prefix per picture: two pictures with one base name never write to one path.
-    const target = `${dir}/${v1()}_${fileNameOf(file.path)}`;
+    const target = `${dir}/${await uuidV1()}_${fileNameOf(file.path)}`;
     return (await compressAndGetFile(file, target, OPTIONS)) ?? file;
   } catch (error) {
     log.debug('recompression failed, posting the original', file.name, errorText(error));

@@ -1,0 +1,60 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ItemMap } from '@/utils/itemMap';
+import { ClipButton } from './clipButton';
+import { durationToInt, firstMedia } from './postMap';
+
+/** The six washes behind a voice bar, by colour index modulo 6. */
+export const AUDIO_BAR_BACKS = [
+  require('@assets/images/icon/audio_bar_back_image1.png'),
+  require('@assets/images/icon/audio_bar_back_image2.png'),
+  require('@assets/images/icon/audio_bar_back_image3.png'),
+  require('@assets/images/icon/audio_bar_back_image4.png'),
+  require('@assets/images/icon/audio_bar_back_image5.png'),
+  require('@assets/images/icon/audio_bar_back_image6.png'),
+];
+
+/** The wash of a colour index: counter values 0 and 6 both give the first. */
+export const backIndex = (colorIndex: number) => (((Math.trunc(colorIndex) || 0) % 6) + 6) % 6;
+
+type Props = { data: ItemMap; bottomMargin: boolean; list: ItemMap[]; colorIndex: number; testID?: string };
+
+/**
+ * The coloured bar of a voice post: its play button and its length in seconds. The wash and the clip are chosen
+ * when the bar is first drawn and kept for its life.
+ */
+export function CommunityAudioBar({ data, bottomMargin, colorIndex, testID = 'audioBar' }: Props) {
+  const [back] = useState(() => backIndex(colorIndex));
+  const [url] = useState(() => firstMedia(data));
+  const seconds = durationToInt(data.duration);
+  return (
+    <View
+      style={[styles.bar, { marginBottom: bottomMargin ? 38 : 0 }]}
+      testID={testID}
+      accessibilityValue={{ now: back }}
+    >
+      <Image source={AUDIO_BAR_BACKS[back]} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <View style={styles.button}>
+        <ClipButton url={url} data={data} />
+      </View>
+      {seconds != null && <Text style={styles.seconds} testID={`${testID}.seconds`}>{`${seconds}''`}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 75,
+    marginTop: 10,
+    marginRight: 35,
+    borderRadius: 9,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  button: { marginLeft: 16 },
+  seconds: { marginRight: 16, color: '#000000', fontSize: 13 },
+});
