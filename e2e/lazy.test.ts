@@ -28,7 +28,7 @@ test.beforeEach(async ({ page }) => {
   await acceptAgreement(page);
 });
 
-test('the start fetches only the scripts of index.html; the settings chunk comes with the first opening', async ({
+test("the start fetches the scripts of index.html and the tabs' own chunks; the settings chunk comes with the first opening", async ({
   page,
 }) => {
   await page.goto('/');
@@ -37,11 +37,15 @@ test('the start fetches only the scripts of index.html; the settings chunk comes
     scripts.map((s) => new URL((s as HTMLScriptElement).src).pathname),
   );
   expect(tags.length).toBeGreaterThan(0);
-  expect(new Set(await scriptsFetched(page))).toEqual(new Set(tags));
+  // Beyond index.html's scripts only the community tab's banner carousel, which the tab (built at start, as all
+  // four are) asks for once it draws.
+  const started = await scriptsFetched(page);
+  expect(started.filter((path) => !tags.includes(path) && !/\/BannerSwiper-[0-9a-f]+\.js$/.test(path))).toEqual([]);
+  expect(new Set(started.filter((path) => tags.includes(path)))).toEqual(new Set(tags));
 
   await openSettings(page);
   await expect(page.getByTestId('setting')).toBeVisible();
-  const chunks = (await scriptsFetched(page)).filter((path) => !tags.includes(path));
+  const chunks = (await scriptsFetched(page)).filter((path) => !started.includes(path));
   expect(chunks).toHaveLength(1);
   expect(chunks[0]).toMatch(SETTINGS_CHUNK);
 });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { config } from './config';
 import type { Order, PayTrade, WorkCoupon } from './routes/order_model';
+import { expandProfiles, type ProfilesFixture } from './fixtures/profiles';
 
 /** A user-detail map as the app receives it; areas add the keys they need in fixtures/users.json. */
 export interface User {
@@ -61,6 +62,8 @@ export interface State {
   banners: Record<string, Record<string, unknown>>;
   /** The performance cards by id: "id", "cover". */
   performs: Record<string, Record<string, unknown>>;
+  /** user id -> the ids of the users they follow, oldest first (follow states, follows, fans and their counts). */
+  follows: Record<string, number[]>;
 }
 
 /** One report as received: what kind of item, its id, the reason code and who sent it (null: nobody logged in). */
@@ -130,8 +133,9 @@ export function byId<T extends { id: number | string }>(list: T[]): Record<strin
 }
 
 function fresh(): State {
+  const profiles = expandProfiles(loadFixture<ProfilesFixture>('profiles'));
   return {
-    users: byId(loadFixture<User[]>('users')),
+    users: byId([...loadFixture<User[]>('users'), ...profiles.users]),
     tokens: loadFixture<Record<string, number>>('tokens'),
     app: loadFixture<Record<string, Record<string, unknown>>>('app'),
     flags: {},
@@ -153,6 +157,7 @@ function fresh(): State {
     topStars: byId(loadFixture<{ id: number }[]>('top_stars')),
     banners: Object.fromEntries(loadFixture<Record<string, unknown>[]>('banners').map((b, i) => [String(i + 1), b])),
     performs: byId(loadFixture<{ id: number }[]>('performs')),
+    follows: profiles.follows,
   };
 }
 

@@ -2,6 +2,7 @@ import { bundleSize } from './bundle';
 import { composerFigures } from './composer';
 import type { FigureFn } from './context';
 import { feedFigures } from './feed';
+import { galleryScroll } from './galleryScroll';
 import { firstSound } from './firstSound';
 import { playbackRenders } from './renders';
 import { scrollFrames } from './scroll';
@@ -18,4 +19,5 @@ export const figures: FigureFn[] = [
   ...storeFigures,
   composerFigures,
   ...feedFigures,
+  galleryScroll,
 ];

@@ -60,4 +60,7 @@ export const dialogs = {
   ),
   SortSheet: lazyDialog(() => import('@/page/le_empty_page/store/SortSheetPage').then((m) => m.SortSheetPage)),
   PayAlert: lazyDialog(() => import('@/components/pay_pop/PayAlertPage').then((m) => m.PayAlertPage)),
+  ImagePickerSheet: lazyDialog(() =>
+    import('@/post_star_words/image_picker/ImagePickerSheetPage').then((m) => m.ImagePickerSheetPage),
+  ),
 } satisfies ScreenTable<DialogRoute>;

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { TextStyle } from 'react-native';
 
+import type { AssetType } from '@/platform/galleryTypes';
 import type { ProgressMap } from '@/utils/events';
 import type { ItemMap } from '@/utils/itemMap';
 
@@ -57,6 +58,11 @@ export type CommunityDetailsParams = {
   /** The next page number of the opener's list. */
   page: number;
   starId?: string | null;
+  /**
+   * Set by a user's post list: further pages are that user's posts ("/v1/user/dynamics" with "user_id", 20 a page,
+   * `page` numbering them), not the community feed.
+   */
+  userId?: unknown;
 };
 
 /** The chosen licence (ids of the licence tree, absent for a plain sale option) and what the order is about. */
@@ -137,6 +143,8 @@ export type DialogParamList = {
   SortSheet: Modal & { type: '全部分类' | '综合' };
   /** The light alert of the purchase flow (the order's exit question, the pay app's tip). */
   PayAlert: Modal & PayAlertParams;
+  /** The composer's media picker: how many images and videos may be picked, and the kind already held. */
+  ImagePickerSheet: Modal & { maxImages: number; maxVideos: number; type: AssetType | null };
 };
 
 export type RootStackParamList = PageParamList & DialogParamList;

@@ -8,15 +8,36 @@ export async function downloadToFile(url: string, path: string, headers: Record<
   return file.uri;
 }
 
-/** The app's documents directory, without a trailing "/". */
-export function documentsDirectory(): string {
+/** The app's documents folder (kept until the app is removed), without a trailing "/". */
+export async function documentsDirectory(): Promise<string> {
   return Paths.document.uri.replace(/\/+$/, '');
 }
 
-/** Creates the directory (and its parents) when it does not exist. */
-export function ensureDirectory(path: string): void {
-  const dir = new Directory(path);
-  if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+export async function directoryExists(path: string): Promise<boolean> {
+  return new Directory(path).exists;
+}
+
+/** Creates the folder and any missing folders above it; nothing when it exists. */
+export async function createDirectory(path: string): Promise<void> {
+  new Directory(path).create({ intermediates: true, idempotent: true });
+}
+
+export async function fileExists(path: string): Promise<boolean> {
+  return new File(path).exists;
+}
+
+export async function deleteFile(path: string): Promise<void> {
+  new File(path).delete();
+}
+
+/** Moves a file to `to`, replacing what is there. */
+export async function moveFile(from: string, to: string): Promise<void> {
+  await new File(from).move(new File(to), { overwrite: true });
+}
+
+/** An address a player can open for a file of the device: its path serves. */
+export function localFileUrl(path: string): string {
+  return path;
 }
 
 /** The file's length in bytes; fails when the file cannot be read. */

@@ -1,22 +1,80 @@
 import { fileNameOf, type PickedFile } from './pickedFile';
 
-/** A browser has no documents folder: downloads are kept in memory by path for the life of the page. */
+/**
+ * A browser has no documents folder: files (downloads, recordings) are kept in memory by path for the life of the
+ * page, under a documents folder of its own.
+ */
 const memory = new Map<string, Blob>();
+const DOCUMENTS = '/documents';
+const directories = new Set<string>([DOCUMENTS]);
+const addresses = new Map<string, string>();
+
+const folderOf = (path: string) => path.replace(/\/+$/, '');
 
 export async function downloadToFile(url: string, path: string, headers: Record<string, string> = {}): Promise<string> {
   const reply = await fetch(url, { headers });
   if (!reply.ok) throw new Error(`download failed with status ${reply.status}`);
-  memory.set(path, await reply.blob());
+  writeLocalFile(path, await reply.blob());
   return path;
 }
 
-/** The in-memory stand-in of the documents directory. */
-export function documentsDirectory(): string {
-  return 'documents';
+export async function documentsDirectory(): Promise<string> {
+  return DOCUMENTS;
 }
 
-/** Directories need no creating in memory. */
-export function ensureDirectory(): void {}
+export async function directoryExists(path: string): Promise<boolean> {
+  return directories.has(folderOf(path));
+}
+
+export async function createDirectory(path: string): Promise<void> {
+  const parts = folderOf(path).split('/');
+  for (let i = 2; i <= parts.length; i++) directories.add(parts.slice(0, i).join('/'));
+}
+
+export async function fileExists(path: string): Promise<boolean> {
+  return memory.has(path);
+}
+
+function forgetAddress(path: string): void {
+  const address = addresses.get(path);
+  if (address) URL.revokeObjectURL(address);
+  addresses.delete(path);
+}
+
+export async function deleteFile(path: string): Promise<void> {
+  if (!memory.delete(path)) throw new Error('no such file');
+  forgetAddress(path);
+}
+
+export async function moveFile(from: string, to: string): Promise<void> {
+  const blob = memory.get(from);
+  if (!blob) throw new Error('no such file');
+  await deleteFile(from);
+  writeLocalFile(to, blob);
+}
+
+/** Browser only: keeps `blob` as the file at `path`, replacing what was there. */
+export function writeLocalFile(path: string, blob: Blob): void {
+  forgetAddress(path);
+  memory.set(path, blob);
+}
+
+/** Browser only: the bytes of the file at `path`, or null. */
+export function readLocalFile(path: string): Blob | null {
+  return memory.get(path) ?? null;
+}
+
+/** An address a player can open for a kept file (an object address, made once); other paths serve as they are. */
+export function localFileUrl(path: string): string {
+  const blob = memory.get(path);
+  if (!blob) return path;
+  let address = addresses.get(path);
+  if (!address) {
+    address = URL.createObjectURL(blob);
+    addresses.set(path, address);
+  }
+  return address;
+}
 
 async function blobAt(path: string): Promise<Blob> {
   const kept = memory.get(path);

@@ -70,6 +70,9 @@ export type PostStarPayload = {
 /** The one tag field of "sensors_categoryClick": names joined by ",", or the sort field. */
 export type CategoryClick = { sort_tag: string } | { style_tag: string } | { mood_tag: string };
 
+/** A like toggle of a post in a user's post list, once the server accepted it. */
+export type CollectionStatus = { status: string; userId: unknown };
+
 /** The playback position and the total, in seconds, as "progressUpdate" carries them. */
 export type ProgressMap = { inSeconds: number; second: number };
 
@@ -118,8 +121,8 @@ export interface EventPayloads {
   /** true when a comment was added, false when one was deleted */
   commentCreate: boolean;
   keyWords: null;
-  /** the post's new "collection_status": "2" liked, "0" not */
-  collection_status: string;
+  /** a post's new "collection_status" ("2" liked, "0" not) and its author's id: only that user's "喜欢" changes */
+  collection_status: CollectionStatus;
   /** the row's "user_follow_status" after the toggle */
   user_follow_status: number;
   updateReadMsg: null;

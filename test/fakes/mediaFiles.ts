@@ -34,8 +34,8 @@ export const fileAt = (path: string, type = 'image/jpeg'): PickedFile => ({
 });
 
 export const filesModule = {
-  documentsDirectory: () => 'file:///docs',
-  ensureDirectory: (path: string) => void device.dirs.add(path),
+  documentsDirectory: async () => 'file:///docs',
+  createDirectory: async (path: string) => void device.dirs.add(path),
   fileLength: async (file: PickedFile) => {
     const found = device.files.get(file.path);
     if (!found) throw new Error(`no file at ${file.path}`);

@@ -2,8 +2,10 @@ import type { Icon } from './icon';
 import { composerIcons } from './icons_composer';
 import { communityIcons } from './icons_community';
 import { loginIcons } from './icons_login';
+import { mediaPickerIcons } from './icons_media_picker';
 import { playerIcons } from './icons_player';
 import { purchaseIcons } from './icons_purchase';
+import { profileIcons } from './icons_profile';
 import { searchIcons } from './icons_search';
 import { settingsIcons } from './icons_settings';
 import { shellIcons } from './icons_shell';
@@ -48,4 +50,6 @@ export const icons: Record<string, Icon> = {
   ...composerIcons,
   ...purchaseIcons,
   ...communityIcons,
+  ...mediaPickerIcons,
+  ...profileIcons,
 };

@@ -350,8 +350,10 @@ describe("buying and the owner's page", () => {
   it('"资料" of a beat opens its producer\'s page at once', async () => {
     const { sent } = serve();
     await openItemSheet(beat(), 0, 0);
+    const before = sent.length;
     await press('profile');
-    expect(sent).toHaveLength(0);
+    // No login probe: the requests that follow are the producer's page loading itself.
+    expect(sent.slice(before).filter((r) => r.path === '/v1/user/detail' && r.query === '')).toHaveLength(0);
     expect(stackNames()).toEqual(['Home', 'BottomSheet', 'OthersInfoPage']);
     expect(topRoute().params).toEqual({ userId: 2 });
   });
@@ -360,7 +362,8 @@ describe("buying and the owner's page", () => {
     const { sent } = serve({ '/v1/user/detail': { data: { id: 1 } } });
     await openItemSheet(post({ user_id: 5 }), 1, 0);
     await press('profile');
-    expect(sent.map((r) => [r.method, r.path, r.query])).toEqual([['GET', '/v1/user/detail', '']]);
+    // The probe goes first; then the author's page loads itself.
+    expect(sent.map((r) => [r.method, r.path, r.query])[0]).toEqual(['GET', '/v1/user/detail', '']);
     expect(topRoute()).toMatchObject({ name: 'OthersInfoPage', params: { userId: 5 } });
   });
 

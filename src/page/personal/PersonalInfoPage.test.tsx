@@ -107,7 +107,7 @@ describe('logged out', () => {
     await open({ body: envelope('1002') }, { token: 'demo-token' });
     tap('personal.counter.1');
     tap('personal.counter.2');
-    act(() => bus.emit(Events.collectionStatus, '2'));
+    act(() => bus.emit(Events.collectionStatus, { status: '2', userId: 1 }));
     act(() => bus.emit(Events.userFollowStatus, 3));
     await settle();
     expect(push).not.toHaveBeenCalled();
@@ -161,9 +161,15 @@ describe('logged in', () => {
   });
 
   it.each([
-    ['a like ("2") raises "喜欢"', Events.collectionStatus, '2', ['13', '3', '8']],
-    ['any other like state raises it', Events.collectionStatus, '1', ['13', '3', '8']],
-    ['taking a like back ("0") lowers it', Events.collectionStatus, '0', ['11', '3', '8']],
+    ['a like ("2") of my post raises "喜欢"', Events.collectionStatus, { status: '2', userId: 1 }, ['13', '3', '8']],
+    ['any other like state raises it', Events.collectionStatus, { status: '1', userId: 1 }, ['13', '3', '8']],
+    ['taking a like back ("0") lowers it', Events.collectionStatus, { status: '0', userId: 1 }, ['11', '3', '8']],
+    [
+      "a like of another user's post changes nothing",
+      Events.collectionStatus,
+      { status: '2', userId: 2 },
+      ['12', '3', '8'],
+    ],
     ['a follow toggle to 2 raises "关注"', Events.userFollowStatus, 2, ['12', '4', '8']],
     ['a follow toggle to 3 raises it', Events.userFollowStatus, 3, ['12', '4', '8']],
     ['a follow toggle to 1 lowers it', Events.userFollowStatus, 1, ['12', '2', '8']],
@@ -176,7 +182,7 @@ describe('logged in', () => {
 
   it('counters that are not integers stay as sent; none goes below 0', async () => {
     await open({ data: { ...USER, statistic_count: '12', follow_count: 0, fans_count: null } }, { token: 't' });
-    act(() => bus.emit(Events.collectionStatus, '2'));
+    act(() => bus.emit(Events.collectionStatus, { status: '2', userId: 1 }));
     act(() => bus.emit(Events.userFollowStatus, 0));
     expect(counters()).toEqual(['12', '0', '0']);
   });

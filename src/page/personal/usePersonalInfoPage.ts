@@ -44,10 +44,15 @@ export function usePersonalInfoPage() {
 
   useBus(Events.updateUserInfo, take);
   // Counters move only while a user is known.
-  const step = useCallback((key: string, delta: 1 | -1) => {
-    setData((d) => (hasUser(d) ? { ...d, [key]: stepCount(d[key], delta) } : d));
+  const step = useCallback((key: string, delta: 1 | -1, authorId?: unknown) => {
+    setData((d) =>
+      hasUser(d) && (authorId === undefined || String(authorId) === String(d.id))
+        ? { ...d, [key]: stepCount(d[key], delta) }
+        : d,
+    );
   }, []);
-  useBus(Events.collectionStatus, (status) => step('statistic_count', status === '0' ? -1 : 1));
+  // Likes count on the page of the liked post's author only.
+  useBus(Events.collectionStatus, ({ status, userId }) => step('statistic_count', status === '0' ? -1 : 1, userId));
   useBus(Events.userFollowStatus, (status) => step('follow_count', status === 0 || status === 1 ? -1 : 1));
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { documentsDirectory, ensureDirectory, fileLength } from '@/platform/files';
+import { createDirectory, documentsDirectory, fileLength } from '@/platform/files';
 import { compressAndGetFile, type CompressOptions } from '@/platform/imageCompress';
 import { createLogger, errorText } from '@/platform/logger';
 import { fileNameOf, type PickedFile } from '@/platform/pickedFile';
@@ -19,8 +19,8 @@ export async function compressImage(file: PickedFile): Promise<PickedFile> {
   const length = await fileLength(file);
   if (length <= COMPRESS_ABOVE_BYTES) return file;
   try {
-    const dir = `${documentsDirectory()}/${COMPRESSED_DIR}`;
-    ensureDirectory(dir);
+    const dir = `${await documentsDirectory()}/${COMPRESSED_DIR}`;
+    await createDirectory(dir);
     // A fresh prefix per picture: two pictures with one base name never write to one path.
     const target = `${dir}/${await uuidV1()}_${fileNameOf(file.path)}`;
     return (await compressAndGetFile(file, target, OPTIONS)) ?? file;

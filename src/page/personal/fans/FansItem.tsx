@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { userFans, userFollows } from '@/api/profile';
+import { RefreshList } from '@/components/refresh_list/RefreshList';
+import type { ItemMap } from '@/utils';
+import { readPage } from '@/utils/itemMap';
+import { FansItemLayout } from './FansItemLayout';
+
+export const FANS_PER_PAGE = 20;
+
+/** 0: the users this user follows; 1: the users who follow this user. */
+export type RelationKind = 0 | 1;
+
+/**
+ * The paged rows of one relation, 20 a page. A short page ends the list; a failed page changes nothing, so the next
+ * end of the list asks for it again; a reply without data (the login gate) leaves list and page as they were.
+ */
+export function useFansItem(kind: RelationKind, userId: unknown) {
+  const [rows, setRows] = useState<ItemMap[]>([]);
+  const [ended, setEnded] = useState(false);
+  const page = useRef(1);
+  const live = useRef(true);
+
+  const getData = useCallback(async (): Promise<void> => {
+    const request = kind === 1 ? userFans : userFollows;
+    const reply = await request({ page: page.current, per_page: FANS_PER_PAGE, user_id: userId });
+    const got = readPage(reply);
+    if (!live.current || !got) return;
+    page.current += 1;
+    setRows((shown) => [...shown, ...got.items]);
+    setEnded(got.size < FANS_PER_PAGE);
+  }, [kind, userId]);
+
+  useEffect(() => {
+    live.current = true;
+    getData().catch(() => undefined);
+    return () => {
+      live.current = false;
+    };
+  }, [getData]);
+
+  const loadMore = useCallback(() => (ended ? Promise.resolve() : getData()), [ended, getData]);
+  return { rows, ended, loadMore };
+}
+
+const keyOf = (row: ItemMap, index: number) => `${String(row.id)}:${index}`;
+
+/** One tab of the follows and fans page: its rows, and no view of its own when there are none. */
+export function FansItem({ kind, userId }: { kind: RelationKind; userId: unknown }) {
+  const { rows, ended, loadMore } = useFansItem(kind, userId);
+  const renderItem = useCallback(
+    ({ item, index }: { item: ItemMap; index: number }) => (
+      <FansItemLayout data={item} testID={`fans.${kind}.row.${index}`} />
+    ),
+    [kind],
+  );
+  return (
+    <RefreshList
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      onLoadMore={loadMore}
+      hasMore={!ended}
+      testID={`fans.${kind}.list`}
+    />
+  );
+}

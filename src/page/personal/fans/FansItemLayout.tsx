@@ -1,0 +1,88 @@
+import { Image } from 'expo-image';
+import { memo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fansState } from '@/api/profile';
+import { navigate } from '@/navigation/navigate';
+import type { ItemMap } from '@/utils';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
+import { useRedraw } from '@/utils/useBus';
+import { cutNickname, followButton, isFollowState } from './followState';
+
+const defaultAvatar = require('@assets/images/icon/default_avatar.png');
+
+/**
+ * One related user: avatar (opens their page), name and the follow button. A tap changes the row at once and
+ * tells the bus; when the server does not take it the row goes back and the bus hears the state it returned to.
+ */
+export const FansItemLayout = memo(function FansItemLayout({ data, testID }: { data: ItemMap; testID: string }) {
+  const [nickname] = useState(() => cutNickname(data.nickname));
+  const [avatarFailed, setAvatarFailed] = useState(false);
+  const pending = useRef(false);
+  const redraw = useRedraw();
+  const button = followButton(data.user_follow_status);
+  const avatar = typeof data.avatar === 'string' && data.avatar !== '' && !avatarFailed ? { uri: data.avatar } : null;
+
+  const follow = async () => {
+    if (pending.current) return;
+    pending.current = true;
+    const before = data.user_follow_status;
+    const known = isFollowState(before);
+    data.user_follow_status = button.next;
+    redraw();
+    if (known) bus.emit(Events.userFollowStatus, button.next as number);
+    let taken = false;
+    try {
+      taken = (await fansState({ user_id: data.id })).source === 'server';
+    } catch {
+      // http has shown the server's message
+    } finally {
+      pending.current = false;
+    }
+    if (taken || !known) return;
+    data.user_follow_status = before;
+    redraw();
+    bus.emit(Events.userFollowStatus, before);
+  };
+
+  return (
+    <View style={styles.row} testID={testID}>
+      <Pressable onPress={() => navigate.push('OthersInfoPage', { userId: data.id })} testID={`${testID}.avatar`}>
+        <Image
+          source={avatar ?? defaultAvatar}
+          style={styles.avatar}
+          contentFit="cover"
+          onError={() => setAvatarFailed(true)}
+        />
+      </Pressable>
+      <Text style={styles.name} numberOfLines={1} testID={`${testID}.name`}>
+        {nickname}
+      </Text>
+      <View style={styles.space} />
+      <Pressable
+        onPress={() => void follow()}
+        style={[styles.button, { backgroundColor: button.color }]}
+        accessibilityRole="button"
+        testID={`${testID}.follow`}
+      >
+        <Text style={styles.buttonText}>{button.label}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    marginHorizontal: 16,
+    marginBottom: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#000000',
+  },
+  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#222222' },
+  name: { marginLeft: 10, color: '#ffffff', fontSize: 15, textAlign: 'center', flexShrink: 1 },
+  space: { flex: 1 },
+  button: { width: 55, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#000000', fontSize: 12, lineHeight: 16, fontWeight: '500' },
+});

@@ -1,0 +1,98 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image } from 'expo-image';
+import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { GalleryAsset } from './asset';
+import { CheckCorner, CloseCorner, VideoDesc } from './corners';
+import { ImageLruCache } from './image_lru_cache';
+import { loadImageThumb } from './thumb';
+
+export type ImageItemWidgetProps = {
+  asset: GalleryAsset;
+  width: number;
+  height: number;
+  /** Shown in the top-right corner. */
+  corner?: ReactNode;
+  /** Shown along the bottom edge. */
+  desc?: ReactNode;
+  /** Veiled in white; only the corner could react, and a disabled tile's corner takes no taps. */
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * The thumbnail size, in device pixels, that fills a tile: the shorter side of the asset meets the tile, and the
+ * size is the asset's width at that scale (200 when the asset's size is unknown).
+ */
+export function thumbnailSize(asset: GalleryAsset, tileWidth: number, tileHeight: number, ratio: number): number {
+  const { width: w, height: h } = asset;
+  const scale = h > w ? (tileWidth * ratio) / w : (tileHeight * ratio) / h;
+  if (Number.isFinite(w * scale)) return Math.trunc(w * scale);
+  if (Number.isFinite(h * scale)) return Math.trunc(h * scale);
+  return 200;
+}
+
+/** One gallery tile: its thumbnail (a dark box until it comes), a corner mark, a bottom line and a veil. */
+export function ImageItemWidget({ asset, width, height, corner, desc, disabled, style, testID }: ImageItemWidgetProps) {
+  const size = thumbnailSize(asset, width, height, PixelRatio.get());
+  const [thumb, setThumb] = useState(() => ({ id: asset.id, uri: ImageLruCache.getData(asset) }));
+
+  useEffect(() => {
+    let live = true;
+    loadImageThumb(asset, size).then(
+      (uri) => live && setThumb({ id: asset.id, uri: uri || null }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+    // one request per asset and size; a new record of the same asset asks for nothing more
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [asset.id, size]);
+
+  const uri = thumb.id === asset.id ? thumb.uri : null;
+  return (
+    <View
+      style={[styles.tile, { width, height }, style]}
+      // the tile's body takes the touch and does nothing with it: only the corner reacts
+      onStartShouldSetResponder={() => true}
+      testID={testID}
+    >
+      {/* the dark box stays under the thumbnail, which shows once the browser or phone has decoded it */}
+      <View style={styles.placeholder} />
+      {uri && (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          testID={testID && `${testID}.thumb`}
+        />
+      )}
+      {corner != null && <View style={styles.corner}>{corner}</View>}
+      {desc != null && <View style={styles.desc}>{desc}</View>}
+      {disabled && <View style={styles.veil} pointerEvents="auto" testID={testID && `${testID}.veil`} />}
+    </View>
+  );
+}
+
+ImageItemWidget.buildCheckCorner = (number: number | null, onTap?: () => void, testID?: string) => (
+  <CheckCorner number={number} onPress={onTap} testID={testID} />
+);
+ImageItemWidget.buildCloseCorner = (onTap?: () => void, testID?: string) => (
+  <CloseCorner onPress={onTap} testID={testID} />
+);
+ImageItemWidget.defaultVideoDesc = (duration: number) => <VideoDesc duration={duration} />;
+
+const styles = StyleSheet.create({
+  tile: {
+    borderWidth: 0.5,
+    borderColor: 'rgba(0, 0, 0, 0.1)',
+    borderRadius: 9,
+    overflow: 'hidden',
+  },
+  placeholder: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  corner: { position: 'absolute', top: 0, right: 0 },
+  desc: { position: 'absolute', left: 5, right: 5, bottom: 5 },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+});

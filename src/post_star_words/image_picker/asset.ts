@@ -1,0 +1,2 @@
+/** The gallery's record of one photo or video, as the composer holds and the picker returns it. */
+export type { AssetType, GalleryAsset } from '@/platform/galleryTypes';

@@ -1,0 +1,19 @@
+import { createContext, useContext } from 'react';
+
+import type { Audio } from '@/post_star_words/model/audio';
+import type { GalleryAsset } from './asset';
+
+/**
+ * What the picker's add tile and the recorder hand their results to: the composer's state, which the composer page
+ * provides to the views below it.
+ */
+export type ComposerMedia = {
+  addAssets(assets: GalleryAsset[]): void;
+  confirmAudio(audio: Audio): void;
+};
+
+export const ComposerMediaContext = createContext<ComposerMedia | null>(null);
+
+export function useComposerMedia(): ComposerMedia | null {
+  return useContext(ComposerMediaContext);
+}
