@@ -224,7 +224,7 @@ test('signed in, the pill opens the composer and the avatar the author once the 
   await signIn(page);
   await openCommunity(page);
   await page.getByTestId('community.post').tap();
-  await expect(page.getByTestId('placeholder.PostStarWordsPage')).toBeVisible();
+  await expect(page.getByTestId('compose.page')).toBeVisible();
   await page.goBack();
   await page.getByTestId('community.row.0.avatar').tap();
   await expect(page.getByTestId('placeholder.OthersInfoPage')).toBeVisible();

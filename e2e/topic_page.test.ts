@@ -123,8 +123,8 @@ test('logged in, the publish pill opens the composer over the topic page', async
   await signIn(page);
   await openFirstTopic(page);
   await page.getByTestId('star.publish').tap();
-  await expect(page.getByTestId('placeholder.PostStarWordsPage')).toBeVisible();
-  await page.goBack();
+  await expect(page.getByTestId('compose.page')).toBeVisible();
+  await page.getByTestId('compose.close').tap();
   await expect(page.getByTestId('star.page')).toBeVisible();
 });
 
