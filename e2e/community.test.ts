@@ -206,13 +206,13 @@ test('the entries that open the pages still to come: composer, topic, pager and 
   await page.goBack();
 
   await page.getByTestId('community.star.1').tap();
-  await expect(page.getByTestId('placeholder.AStarDynamic')).toBeVisible();
+  await expect(page.getByTestId('star.title')).toHaveText('#现场');
   await page.goBack();
   await page.getByTestId('community.row.0.comment').tap();
   await expect(page.getByTestId('details')).toBeVisible();
   await page.goBack();
   await page.getByTestId('community.row.1.topic').tap();
-  await expect(page.getByTestId('placeholder.AStarDynamic')).toBeVisible();
+  await expect(page.getByTestId('star.page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('community')).toBeVisible();
 });
@@ -224,7 +224,7 @@ test('signed in, the pill opens the composer and the avatar the author once the 
   await signIn(page);
   await openCommunity(page);
   await page.getByTestId('community.post').tap();
-  await expect(page.getByTestId('placeholder.PostStarWordsPage')).toBeVisible();
+  await expect(page.getByTestId('compose.page')).toBeVisible();
   await page.goBack();
   await page.getByTestId('community.row.0.avatar').tap();
   await expect(page.getByTestId('placeholder.OthersInfoPage')).toBeVisible();

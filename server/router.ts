@@ -19,6 +19,7 @@ import { routes as purchaseRoutes } from './routes/purchase';
 import { routes as orderRoutes } from './routes/order';
 import { routes as profileRoutes } from './routes/profile';
 import { routes as mineRoutes } from './routes/mine';
+import { routes as starRoutes } from './routes/star';
 import { type User, userForToken } from './state';
 
 export type Listener = 'main' | 'activity';
@@ -79,6 +80,7 @@ export const routes: Route[] = [
   ...orderRoutes,
   ...profileRoutes,
   ...mineRoutes,
+  ...starRoutes,
 ];
 
 export const API_MOUNT = '/api';

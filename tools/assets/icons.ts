@@ -1,4 +1,5 @@
 import type { Icon } from './icon';
+import { composerIcons } from './icons_composer';
 import { communityIcons } from './icons_community';
 import { communityDetailsIcons } from './icons_community_details';
 import { loginIcons } from './icons_login';
@@ -47,6 +48,7 @@ export const icons: Record<string, Icon> = {
   ...storeIcons,
   ...webviewIcons,
   ...searchIcons,
+  ...composerIcons,
   ...purchaseIcons,
   ...communityIcons,
   ...mediaPickerIcons,

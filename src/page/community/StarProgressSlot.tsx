@@ -1,4 +1,6 @@
-/** Where the upload strip of a post being published stands; it comes with the composer. */
+import { StarProgressBar } from './StarProgressBar';
+
+/** Where the upload strip of a post being published stands, above the title bar. */
 export function StarProgressSlot() {
-  return null;
+  return <StarProgressBar />;
 }

@@ -1,0 +1,66 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Gap } from '@/post_star_words/widget/Gap';
+import type { InputType } from './usePostStarWordsPage';
+
+const icons = {
+  topic_highlight: require('@assets/images/star_words/topic_highlight.png'),
+  topic_normal: require('@assets/images/star_words/topic_normal.png'),
+  audio_record_highlight: require('@assets/images/star_words/audio_record_highlight.png'),
+  audio_record_normal: require('@assets/images/star_words/audio_record_normal.png'),
+  photo_normal: require('@assets/images/star_words/photo_normal.png'),
+};
+
+type Props = { inputType: InputType; onTopic: () => void; onRecorder: () => void; onPhoto: () => void };
+
+function Control({
+  icon,
+  onPress,
+  testID,
+  selected,
+}: {
+  icon: number;
+  onPress: () => void;
+  testID: string;
+  selected?: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      testID={testID}
+    >
+      <Image source={icon} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+/** The row of the three controls: topics, recorder, photos; the panel's control is highlighted. */
+export function ControlRow({ inputType, onTopic, onRecorder, onPhoto }: Props) {
+  return (
+    <View style={styles.row}>
+      <Control
+        icon={icons[inputType === 'topic' ? 'topic_highlight' : 'topic_normal']}
+        onPress={onTopic}
+        selected={inputType === 'topic'}
+        testID="compose.topic"
+      />
+      <Gap width={30} />
+      <Control
+        icon={icons[inputType === 'audio' ? 'audio_record_highlight' : 'audio_record_normal']}
+        onPress={onRecorder}
+        selected={inputType === 'audio'}
+        testID="compose.recorder"
+      />
+      <Gap width={30} />
+      <Control icon={icons.photo_normal} onPress={onPhoto} testID="compose.photo" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 44, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000' },
+  icon: { width: 28, height: 28 },
+});
