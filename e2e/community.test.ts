@@ -227,9 +227,12 @@ test('signed in, the pill opens the composer and the avatar the author once the 
   await expect(page.getByTestId('compose.page')).toBeVisible();
   await page.goBack();
   await page.getByTestId('community.row.0.avatar').tap();
-  await expect(page.getByTestId('placeholder.OthersInfoPage')).toBeVisible();
-  // the start's own silent refresh of the user carries "not_to_login"; the probe asks plainly
-  const probes = (await control.requests('/v1/user/detail')).filter((r) => !('not_to_login' in r.query));
+  await expect(page.getByTestId('others.bar')).toBeVisible();
+  // the start's own silent refresh of the user carries "not_to_login" and the author's page asks with "user_id";
+  // the probe asks plainly
+  const probes = (await control.requests('/v1/user/detail')).filter(
+    (r) => !('not_to_login' in r.query) && !('user_id' in r.query),
+  );
   expect(probes.map((r) => r.query)).toEqual([{}]);
 });
 

@@ -37,10 +37,11 @@ test("the start fetches the scripts of index.html and the tabs' own chunks; the 
     scripts.map((s) => new URL((s as HTMLScriptElement).src).pathname),
   );
   expect(tags.length).toBeGreaterThan(0);
-  // Beyond index.html's scripts only the community tab's banner carousel, which the tab (built at start, as all
-  // four are) asks for once it draws.
+  // Beyond index.html's scripts only the chunks of the three other tabs and the community tab's banner carousel,
+  // which the shell asks for as it first draws (all four tabs are built at start).
+  const TAB_CHUNK = /\/(NLVCommunityPage|MessageHomePage|PersonalInfoPage|BannerSwiper)-[0-9a-f]+\.js$/;
   const started = await scriptsFetched(page);
-  expect(started.filter((path) => !tags.includes(path) && !/\/BannerSwiper-[0-9a-f]+\.js$/.test(path))).toEqual([]);
+  expect(started.filter((path) => !tags.includes(path) && !TAB_CHUNK.test(path))).toEqual([]);
   expect(new Set(started.filter((path) => tags.includes(path)))).toEqual(new Set(tags));
 
   await openSettings(page);

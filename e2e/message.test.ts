@@ -110,7 +110,7 @@ test.describe('the local server', () => {
     request,
   }) => {
     const play = (data: object) => request.post('/__control/interact', { data });
-    expect((await play({ from: 2, to: 9, kind: 'like' })).status()).toBe(400);
+    expect((await play({ from: 2, to: 9999, kind: 'like' })).status()).toBe(400);
     expect((await play({ from: 2, to: 1, kind: 'shout' })).status()).toBe(400);
     expect(await (await play({ from: 1, to: 1, kind: 'like' })).json()).toEqual({ ok: true, message: null });
     const { message } = await (await play({ from: 2, to: 1, kind: 'comment', text: '好听' })).json();

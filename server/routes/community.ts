@@ -26,7 +26,8 @@ function byNewest(a: Post, b: Post): number {
 }
 
 function feed({ query, user }: RequestContext) {
-  const topic = query.tolq_star_id;
+  // An empty "tolq_star_id" (the pager's further pages of the feed) names no topic.
+  const topic = query.tolq_star_id || undefined;
   const posts = Object.values(state.posts)
     .filter((p) => topic === undefined || String(topicOf(p)) === topic)
     .sort(byNewest)
