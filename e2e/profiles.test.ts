@@ -132,7 +132,7 @@ test("a producer's posts show their voice clips; the user page survives a failed
   await expect(shown(page, 'others.name')).toHaveText('夜航节拍');
   await shown(page, 'others.tab.1').tap();
   await expect(page.getByTestId('audioBar.102.length')).toHaveText("8''");
-  await page.getByTestId('clip.button.102').tap();
+  await page.getByTestId('audioBar.102').getByTestId('clip.button.102').tap();
   await expect(page.getByTestId('clip.stop')).toBeVisible();
   await shot(page, 'profiles-voice-clip');
   await page.goBack();

@@ -169,6 +169,8 @@ test('an order past its window: the server refuses to pay it and tick 1,801 show
   page,
   control,
 }) => {
+  // Half an hour of the page's timers (the order's poll, the tabs' carousel and poller) run through the fake clock.
+  test.slow();
   await page.clock.install();
   await openCouponPage(page);
   const sn = await submitOrder(page, control);
