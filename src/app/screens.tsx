@@ -29,7 +29,7 @@ export const pages = {
     import('@/page/compilation_details/CompilationDetails').then((m) => m.CompilationDetails),
   ),
   CommunityDetails: lazyPage(() => import('@/page/community/details/CommunityDetails').then((m) => m.CommunityDetails)),
-  AStarDynamic: lazyPage(() => import('@/page/community/star/AStarDynamic').then((m) => m.AStarDynamic)),
+  AStarDynamic: lazyPage(() => import('@/page/community/NLVCommunityPage').then((m) => m.AStarDynamic)),
   PostStarWordsPage: lazyPage(() => import('@/post_star_words/PostStarWordsPage').then((m) => m.PostStarWordsPage)),
   OthersInfoPage: lazyPage(() => import('@/page/personal/others/OthersInfoPage').then((m) => m.OthersInfoPage)),
   CouponPage: lazyPage(() => import('@/page/coupon/CouponPage').then((m) => m.CouponPage)),
@@ -60,9 +60,7 @@ export const dialogs = {
   ),
   SortSheet: lazyDialog(() => import('@/page/le_empty_page/store/SortSheetPage').then((m) => m.SortSheetPage)),
   PayAlert: lazyDialog(() => import('@/components/pay_pop/PayAlertPage').then((m) => m.PayAlertPage)),
-  ImagePickerSheet: lazyDialog(() =>
-    import('@/post_star_words/image_picker/ImagePickerSheetPage').then((m) => m.ImagePickerSheetPage),
-  ),
+  ImagePickerSheet: lazyDialog(() => import('@/post_star_words/PostStarWordsPage').then((m) => m.ImagePickerSheetPage)),
   ChatDeleteDialog: lazyDialog(() =>
     import('@/page/community/details/chat/ChatDeleteDialogPage').then((m) => m.ChatDeleteDialogPage),
   ),

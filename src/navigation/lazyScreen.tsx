@@ -54,6 +54,9 @@ export const lazyPage = <P extends object>(load: Loader<P>) => lazyScreen(load, 
 /** A dialog or sheet: nothing while its chunk loads, so the page under it stays in view until it draws itself. */
 export const lazyDialog = <P extends object>(load: Loader<P>) => lazyScreen(load, 'dialog');
 
+/** A view inside a page whose code (and the libraries only it brings) loads with its first drawing; nothing till then. */
+export const lazyView = <P extends object>(load: Loader<P>) => lazyScreen(load, 'dialog');
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
 });

@@ -79,3 +79,7 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.15)' },
 });
+
+// The picker sheet is only opened from the composer: its page comes in the composer's chunk, so the views both draw
+// (the thumbnail tiles, their cache) load once with it instead of with the start.
+export { ImagePickerSheetPage } from './image_picker/ImagePickerSheetPage';

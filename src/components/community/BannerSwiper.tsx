@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback } from 'react';
 
-import { Swiper } from '@/components/swiper/Swiper';
+import { LazySwiper } from '@/components/swiper/LazySwiper';
 import { navigate } from '@/navigation/navigate';
 import { useFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils/itemMap';
@@ -30,7 +30,7 @@ export function BannerSwiper({ banners }: { banners: ItemMap[] }) {
     [banners],
   );
   return (
-    <Swiper
+    <LazySwiper
       renderItem={renderItem}
       itemCount={banners.length}
       autoplay

@@ -118,3 +118,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   footer: { alignItems: 'center', justifyContent: 'center' },
 });
+
+// The topic page draws the same post cards as the tab: it comes in the tab's chunk, which the shell loads at
+// start anyway, so the cards are not shared between chunks (shared code would load before the first frame).
+export { AStarDynamic } from './star/AStarDynamic';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Swiper } from '@/components/swiper/Swiper';
+import { LazySwiper } from '@/components/swiper/LazySwiper';
 import type { RootScreenProps } from '@/navigation/routes';
 import { PostPage } from './PostPage';
 import { useCommunityDetails } from './useCommunityDetails';
@@ -11,7 +11,7 @@ export function CommunityDetails({ route }: RootScreenProps<'CommunityDetails'>)
   if (pager.posts.length === 0) return <View style={styles.page} testID="details.empty" />;
   return (
     <View style={styles.page} testID="details">
-      <Swiper
+      <LazySwiper
         itemCount={pager.posts.length}
         index={pager.index}
         loop={false}
