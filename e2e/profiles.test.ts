@@ -73,7 +73,7 @@ test("the author's page: their beats play, their posts open the pager, and a fan
   await expect(page.getByTestId('others.back.white')).toBeVisible();
 
   await page.getByTestId('post.101.media.0').tap();
-  await expect(page.getByTestId('placeholder.CommunityDetails')).toBeVisible();
+  await expect(page.getByTestId('details')).toBeVisible();
   await shot(page, 'profiles-author-post-pager');
   await page.goBack();
 

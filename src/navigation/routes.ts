@@ -99,9 +99,6 @@ export type PayAlertParams = {
   dismissible: boolean;
 };
 
-/** Pages that later work registers; pushing one does nothing until then (see `pushIfKnown`). */
-export type PendingPageParamList = Record<never, never>;
-
 export type ActionSheetItem = {
   name: string;
   color: string;
