@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/platform/toast';
 import { AudioRecordWidget } from '@/post_star_words/audio_record/AudioRecordWidget';
-import type { GalleryAsset } from '@/post_star_words/image_picker/asset';
+import type { GalleryAsset } from '@/post_star_words/model/asset';
 import { ComposerMediaContext, type ComposerMedia } from '@/post_star_words/image_picker/composer_link';
 import { ImageItemPlusWidget } from '@/post_star_words/image_picker/ImageItemPlusWidget';
 import { ImageItemWidget } from '@/post_star_words/image_picker/ImageItemWidget';

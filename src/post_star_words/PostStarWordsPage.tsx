@@ -1,10 +1,9 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TextSpanField } from '@/mervane/mervane';
 import type { RootScreenProps } from '@/navigation/routes';
 import { ComposerMediaContext } from '@/post_star_words/image_picker/composer_link';
-import { galleryAsset } from './page/composer_assets';
 import { ComposerPanel } from './page/ComposerPanel';
 import { PostStarWordsContext } from './page/composer_context';
 import { ControlRow } from './page/ControlRow';
@@ -27,7 +26,6 @@ export function PostStarWordsPage({ navigation }: RootScreenProps<'PostStarWords
   }, [navigation]);
   const page = usePostStarWordsPage(close);
   const { bloc, assets, audio } = page;
-  const tiles = useMemo(() => assets.map(galleryAsset), [assets]);
 
   return (
     <PostStarWordsContext.Provider value={bloc}>
@@ -56,7 +54,7 @@ export function PostStarWordsPage({ navigation }: RootScreenProps<'PostStarWords
               testID="compose.text"
             />
           </View>
-          {tiles.length > 0 && <EditAreaImageVideoWidget assets={tiles} onRemove={(i) => bloc.removeAsset(i)} />}
+          {assets.length > 0 && <EditAreaImageVideoWidget assets={assets} onRemove={(i) => bloc.removeAsset(i)} />}
           {audio && <EditAreaAudioWidget key={audio.path} audio={audio} onDelete={() => bloc.removeAudio()} />}
           <View style={styles.gap} />
           <View style={styles.divider} />

@@ -1,5 +1,5 @@
 import type { PickedFile } from '@/platform/pickedFile';
-import { AssetType, type AssetEntity, type ThumbnailData } from '@/post_star_words/model/asset';
+import type { AssetType, GalleryAsset } from '@/post_star_words/model/asset';
 
 /*
  * Fakes of the device's files and pictures for the composer: files are lengths and pixel sizes by path; the
@@ -61,20 +61,19 @@ export const imageCompressModule = {
   },
 };
 
-/** A gallery asset whose file is `path`; `thumbnail` answers its thumbnail requests. */
+/** A gallery asset whose file is `path`. */
 export function fakeAsset(
   id: string,
-  type: AssetType = AssetType.image,
+  type: AssetType = 'image',
   path: string | null = `file:///gallery/${id}.jpg`,
-  thumbnail: (w: number, h: number) => Promise<ThumbnailData | null> = async (w, h) => `data:${id}/${w}x${h}`,
-): AssetEntity & { thumbnailDataWithSize: jest.Mock } {
+): GalleryAsset {
   return {
     id,
     type,
     width: 1080,
     height: 1920,
-    duration: type === AssetType.video ? 75 : 0,
-    file: async () => (path ? fileAt(path, type === AssetType.video ? 'video/mp4' : 'image/jpeg') : null),
-    thumbnailDataWithSize: jest.fn(thumbnail),
+    duration: type === 'video' ? 75 : 0,
+    uri: path ?? '',
+    file: async () => (path ? fileAt(path, type === 'video' ? 'video/mp4' : 'image/jpeg') : null),
   };
 }

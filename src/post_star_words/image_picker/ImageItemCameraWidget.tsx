@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { camera } from '@/platform/camera';
 import { createLogger, errorText } from '@/platform/logger';
-import type { GalleryAsset } from './asset';
+import type { GalleryAsset } from '@/post_star_words/model/asset';
 import { ImagePickerLoadSuccessState, type ImagePickerBloc } from './image_picker_bloc';
 
 const cameraIcon = require('@assets/images/star_words/icon_camera.png');

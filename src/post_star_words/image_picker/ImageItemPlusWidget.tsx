@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { AssetType } from './asset';
+import type { AssetType } from '@/post_star_words/model/asset';
 import { useComposerMedia } from './composer_link';
 import { showImagePicker } from './show_image_picker';
 

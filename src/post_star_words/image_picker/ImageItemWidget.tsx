@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Image } from 'expo-image';
 import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { GalleryAsset } from './asset';
+import type { GalleryAsset } from '@/post_star_words/model/asset';
 import { CheckCorner, CloseCorner, VideoDesc } from './corners';
 import { ImageLruCache } from './image_lru_cache';
 import { loadImageThumb } from './thumb';

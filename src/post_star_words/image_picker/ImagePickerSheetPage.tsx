@@ -5,7 +5,7 @@ import { BARRIER_COLOR, useEnterExit } from '@/components/modal/transition';
 import { useModalPage } from '@/components/modal/useModalPage';
 import type { RouteProps } from '@/navigation/routes';
 import { useScreenSize } from '@/platform/screen';
-import type { GalleryAsset } from './asset';
+import type { GalleryAsset } from '@/post_star_words/model/asset';
 import { ImagePickerWidget } from './ImagePickerWidget';
 import type { ImagePickerLink } from './show_image_picker';
 

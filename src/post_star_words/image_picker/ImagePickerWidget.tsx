@@ -15,7 +15,7 @@ import { useStore } from 'zustand';
 import { RefreshList } from '@/components/refresh_list/RefreshList';
 import { useScreenSize } from '@/platform/screen';
 import { useBloc } from '@/utils/bloc';
-import type { AssetType, GalleryAsset } from './asset';
+import type { AssetType, GalleryAsset } from '@/post_star_words/model/asset';
 import { CenteredMiddleRow } from './CenteredMiddleRow';
 import { ImagePickerBloc, ImagePickerLoadIdleState, ImagePickerLoadLoadingState } from './image_picker_bloc';
 import { CAMERA, PickerCell, type PickerItem } from './PickerCell';

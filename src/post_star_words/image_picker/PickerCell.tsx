@@ -2,7 +2,7 @@ import { memo, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import type { GalleryAsset } from './asset';
+import type { GalleryAsset } from '@/post_star_words/model/asset';
 import { ImageItemCameraWidget } from './ImageItemCameraWidget';
 import { ImageItemWidget } from './ImageItemWidget';
 import type { ImagePickerBloc } from './image_picker_bloc';

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { Audio } from '@/post_star_words/model/audio';
-import type { GalleryAsset } from './asset';
+import type { GalleryAsset } from '@/post_star_words/model/asset';
 
 /**
  * What the picker's add tile and the recorder hand their results to: the composer's state, which the composer page

@@ -1,6 +1,6 @@
 import { LRUCache } from 'lru-cache';
 
-import type { GalleryAsset } from './asset';
+import type { GalleryAsset } from '@/post_star_words/model/asset';
 
 /** One entry per asset, whatever thumbnail size was asked for: the first image stored serves until evicted. */
 const _map = new LRUCache<string, string>({ max: 100 });

@@ -1,5 +1,5 @@
 import { openModal } from '@/components/modal/registry';
-import type { AssetType, GalleryAsset } from './asset';
+import type { AssetType, GalleryAsset } from '@/post_star_words/model/asset';
 
 /** How the sheet hands its opener the picks of "完成"; closed otherwise, the result stays null. */
 export type ImagePickerLink = { done: (picked: GalleryAsset[]) => void };

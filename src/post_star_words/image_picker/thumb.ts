@@ -1,5 +1,5 @@
 import { gallery } from '@/platform/gallery';
-import type { GalleryAsset } from './asset';
+import type { GalleryAsset } from '@/post_star_words/model/asset';
 import { ImageLruCache } from './image_lru_cache';
 
 const THUMB_HEIGHT = 200;

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { GalleryAsset } from '@/post_star_words/image_picker/asset';
+import type { GalleryAsset } from '@/post_star_words/model/asset';
 import { ImageItemPlusWidget } from '@/post_star_words/image_picker/ImageItemPlusWidget';
 import { ImageItemWidget } from '@/post_star_words/image_picker/ImageItemWidget';
 import { Gap } from '@/post_star_words/widget/Gap';

@@ -9,7 +9,6 @@ import { showToast } from '@/platform/toast';
 import { NOTHING_CHOSEN, PostStarWordsBloc } from '@/post_star_words/bloc/post_star_words/post_star_words_bloc';
 import type { ComposerMedia } from '@/post_star_words/image_picker/composer_link';
 import { showImagePicker } from '@/post_star_words/image_picker/show_image_picker';
-import { composerAsset, galleryAsset } from './composer_assets';
 import { nextKeyboardHeight } from './keyboard_height';
 
 export type InputType = 'topic' | 'audio';
@@ -88,9 +87,9 @@ export function usePostStarWordsPage(close: () => void) {
     const left = remainingCounts(chosen);
     if (left.images <= 0) return showToast(IMAGES_FULL);
     if (left.videos <= 0) return showToast(VIDEO_FULL);
-    const kind = chosen.length > 0 ? galleryAsset(chosen[0]).type : null;
+    const kind = chosen.length > 0 ? chosen[0].type : null;
     const picked = await showImagePicker(left.images, left.videos, kind);
-    if (live.current && picked && picked.length > 0) bloc.addAssets(picked.map(composerAsset));
+    if (live.current && picked && picked.length > 0) bloc.addAssets(picked);
   }, [bloc]);
 
   /**
@@ -120,7 +119,7 @@ export function usePostStarWordsPage(close: () => void) {
   /** What the media picker's add tile and the recorder reach: a recording is refused beside chosen media. */
   const composerMedia = useMemo<ComposerMedia>(
     () => ({
-      addAssets: (picked) => bloc.addAssets(picked.map(composerAsset)),
+      addAssets: (picked) => bloc.addAssets(picked),
       confirmAudio: (clip) => {
         if (bloc.assetsStream.getState().length > 0) {
           showToast(MEDIA_CHOSEN);

@@ -1,7 +1,7 @@
 import { device, fakeAsset, fileAt } from '@test/fakes/mediaFiles';
 import { captureLogs } from '@test/logs';
 import { TextRange, TextSelection } from '@/mervane/text_editing_controller';
-import { AssetType } from '@/post_star_words/model/asset';
+import * as thumb from '@/post_star_words/image_picker/thumb';
 import { Tag } from '@/post_star_words/repository/tag';
 import { SimpleBlocObserver } from '@/post_star_words/utils/simple_bloc_observer';
 import { BlocRegistry } from '@/utils/bloc';
@@ -52,7 +52,6 @@ afterEach(async () => {
   bus.off(Events.postStar, onPost);
   await Promise.all(blocs.map((b) => b.close()));
   blocs = [];
-  PostStarWordsBloc.thumbnailCache = null;
   jest.restoreAllMocks();
 });
 
@@ -136,7 +135,7 @@ describe('post payload', () => {
   it('carries a video unchanged, without images and without a size', async () => {
     const bloc = composer();
     device.files.set('file:///gallery/v.mp4', { length: 50_000_000 });
-    bloc.addAssets([fakeAsset('v', AssetType.video, 'file:///gallery/v.mp4')]);
+    bloc.addAssets([fakeAsset('v', 'video', 'file:///gallery/v.mp4')]);
     await bloc.post();
     expect(posted[0]).toMatchObject({ images: null, video: fileAt('file:///gallery/v.mp4', 'video/mp4') });
     expect([posted[0].width, posted[0].height, device.compressed]).toEqual([null, null, []]);
@@ -160,8 +159,8 @@ describe('post payload', () => {
   });
 
   it.each([
-    ['an asset whose file cannot be obtained', () => fakeAsset('gone', AssetType.image, null)],
-    ['a file whose length cannot be read', () => fakeAsset('unknown', AssetType.image, 'file:///nowhere.jpg')],
+    ['an asset whose file cannot be obtained', () => fakeAsset('gone', 'image', null)],
+    ['a file whose length cannot be read', () => fakeAsset('unknown', 'image', 'file:///nowhere.jpg')],
     [
       'a first picture that cannot be decoded',
       () => {
@@ -208,10 +207,7 @@ describe('recompression', () => {
     const bloc = composer();
     device.files.set('file:///a/IMG_1.jpg', { length: 900_000, width: 1, height: 1 });
     device.files.set('file:///b/IMG_1.jpg', { length: 900_000, width: 1, height: 1 });
-    bloc.addAssets([
-      fakeAsset('1', AssetType.image, 'file:///a/IMG_1.jpg'),
-      fakeAsset('2', AssetType.image, 'file:///b/IMG_1.jpg'),
-    ]);
+    bloc.addAssets([fakeAsset('1', 'image', 'file:///a/IMG_1.jpg'), fakeAsset('2', 'image', 'file:///b/IMG_1.jpg')]);
     await bloc.post();
     const paths = posted[0].images!.map((f) => f.path);
     expect(new Set(paths).size).toBe(2);
@@ -230,41 +226,12 @@ describe('recompression', () => {
 });
 
 describe('thumbnails', () => {
-  it('shares one gallery request between tiles asking for the same asset and size while it is pending', async () => {
-    const asset = fakeAsset('42');
-    const [x, y] = await Promise.all([
-      PostStarWordsBloc.loadImageThumb(asset, 300),
-      PostStarWordsBloc.loadImageThumb(asset, 300),
-    ]);
-    expect([x, y]).toEqual(['data:42/300x200', 'data:42/300x200']);
-    expect(asset.thumbnailDataWithSize).toHaveBeenCalledTimes(1);
-    expect(asset.thumbnailDataWithSize).toHaveBeenCalledWith(300, 200, { format: 'jpeg', quality: 80 });
-    expect([...PostStarWordsBloc._futureCachedMap.keys()]).toEqual(['id_42_h300_w200_q80']);
-  });
-
-  it('serves the picker’s cache first and fills it with what the gallery gives', async () => {
-    const kept = new Map<string, string>([['k', 'data:kept']]);
-    PostStarWordsBloc.thumbnailCache = {
-      getData: (a) => kept.get(a.id),
-      setData: (a, d) => void kept.set(a.id, d),
-    };
-    const cached = fakeAsset('k');
-    expect(await PostStarWordsBloc.loadImageThumb(cached, 100)).toBe('data:kept');
-    expect(cached.thumbnailDataWithSize).not.toHaveBeenCalled();
-    await PostStarWordsBloc.loadImageThumb(fakeAsset('n'), 100);
-    expect(kept.get('n')).toBe('data:n/100x200');
-  });
-
-  it('passes a failing gallery request on and caches nothing; closing a composer drops the requests', async () => {
-    const kept = new Map<string, string>();
-    PostStarWordsBloc.thumbnailCache = { getData: (a) => kept.get(a.id), setData: (a, d) => void kept.set(a.id, d) };
-    const broken = fakeAsset('b', AssetType.image, null, async () => {
-      throw new Error('no access');
-    });
-    await expect(PostStarWordsBloc.loadImageThumb(broken, 50)).rejects.toThrow('no access');
-    expect(kept.size).toBe(0);
+  it("are the picker tiles' own loader, and closing a composer drops their pending requests", async () => {
+    expect(PostStarWordsBloc.loadImageThumb).toBe(thumb.loadImageThumb);
+    const clear = jest.spyOn(thumb, 'clearThumbRequests');
     await composer().close();
-    expect(PostStarWordsBloc._futureCachedMap.size).toBe(0);
+    expect(clear).toHaveBeenCalledTimes(1);
+    clear.mockRestore();
   });
 });
 

@@ -4,7 +4,8 @@ import { localFile } from '@/platform/files';
 import { decodeImageSize } from '@/platform/imageCompress';
 import type { PickedFile } from '@/platform/pickedFile';
 import { TopicTextSpan } from '@/post_star_words/component/edit_area/topic_text_span';
-import { AssetType, type AssetEntity, type ThumbnailData } from '@/post_star_words/model/asset';
+import { clearThumbRequests, loadImageThumb } from '@/post_star_words/image_picker/thumb';
+import type { GalleryAsset } from '@/post_star_words/model/asset';
 import type { Audio } from '@/post_star_words/model/audio';
 import type { Tag } from '@/post_star_words/repository/tag';
 import { ValueSubject } from '@/post_star_words/utils/value_subject';
@@ -21,13 +22,6 @@ export const NOTHING_CHOSEN = '图片、视频、录音至少选一个';
 export const TOPIC_STYLE = { color: '#20E48E', fontSize: 14, fontWeight: '600' } as const;
 
 /** The per-asset thumbnail cache of the media picker, which the thumbnail loader reads first and fills. */
-export interface ThumbnailCache {
-  getData(asset: AssetEntity): ThumbnailData | null | undefined;
-  setData(asset: AssetEntity, data: ThumbnailData): void;
-}
-
-const THUMB_HEIGHT = 200;
-const THUMB_QUALITY = 80;
 
 /** A recording's file: the recorder writes AAC in an MPEG-4 box. */
 const RECORDING_TYPE = 'audio/mp4';
@@ -38,14 +32,11 @@ const RECORDING_TYPE = 'audio/mp4';
  */
 export class PostStarWordsBloc extends Bloc<PostStarWordsEvent, PostStarWordsState | undefined> {
   /** Set by the media picker: the thumbnails it keeps per asset. */
-  static thumbnailCache: ThumbnailCache | null = null;
-  /** Pending and finished thumbnail requests of every composer, until one closes. */
-  static readonly _futureCachedMap = new Map<string, Promise<ThumbnailData | null>>();
 
   readonly textSpanBuilder = new TextSpanBuilder();
   readonly textEditingController = new TextEditingController();
   private readonly audio = new ValueSubject<Audio | null>(null);
-  private readonly assets = new ValueSubject<AssetEntity[]>([]);
+  private readonly assets = new ValueSubject<GalleryAsset[]>([]);
 
   constructor() {
     super();
@@ -75,7 +66,7 @@ export class PostStarWordsBloc extends Bloc<PostStarWordsEvent, PostStarWordsSta
     this.textSpanBuilder.append(new TopicTextSpan({ tag, text: `#${tag.tagName ?? ''}#`, style: TOPIC_STYLE }));
   }
 
-  addAssets(assets: Iterable<AssetEntity>): void {
+  addAssets(assets: Iterable<GalleryAsset>): void {
     const added = Array.from(assets);
     if (added.length === 0) return;
     this.assets.add([...this.assets.value, ...added]);
@@ -111,7 +102,7 @@ export class PostStarWordsBloc extends Bloc<PostStarWordsEvent, PostStarWordsSta
     const files = await Promise.all(this.assets.value.map(fileOf));
     if (!audio && files.length === 0) throw NOTHING_CHOSEN;
 
-    const isVideo = this.assets.value[0]?.type === AssetType.video;
+    const isVideo = this.assets.value[0]?.type === 'video';
     const prepared =
       files.length > 0 ? await Promise.all(files.map((f) => (isVideo ? compressVideo(f) : compressImage(f)))) : null;
     const size = prepared && !isVideo ? await decodeImageSize(prepared[0]) : null;
@@ -130,32 +121,19 @@ export class PostStarWordsBloc extends Bloc<PostStarWordsEvent, PostStarWordsSta
     return true;
   }
 
-  /** A thumbnail from the picker's cache, else from a request shared by everyone asking for the same one. */
-  static async loadImageThumb(asset: AssetEntity, size: number): Promise<ThumbnailData | null> {
-    const cache = PostStarWordsBloc.thumbnailCache;
-    const cached = cache?.getData(asset);
-    if (cached) return cached;
-    const key = `id_${asset.id}_h${size}_w${THUMB_HEIGHT}_q${THUMB_QUALITY}`;
-    let request = PostStarWordsBloc._futureCachedMap.get(key);
-    if (!request) {
-      request = asset.thumbnailDataWithSize(size, THUMB_HEIGHT, { format: 'jpeg', quality: THUMB_QUALITY });
-      PostStarWordsBloc._futureCachedMap.set(key, request);
-    }
-    const data = await request;
-    if (data) cache?.setData(asset, data);
-    return data;
-  }
+  /** A thumbnail from the picker's cache, else from a request shared by every tile asking for the same one. */
+  static loadImageThumb = loadImageThumb;
 
   /** Ends both subjects, drops the shared thumbnail requests, then closes the machine. */
   async close(): Promise<void> {
     this.audio.close();
     this.assets.close();
-    PostStarWordsBloc._futureCachedMap.clear();
+    clearThumbRequests();
     super.close();
   }
 }
 
-async function fileOf(asset: AssetEntity): Promise<PickedFile> {
+async function fileOf(asset: GalleryAsset): Promise<PickedFile> {
   const file = await asset.file();
   if (!file) throw new Error(`the file of asset ${asset.id} cannot be read`);
   return file;

@@ -1,2 +1,0 @@
-/** The gallery's record of one photo or video, as the composer holds and the picker returns it. */
-export type { AssetType, GalleryAsset } from '@/platform/galleryTypes';
