@@ -1,16 +1,8 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import {
-  control,
-  median,
-  pageScript,
-  percentile,
-  requestsOf,
-  round,
-  type BenchContext,
-  type FigureFn,
-} from './context';
+import { control, median, pageScript, requestsOf, round, type BenchContext, type FigureFn } from './context';
 import { installFrameProbe } from './probes';
+import { framesWhileScrolling, scrollFigures } from './wheelScroll';
 
 /**
  * The comment sheet of a post with 500 comments: the tap on the post's comment entry until the first comment of
@@ -21,9 +13,6 @@ const POST_ID = 101;
 const COMMENTS = 500;
 const OPENINGS = 5;
 const PAGES = 10;
-const THROTTLE = 4;
-const SPEED_PX_PER_S = 2500;
-const LONG_FRAME_MS = 50;
 const LISTS = '/v1/dynamic/comment/lists';
 
 declare global {
@@ -163,42 +152,8 @@ export const commentSheetScroll: FigureFn = async (ctx) => {
     if (!box || max <= 0) throw new Error('the comment list cannot scroll');
     // stop short of the end, so that the scroll asks for no page of its own
     const distance = max - 40;
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.evaluate(() => (window.__frames!.on = true));
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height * 0.7),
-      yDistance: -distance,
-      speed: SPEED_PX_PER_S,
-      gestureSourceType: 'mouse',
-    });
-    const deltas = await page.evaluate(() => {
-      window.__frames!.on = false;
-      return window.__frames!.deltas;
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
-    if (deltas.length < 10) throw new Error(`only ${deltas.length} frames while scrolling`);
-    const note = `${deltas.length} frames over ${round(distance / 1000, 1)}k px at ${SPEED_PX_PER_S} px/s, CPU ×${THROTTLE}`;
-    return [
-      {
-        name: `comment sheet scroll frame time p95, ${PAGES} pages, CPU ×${THROTTLE}`,
-        value: round(percentile(deltas, 95), 1),
-        unit: 'ms',
-        goal: { max: 50 },
-        note,
-        timed: true,
-      },
-      {
-        name: `comment sheet scroll frames over ${LONG_FRAME_MS} ms`,
-        value: deltas.filter((d) => d > LONG_FRAME_MS).length,
-        unit: '',
-        goal: { max: Math.floor(deltas.length * 0.05) },
-        note: `of ${deltas.length}: at most 5% may be, as the p95 goal allows`,
-        timed: true,
-      },
-    ];
+    const deltas = await framesWhileScrolling(page, box, distance, 0.7);
+    return scrollFigures('comment sheet', `${PAGES} pages`, deltas, distance);
   } finally {
     await context.close();
   }

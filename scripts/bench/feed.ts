@@ -1,7 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { control, pageScript, percentile, requestsOf, round, type BenchContext, type FigureFn } from './context';
+import { control, pageScript, requestsOf, round, type BenchContext, type FigureFn } from './context';
 import { installFrameProbe } from './probes';
+import { SPEED_PX_PER_S, THROTTLE, scrollFigures, wheelScroll } from './wheelScroll';
 
 /**
  * The community feed with 200 loaded posts of mixed kinds (text, 1 to 6 images, video covers, voice bars): the JS
@@ -13,9 +14,6 @@ const FEED_PATH = '/v1/shop/dynamic/lists';
 const PER_PAGE = 10;
 const POSTS = 200;
 const FEW = 50;
-const THROTTLE = 4;
-const SPEED_PX_PER_S = 2500;
-const LONG_FRAME_MS = 50;
 /** A gap of at most this many px between rows is rounding, not a blank. */
 const GAP_TOLERANCE_PX = 1;
 
@@ -180,20 +178,7 @@ async function throttledScroll(
   await page.waitForTimeout(500);
   const box = await page.getByTestId('community.list').boundingBox();
   if (!box || distance <= 0) throw new Error('the feed cannot scroll');
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.evaluate(before);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height * 0.8),
-    yDistance: -distance,
-    speed: SPEED_PX_PER_S,
-    // a synthesized touch gesture leaves the list where it is in headless chromium; the wheel moves it
-    gestureSourceType: 'mouse',
-  });
-  const result = await page.evaluate(after);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await cdp.detach();
+  const result = await wheelScroll(page, box, distance, before, after);
   return { distance, result };
 }
 
@@ -262,22 +247,7 @@ const feedScroll: FigureFn = async (ctx) => {
     if (blank.frames < 10) throw new Error(`only ${blank.frames} frames checked for blanks`);
     const over = `${round(frames.distance / 1000, 1)}k px at ${SPEED_PX_PER_S} px/s, CPU ×${THROTTLE}`;
     return [
-      {
-        name: `feed scroll frame time p95, ${POSTS} posts, CPU ×${THROTTLE}`,
-        value: round(percentile(deltas, 95), 1),
-        unit: 'ms',
-        goal: { max: 50 },
-        note: `${deltas.length} frames over ${over}`,
-        timed: true,
-      },
-      {
-        name: `feed scroll frames over ${LONG_FRAME_MS} ms`,
-        value: deltas.filter((d) => d > LONG_FRAME_MS).length,
-        unit: '',
-        goal: { max: Math.floor(deltas.length * 0.05) },
-        note: `of ${deltas.length}: at most 5% may be, as the p95 goal allows`,
-        timed: true,
-      },
+      ...scrollFigures('feed', `${POSTS} posts`, deltas, frames.distance),
       {
         name: 'feed frames with a blank stretch while scrolling',
         value: blank.blank,
