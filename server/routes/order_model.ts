@@ -1,54 +1,8 @@
-import { state } from '../state';
+import { state, type Order, type OrderStatus, type PayTrade, type WorkCoupon } from '../state';
+
+export type { Order, OrderStatus, PayTrade, WorkCoupon };
 
 /** The server's side of orders: coupons a user holds, orders with their 1,800-second window, pay trades. */
-
-export interface WorkCoupon {
-  coupons_id: number;
-  /** 1 amount off above a threshold, 2 invitation (payable once enough users were invited), 3 discount by rate. */
-  coupon_type: number;
-  title: string;
-  use_type: string;
-  full_money?: string;
-  coupon_money?: string;
-  discount_rate?: number;
-  invite_number?: number;
-  /** The beats it applies to; empty: every beat. */
-  work_ids: number[];
-  used?: boolean;
-}
-
-/** 1 awaiting payment, 2 paid, 3 cancelled by the buyer, 4 closed when its window ran out. */
-export type OrderStatus = 1 | 2 | 3 | 4;
-
-export interface Order {
-  order_sn: string;
-  user_id: number;
-  beat_id: number;
-  sku_id: string;
-  auth: { auth_use_id: string; use_way_id: string; auth_area_id: string; auth_year_id: string };
-  use_company_auth: string;
-  /** 0 when no coupon applies. */
-  coupons_id: number;
-  coupon: { coupon_type: number; invite_number: number } | null;
-  price: string;
-  district_money: string;
-  order_money: string;
-  created_at: string;
-  created_ms: number;
-  expires_ms: number;
-  order_status: OrderStatus;
-  invite_user_lists: unknown[];
-  paid_by?: 'wxpay' | 'alipay';
-}
-
-export interface PayTrade {
-  order_sn: string;
-  provider: 'wxpay' | 'alipay';
-  /** The signature the server issued with the pay data; the provider's notice must carry it. */
-  sign: string;
-  amount: string;
-  used: boolean;
-}
 
 export const PAY_WINDOW_MS = 1_800_000;
 
