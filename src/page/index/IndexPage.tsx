@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,13 @@ export function IndexPage() {
   const insets = useSafeAreaInsets();
   // The page elements are made once, so a rebuild of the shell re-renders none of them.
   const [pages] = useState(() => tabs.map((t) => <t.page key={t.title} />));
+  // The first frame draws the store tab; the other three (chunks of their own) are built on the frame after it, so
+  // the first frame waits for none of their code, and their first requests still go out at start-up.
+  const [othersBuilt, setOthersBuilt] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOthersBuilt(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   return (
     <View style={styles.screen} testID="home">
@@ -35,7 +42,7 @@ export function IndexPage() {
                 importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
                 testID={`home.page.${i}`}
               >
-                {page}
+                {i === 0 || othersBuilt ? page : null}
               </View>
             );
           })}
