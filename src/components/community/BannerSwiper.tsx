@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { LazySwiper } from '@/components/swiper/LazySwiper';
 import { navigate } from '@/navigation/navigate';
+import { useShown } from '@/navigation/shown';
 import { useFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils/itemMap';
 import { textOf } from './postMap';
@@ -10,6 +11,8 @@ import { textOf } from './postMap';
 /** The banner carousel itself: it brings the carousel library, so it loads apart from the tab (BannerCarousel). */
 export function BannerSwiper({ banners }: { banners: ItemMap[] }) {
   const fit = useFit();
+  // The banners turn only while they are in sight: a hidden tab or a page above redraws nothing every 3 s.
+  const shown = useShown();
   const renderItem = useCallback(
     (i: number) => (
       <Image
@@ -33,7 +36,7 @@ export function BannerSwiper({ banners }: { banners: ItemMap[] }) {
     <LazySwiper
       renderItem={renderItem}
       itemCount={banners.length}
-      autoplay
+      autoplay={shown}
       onPress={onPress}
       style={{ height: fit.w(110), flex: undefined }}
       testID="community.banner"

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppPlayerCircle } from '@/components/app_player_circle/AppPlayerCircle';
+import { TabShownContext } from '@/navigation/shown';
 import { useFit } from '@/theme/app_sizefit';
 import { TabBar } from './TabBar';
 import { hiddenTabStyle } from './tabVisibility';
@@ -42,7 +43,9 @@ export function IndexPage() {
                 importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
                 testID={`home.page.${i}`}
               >
-                {i === 0 || othersBuilt ? page : null}
+                <TabShownContext.Provider value={shown}>
+                  {i === 0 || othersBuilt ? page : null}
+                </TabShownContext.Provider>
               </View>
             );
           })}
