@@ -87,6 +87,16 @@ export abstract class Bloc<E, S> {
   }
 }
 
+/** An event or state equal to another of its own class whose fields hold the same values. */
+export abstract class ValueObject {
+  equals(o: unknown): boolean {
+    if (o === null || typeof o !== 'object' || o.constructor !== this.constructor) return false;
+    const mine = this as unknown as Record<string, unknown>;
+    const theirs = o as Record<string, unknown>;
+    return Object.keys(mine).every((key) => mine[key] === theirs[key]);
+  }
+}
+
 /** States that define `equals` compare by value; others by identity. */
 function equalStates(a: unknown, b: unknown): boolean {
   const eq = (a as { equals?: (o: unknown) => boolean } | null)?.equals;

@@ -1,40 +1,32 @@
+import { ValueObject } from '@/utils/bloc';
+
 /** Plays the clip from its start. */
-export class AudioPlayStartEvent {
+export class AudioPlayStartEvent extends ValueObject {
   constructor(
     readonly path: string,
     readonly length: number | null,
-  ) {}
-  equals(o: unknown): boolean {
-    return o instanceof AudioPlayStartEvent && o.path === this.path && o.length === this.length;
+  ) {
+    super();
   }
   toString(): string {
     return `AudioPlayStartEvent(length: ${this.length})`;
   }
 }
 
-export class AudioPlayStopEvent {
-  equals(o: unknown): boolean {
-    return o instanceof AudioPlayStopEvent;
-  }
+export class AudioPlayStopEvent extends ValueObject {
   toString(): string {
     return 'AudioPlayStopEvent';
   }
 }
 
 /** Where playback stands, in milliseconds of the clip's length. */
-export class AudioPlayPlayingEvent {
+export class AudioPlayPlayingEvent extends ValueObject {
   constructor(
     readonly path: string,
     readonly length: number | null,
     readonly position: number,
-  ) {}
-  equals(o: unknown): boolean {
-    return (
-      o instanceof AudioPlayPlayingEvent &&
-      o.path === this.path &&
-      o.length === this.length &&
-      o.position === this.position
-    );
+  ) {
+    super();
   }
   toString(): string {
     return `AudioPlayPlayingEvent(length: ${this.length}, position: ${this.position})`;
@@ -42,10 +34,7 @@ export class AudioPlayPlayingEvent {
 }
 
 /** The clip ended, or could not be played. */
-export class AudioPlayIdleEvent {
-  equals(o: unknown): boolean {
-    return o instanceof AudioPlayIdleEvent;
-  }
+export class AudioPlayIdleEvent extends ValueObject {
   toString(): string {
     return 'AudioPlayIdleEvent';
   }
@@ -53,28 +42,19 @@ export class AudioPlayIdleEvent {
 
 export type AudioPlayEvent = AudioPlayStartEvent | AudioPlayStopEvent | AudioPlayPlayingEvent | AudioPlayIdleEvent;
 
-export class AudioPlayIdleState {
-  equals(o: unknown): boolean {
-    return o instanceof AudioPlayIdleState;
-  }
+export class AudioPlayIdleState extends ValueObject {
   toString(): string {
     return 'AudioPlayIdleState';
   }
 }
 
-export class AudioPlayPlayingState {
+export class AudioPlayPlayingState extends ValueObject {
   constructor(
     readonly path: string,
     readonly length: number | null,
     readonly position: number,
-  ) {}
-  equals(o: unknown): boolean {
-    return (
-      o instanceof AudioPlayPlayingState &&
-      o.path === this.path &&
-      o.length === this.length &&
-      o.position === this.position
-    );
+  ) {
+    super();
   }
   toString(): string {
     return `AudioPlayPlayingState(length: ${this.length}, position: ${this.position})`;

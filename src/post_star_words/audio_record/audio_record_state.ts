@@ -1,50 +1,39 @@
+import { ValueObject } from '@/utils/bloc';
+
 /** Events and states of the recorder; all compare by value. */
 
-export class AudioRecordStartEvent {
-  equals(o: unknown): boolean {
-    return o instanceof AudioRecordStartEvent;
-  }
+export class AudioRecordStartEvent extends ValueObject {
   toString(): string {
     return 'AudioRecordStartEvent';
   }
 }
 
-export class AudioRecordStopEvent {
-  equals(o: unknown): boolean {
-    return o instanceof AudioRecordStopEvent;
-  }
+export class AudioRecordStopEvent extends ValueObject {
   toString(): string {
     return 'AudioRecordStopEvent';
   }
 }
 
 /** A recording runs into `path` since `duration` milliseconds. */
-export class AudioRecordRecordingEvent {
+export class AudioRecordRecordingEvent extends ValueObject {
   constructor(
     readonly path: string,
     readonly duration: number,
-  ) {}
-  equals(o: unknown): boolean {
-    return o instanceof AudioRecordRecordingEvent && o.path === this.path && o.duration === this.duration;
+  ) {
+    super();
   }
   toString(): string {
     return `AudioRecordRecordingEvent(duration: ${this.duration})`;
   }
 }
 
-export class AudioRecordClearEvent {
-  equals(o: unknown): boolean {
-    return o instanceof AudioRecordClearEvent;
-  }
+export class AudioRecordClearEvent extends ValueObject {
   toString(): string {
     return 'AudioRecordClearEvent';
   }
 }
 
-export class AudioRecordIdleEvent {
-  equals(o: unknown): boolean {
-    return o instanceof AudioRecordIdleEvent;
-  }
+export class AudioRecordIdleEvent extends ValueObject {
   toString(): string {
     return 'AudioRecordIdleEvent';
   }
@@ -58,22 +47,18 @@ export type AudioRecordEvent =
   | AudioRecordIdleEvent;
 
 /** Nothing recorded, or the clip was confirmed or deleted. */
-export class AudioRecordIdleState {
-  equals(o: unknown): boolean {
-    return o instanceof AudioRecordIdleState;
-  }
+export class AudioRecordIdleState extends ValueObject {
   toString(): string {
     return 'AudioRecordIdleState';
   }
 }
 
-export class AudioRecordRecordingState {
+export class AudioRecordRecordingState extends ValueObject {
   constructor(
     readonly path: string,
     readonly duration: number,
-  ) {}
-  equals(o: unknown): boolean {
-    return o instanceof AudioRecordRecordingState && o.path === this.path && o.duration === this.duration;
+  ) {
+    super();
   }
   toString(): string {
     return `AudioRecordRecordingState(duration: ${this.duration})`;
@@ -81,13 +66,12 @@ export class AudioRecordRecordingState {
 }
 
 /** A finished clip lies at `path`, `duration` milliseconds long. */
-export class AudioRecordSuccessState {
+export class AudioRecordSuccessState extends ValueObject {
   constructor(
     readonly path: string,
     readonly duration: number,
-  ) {}
-  equals(o: unknown): boolean {
-    return o instanceof AudioRecordSuccessState && o.path === this.path && o.duration === this.duration;
+  ) {
+    super();
   }
   toString(): string {
     return `AudioRecordSuccessState(duration: ${this.duration})`;
@@ -95,11 +79,8 @@ export class AudioRecordSuccessState {
 }
 
 /** The recording folder could not be checked or made. */
-export class AudioRecordFailureState {
+export class AudioRecordFailureState extends ValueObject {
   readonly error = 'create file error';
-  equals(o: unknown): boolean {
-    return o instanceof AudioRecordFailureState && o.error === this.error;
-  }
   toString(): string {
     return `AudioRecordFailureState(error: ${this.error})`;
   }
