@@ -15,7 +15,19 @@ export const dynamicList = (params: Params) => http('/v1/shop/dynamic/lists', Me
 export const topStars = () => http('/v1/shop/top/stars', Method.get, {});
 export const getBanner = () => http('/v1/banners', Method.get, {});
 export const performs = () => http('/v1/music/performs', Method.get, {});
-/** The like toggle with how it completed, so a completion from the login gate is not taken for success. */
+/*
+ * Toggles and deletions answered with how they completed: a completion that came from the login gate ("1002") must
+ * not count as success, which the plain wrappers cannot tell from a reply without data.
+ */
 export const toCollectionOutcome = (params: Params) => httpOutcome('/v1/collection/dynamic', Method.post, params);
+/** Follows or unfollows the user "user_id". */
+export const followUserOutcome = (params: Params) => httpOutcome('/v1/collection/user', Method.post, params);
+export const commentCollectionOutcome = (params: Params) =>
+  httpOutcome('/v1/dynamic/comment/collection', Method.post, params);
+export const commentDeleteOutcome = (params: Params) => httpOutcome('/v1/dynamic/comment/delete', Method.post, params);
+export const commentPeachOutcome = (params: Params) => httpOutcome('/v1/peach', Method.post, params);
+
+/** Whether the server itself accepted the request. */
+export const accepted = (outcome: { source: string } | null) => outcome?.source === 'server';
 /** The caller's own detail, asked only to learn whether the login still holds. */
 export const userDetailProbe = () => httpOutcome('/v1/user/detail', Method.get, {});

@@ -1,4 +1,4 @@
-import { http, httpOutcome, Method, type Params } from '@/http/http';
+import { http, Method, type Params } from '@/http/http';
 
 /** The profile pages: users, their posts and beats, follows and fans. */
 export const userDetail = (params: Params) => http('/v1/user/detail', Method.get, params);
@@ -8,8 +8,3 @@ export const collectionBeats = (params: Params) => http('/v1/collection/beat', M
 export const producerBeatlists = (params: Params) => http('/v1/music/producer/beatlists', Method.get, params);
 export const userFollows = (params: Params) => http('/v1/app/user/follows', Method.get, params);
 export const userFans = (params: Params) => http('/v1/app/user/fans', Method.get, params);
-
-/** Toggles following a user; the outcome tells a server's acceptance from the login gate. */
-export const fansState = (params: Params) => httpOutcome('/v1/collection/user', Method.post, params);
-/** Toggles the like of a post; the outcome tells a server's acceptance from the login gate. */
-export const collectionDynamic = (params: Params) => httpOutcome('/v1/collection/dynamic', Method.post, params);

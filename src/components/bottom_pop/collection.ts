@@ -1,3 +1,4 @@
+import { toCollectionOutcome } from '@/api/community';
 import { httpOutcome, Method } from '@/http/http';
 import { navigate } from '@/navigation/navigate';
 import { showToast } from '@/platform/toast';
@@ -41,7 +42,7 @@ export function flipPostCollection(post: ItemMap): string {
  * changing nothing, when the request failed or ended in the login gate.
  */
 export async function togglePostCollection(post: ItemMap): Promise<boolean> {
-  const outcome = await httpOutcome('/v1/collection/dynamic', Method.post, { dynamic_id: post.id }).catch(() => null);
+  const outcome = await toCollectionOutcome({ dynamic_id: post.id }).catch(() => null);
   if (!outcome || outcome.source === 'loginGate') return false;
   showToast(flipPostCollection(post) === '0' ? '取消点赞' : '点赞成功');
   bus.emit(Events.shareCollectionStatus, post);

@@ -1,7 +1,6 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 
-import { dynamicList } from '@/api/community';
-import { accepted, followUserOutcome, toCollectionOutcome } from '@/api/community_outcomes';
+import { dynamicList, accepted, followUserOutcome, toCollectionOutcome } from '@/api/community';
 import { BottomPop } from '@/components/bottom_pop/BottomPop';
 import { SlideScrollController } from '@/components/pop_up/scroll_controller';
 import { showSlideDialog } from '@/components/pop_up/slide_popup_dialog';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fansState } from '@/api/profile';
+import { followUserOutcome } from '@/api/community';
 import { navigate } from '@/navigation/navigate';
 import type { ItemMap } from '@/utils';
 import { bus } from '@/utils/eventBus';
@@ -34,7 +34,7 @@ export const FansItemLayout = memo(function FansItemLayout({ data, testID }: { d
     if (known) bus.emit(Events.userFollowStatus, button.next as number);
     let taken = false;
     try {
-      taken = (await fansState({ user_id: data.id })).source === 'server';
+      taken = (await followUserOutcome({ user_id: data.id })).source === 'server';
     } catch {
       // http has shown the server's message
     } finally {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { collectionDynamic, userDynamics } from '@/api/profile';
+import { toCollectionOutcome } from '@/api/community';
+import { userDynamics } from '@/api/profile';
 import { getUserInfo, type ItemMap } from '@/utils';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
@@ -83,7 +84,7 @@ export function useStarDynamic(isMine: boolean, userId: unknown) {
       if (pendingLikes.current.has(post.id)) return;
       pendingLikes.current.add(post.id);
       try {
-        const outcome = await collectionDynamic({ dynamic_id: post.id });
+        const outcome = await toCollectionOutcome({ dynamic_id: post.id });
         if (outcome.source !== 'server') return;
         const liked = post.collection_status === '2';
         post.collection_status = liked ? '0' : '2';

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Keyboard, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { childCommentList, commentList } from '@/api/community';
-import { accepted, commentCollectionOutcome } from '@/api/community_outcomes';
+import { childCommentList, commentList, accepted, commentCollectionOutcome } from '@/api/community';
 import type { SlideScrollController } from '@/components/pop_up/scroll_controller';
 import { usePlayerModel } from '@/model/player';
 import type { ItemMap } from '@/utils';

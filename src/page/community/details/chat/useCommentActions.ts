@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { commentCreate } from '@/api/community';
-import { accepted, commentDeleteOutcome, commentPeachOutcome } from '@/api/community_outcomes';
+import { commentCreate, accepted, commentDeleteOutcome, commentPeachOutcome } from '@/api/community';
 import { ActionSheet, type ActionSheetItem } from '@/components/alert/ActionSheet';
 import { Chat } from '@/model/chat/Chat';
 import { copyText } from '@/platform/clipboard';
