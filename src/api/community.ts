@@ -27,7 +27,6 @@ export const commentCollectionOutcome = (params: Params) =>
 export const commentDeleteOutcome = (params: Params) => httpOutcome('/v1/dynamic/comment/delete', Method.post, params);
 export const commentPeachOutcome = (params: Params) => httpOutcome('/v1/peach', Method.post, params);
 
-/** Whether the server itself accepted the request. */
-export const accepted = (outcome: { source: string } | null) => outcome?.source === 'server';
+export { accepted } from './outcome';
 /** The caller's own detail, asked only to learn whether the login still holds. */
 export const userDetailProbe = () => httpOutcome('/v1/user/detail', Method.get, {});

@@ -320,6 +320,7 @@ describe('reporting', () => {
   it.each([
     ["an error code shows the server's message", { body: envelope('1003', null, '已举报过') }, '已举报过'],
     ['the login gate shows no success', { body: envelope('1002') }, null],
+    ['a blank body shows no success', { body: '' }, null],
     ['a server error shows nothing', { status: 500, body: 'oops' }, null],
   ] as [string, Reply, string | null][])('%s', async (_name, reply, toast) => {
     serve({ '/v1/peach': reply });
@@ -415,6 +416,7 @@ describe('deleting', () => {
   it.each([
     ['an error code', { body: envelope('1003', null, '无权删除此动态') }, '无权删除此动态'],
     ['the login gate', { body: envelope('1002') }, null],
+    ['a blank body', { body: '' }, null],
   ] as [string, Reply, string | null][])('after %s the sheet stays and nothing is told', async (_n, reply, toast) => {
     serve({ '/v1/dynamic/delete': reply });
     await openItemSheet(own(), 1, 0);

@@ -1,3 +1,4 @@
+import { accepted } from '@/api/outcome';
 import { http, httpOutcome, Method, type Params } from '@/http/http';
 import { navigate } from '@/navigation/navigate';
 import { showToast } from '@/platform/toast';
@@ -11,20 +12,19 @@ export function reportParams(item: ItemMap, kind: ItemKind): Params {
   return { id: item.id };
 }
 
-/** Sends a request and tells whether the server itself accepted it (a login gate or a failure does not count). */
-async function accepted(path: string, params: Params): Promise<boolean> {
-  const outcome = await httpOutcome(path, Method.post, params).catch(() => null);
-  return outcome != null && outcome.source !== 'loginGate';
+/** Sends a request and tells whether the server took it. */
+async function taken(path: string, params: Params): Promise<boolean> {
+  return accepted(await httpOutcome(path, Method.post, params).catch(() => null));
 }
 
 /** Reports the item; "举报成功" once the server took it (its own message shows when it did not). */
 export async function reportItem(item: ItemMap, kind: ItemKind): Promise<void> {
-  if (await accepted('/v1/peach', reportParams(item, kind))) showToast('举报成功');
+  if (await taken('/v1/peach', reportParams(item, kind))) showToast('举报成功');
 }
 
 /** Deletes a post on the server; true once the server did. */
 export function deletePost(post: ItemMap): Promise<boolean> {
-  return accepted('/v1/dynamic/delete', { id: post.id });
+  return taken('/v1/dynamic/delete', { id: post.id });
 }
 
 /**
