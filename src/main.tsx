@@ -3,10 +3,11 @@ import { createContext, useCallback, useContext, useEffect, useState } from 'rea
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { appVersion } from './api/app';
+import { userDetailQuiet } from './api/user';
 import { RootErrorBoundary } from './app/RootErrorBoundary';
 import { RootNavigator } from './app/RootNavigator';
 import { settings } from './config/settings';
-import { http, Method } from './http/http';
 import { PlayerModel, PlayerModelContext } from './model/player';
 import { NoNetView } from './page/index/NoNetView';
 import { IndexPage } from './page/index/IndexPage';
@@ -28,10 +29,9 @@ import { setLoginGate } from './utils/loginGate';
 /** The app-version request: stores the platform presets, then the server's play and pay switches. */
 export async function getAuth(): Promise<void> {
   const os = currentOS();
-  const path = `${os === 'ios' ? '/v1/app/version/iphone' : '/v1/app/version'}?version=${settings.appVersion}`;
   if (os === 'android') setAuth(false, true);
   else if (os === 'ios') setAuth(true, false);
-  const data = await http(path, Method.get, {});
+  const data = await appVersion(os);
   if (data == null || typeof data !== 'object') throw new Error('the version reply carries no switches');
   setAuth(data.play_status !== 0, data.pay_status !== 0);
 }
@@ -41,7 +41,7 @@ export async function getAuth(): Promise<void> {
  * refused) clears the cache; a transport failure or a reply that is no user (blank, a list, a number) keeps it.
  */
 export function getUserInfo(): void {
-  http('/v1/user/detail?not_to_login', Method.get, {}).then(
+  userDetailQuiet().then(
     (user) => {
       if (user == null) setUserInfo(null);
       else if (isItemMap(user)) setUserInfo(user);

@@ -15,6 +15,8 @@ export const dynamicList = (params: Params) => http('/v1/shop/dynamic/lists', Me
 export const topStars = () => http('/v1/shop/top/stars', Method.get, {});
 export const getBanner = () => http('/v1/banners', Method.get, {});
 export const performs = () => http('/v1/music/performs', Method.get, {});
+/** A topic's info and its users: "id". */
+export const starInfo = (params: Params) => http('/v1/shop/star/info', Method.get, params);
 /*
  * Toggles and deletions answered with how they completed: a completion that came from the login gate ("1002") must
  * not count as success, which the plain wrappers cannot tell from a reply without data.
@@ -26,7 +28,6 @@ export const commentCollectionOutcome = (params: Params) =>
   httpOutcome('/v1/dynamic/comment/collection', Method.post, params);
 export const commentDeleteOutcome = (params: Params) => httpOutcome('/v1/dynamic/comment/delete', Method.post, params);
 export const commentPeachOutcome = (params: Params) => httpOutcome('/v1/peach', Method.post, params);
+export const deleteOutcome = (params: Params) => httpOutcome('/v1/dynamic/delete', Method.post, params);
 
 export { accepted } from './outcome';
-/** The caller's own detail, asked only to learn whether the login still holds. */
-export const userDetailProbe = () => httpOutcome('/v1/user/detail', Method.get, {});

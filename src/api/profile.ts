@@ -1,7 +1,6 @@
 import { http, Method, type Params } from '@/http/http';
 
 /** The profile pages: users, their posts and beats, follows and fans. */
-export const userDetail = (params: Params) => http('/v1/user/detail', Method.get, params);
 export const userDynamics = (params: Params) => http('/v1/user/dynamics', Method.get, params);
 export const userBeats = (params: Params) => http('/v1/user/beats', Method.get, params);
 export const collectionBeats = (params: Params) => http('/v1/collection/beat', Method.get, params);

@@ -1,6 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
-import { httpOutcome, Method } from '@/http/http';
+import { fileAuthBeat } from '@/api/home';
+import { accepted } from '@/api/outcome';
 import type { PlayerModel } from '@/model/player';
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio';
 import { createLogger, errorText } from '@/platform/logger';
@@ -29,8 +30,8 @@ export type EngineDeps = {
 };
 
 export async function requestBeatUrl(id: unknown): Promise<string> {
-  const outcome = await httpOutcome('/v1/file/auth/beat', Method.post, { id });
-  const url = outcome.source === 'server' ? outcome.data?.url : undefined;
+  const outcome = await fileAuthBeat({ id });
+  const url = accepted(outcome) ? outcome.data?.url : undefined;
   if (typeof url !== 'string' || url === '') throw new Error(`no playable address (${outcome.source})`);
   return url;
 }

@@ -248,6 +248,7 @@ describe('liking', () => {
   it.each([
     ['an error code', { body: envelope('1003', null, '操作太频繁') }, '操作太频繁', 0],
     ['the login gate', { body: envelope('1002') }, null, 2],
+    ['a blank body', { body: '' }, null, 0],
     ['a transport failure', { error: 'offline' }, null, 0],
   ] as [string, Reply, string | null, number][])('%s changes nothing', async (_name, reply, toast, gates) => {
     for (const [data, type] of [

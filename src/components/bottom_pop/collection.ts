@@ -1,5 +1,6 @@
 import { toCollectionOutcome } from '@/api/community';
-import { httpOutcome, Method } from '@/http/http';
+import { collectionBeatOutcome } from '@/api/home';
+import { accepted } from '@/api/outcome';
 import { navigate } from '@/navigation/navigate';
 import { showToast } from '@/platform/toast';
 import { requireLogin, type ItemMap } from '@/utils';
@@ -18,11 +19,11 @@ export const collectToast = (state: string) => (state === '0' ? '取消收藏' :
 
 /**
  * Toggles a beat's like on the server, then flips the map and shows the toast. Resolves false, changing nothing,
- * when the request failed or ended in the login gate.
+ * when the server did not take it.
  */
 export async function toggleBeatCollection(item: ItemMap): Promise<boolean> {
-  const outcome = await httpOutcome('/v1/collection/beat', Method.post, { beat_id: item.id }).catch(() => null);
-  if (!outcome || outcome.source === 'loginGate') return false;
+  const outcome = await collectionBeatOutcome({ beat_id: item.id }).catch(() => null);
+  if (!accepted(outcome)) return false;
   showToast(collectToast(flipCollection(item)));
   return true;
 }
@@ -39,11 +40,11 @@ export function flipPostCollection(post: ItemMap): string {
 
 /**
  * Toggles a post's like on the server, then flips the map, shows the toast and tells the lists. Resolves false,
- * changing nothing, when the request failed or ended in the login gate.
+ * changing nothing, when the server did not take it.
  */
 export async function togglePostCollection(post: ItemMap): Promise<boolean> {
   const outcome = await toCollectionOutcome({ dynamic_id: post.id }).catch(() => null);
-  if (!outcome || outcome.source === 'loginGate') return false;
+  if (!accepted(outcome)) return false;
   showToast(flipPostCollection(post) === '0' ? '取消点赞' : '点赞成功');
   bus.emit(Events.shareCollectionStatus, post);
   return true;

@@ -1,5 +1,7 @@
+import { commentPeachOutcome, deleteOutcome } from '@/api/community';
 import { accepted } from '@/api/outcome';
-import { http, httpOutcome, Method, type Params } from '@/http/http';
+import { userDetail } from '@/api/user';
+import type { HttpOutcome, Params } from '@/http/http';
 import { navigate } from '@/navigation/navigate';
 import { showToast } from '@/platform/toast';
 import type { ItemMap } from '@/utils/itemMap';
@@ -13,18 +15,18 @@ export function reportParams(item: ItemMap, kind: ItemKind): Params {
 }
 
 /** Sends a request and tells whether the server took it. */
-async function taken(path: string, params: Params): Promise<boolean> {
-  return accepted(await httpOutcome(path, Method.post, params).catch(() => null));
+async function taken(request: (params: Params) => Promise<HttpOutcome>, params: Params): Promise<boolean> {
+  return accepted(await request(params).catch(() => null));
 }
 
 /** Reports the item; "举报成功" once the server took it (its own message shows when it did not). */
 export async function reportItem(item: ItemMap, kind: ItemKind): Promise<void> {
-  if (await taken('/v1/peach', reportParams(item, kind))) showToast('举报成功');
+  if (await taken(commentPeachOutcome, reportParams(item, kind))) showToast('举报成功');
 }
 
 /** Deletes a post on the server; true once the server did. */
 export function deletePost(post: ItemMap): Promise<boolean> {
-  return taken('/v1/dynamic/delete', { id: post.id });
+  return taken(deleteOutcome, { id: post.id });
 }
 
 /**
@@ -33,8 +35,8 @@ export function deletePost(post: ItemMap): Promise<boolean> {
  */
 export async function openOwner(item: ItemMap, kind: ItemKind): Promise<void> {
   if (kind === 'post') {
-    const detail = await http('/v1/user/detail', Method.get, {}).catch(() => null);
-    if (detail == null || detail === '') return;
+    const outcome = await userDetail().catch(() => null);
+    if (!accepted(outcome) || outcome.data == null) return;
   }
   navigate.push('OthersInfoPage', { userId: item.user_id });
 }

@@ -1,6 +1,8 @@
 import { createElement, useRef } from 'react';
 
-import { toCollectionOutcome, userDetailProbe } from '@/api/community';
+import { toCollectionOutcome } from '@/api/community';
+import { accepted } from '@/api/outcome';
+import { userDetail } from '@/api/user';
 import { showBottomSheet } from '@/components/alert/bottomSheet';
 import { navigate } from '@/navigation/navigate';
 import { createLogger } from '@/platform/logger';
@@ -25,15 +27,15 @@ export function useCommunityList({ item, list, page, starId }: CardValues) {
   /** The like as the server took it; an error or the login gate changes nothing. */
   const toLike = async (): Promise<void> => {
     const outcome = await toCollectionOutcome({ dynamic_id: item.id }).catch(() => null);
-    if (outcome?.source !== 'server') return;
+    if (!accepted(outcome)) return;
     toggleLike(item);
     redraw();
   };
 
   /** The author's page, once a request shows that the login still holds. */
   const headClick = async (): Promise<void> => {
-    const outcome = await userDetailProbe().catch(() => null);
-    if (outcome?.source !== 'server' || outcome.data == null) return;
+    const outcome = await userDetail().catch(() => null);
+    if (!accepted(outcome) || outcome.data == null) return;
     navigate.push('OthersInfoPage', { userId: isItemMap(item.user) ? item.user.id : undefined });
   };
 

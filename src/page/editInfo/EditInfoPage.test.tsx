@@ -170,6 +170,7 @@ describe('save', () => {
   it.each<[string, Reply, string | null, boolean]>([
     ['an error code shows the server message', { body: envelope('1003', null, '昵称已被占用') }, '昵称已被占用', false],
     ['a login gate opens the gate', { body: envelope('1002') }, null, true],
+    ['a blank body shows nothing', { body: '' }, null, false],
     ['a transport failure shows nothing', { error: 'offline' }, null, false],
   ])('when the profile post fails, %s and no detail is fetched', async (_name, reply, toast, gate) => {
     const server = await openEditor({ [INFO]: reply });

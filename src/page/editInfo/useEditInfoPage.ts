@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { updateUserInfo, userDetail } from '@/api/mine';
+import { accepted } from '@/api/outcome';
+import { updateUserInfo, userDetail } from '@/api/user';
 import { ossStore } from '@/components/bottom_pop_share/ossUpload';
 import { navigate } from '@/navigation/navigate';
 import { gallery } from '@/platform/gallery';
@@ -100,12 +101,12 @@ export function useEditInfoPage(routeKey: string) {
       nickname,
       description,
     }).catch(() => null);
-    if (!info || info.source === 'loginGate') {
+    if (!accepted(info)) {
       saving.current = false;
       return;
     }
     const detail = await userDetail().catch(() => null);
-    const user = detail?.source === 'server' && isItemMap(detail.data) ? detail.data : null;
+    const user = accepted(detail) && isItemMap(detail.data) ? detail.data : null;
     if (!user) {
       saving.current = false;
       showToast('更新数据失败');

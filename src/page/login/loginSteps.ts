@@ -1,4 +1,5 @@
-import { http, Method } from '@/http/http';
+import { accepted } from '@/api/outcome';
+import { userDetail } from '@/api/user';
 import { setToken, setUserInfo, type ItemMap } from '@/utils';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
@@ -28,7 +29,8 @@ export function storeSession(token: string): void {
  * request or a reply without data resolves false (the request function has already shown any server message).
  */
 export async function fetchUserDetail(): Promise<boolean> {
-  const detail: unknown = await http('/v1/user/detail', Method.get, {}).catch(() => null);
+  const outcome = await userDetail().catch(() => null);
+  const detail: unknown = accepted(outcome) ? outcome.data : null;
   if (!isMap(detail)) return false;
   bus.emit(Events.updateUserInfo, detail);
   bus.emit(Events.sensorsLogin, detail.id);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { http, Method } from '@/http/http';
+import { authorizations, sendSmsLogin } from '@/api/login';
 import { navigate } from '@/navigation/navigate';
 import { showToast } from '@/platform/toast';
 import { fetchUserDetail, LOGIN_SUCCESS_TOAST, storeSession, tokenOf } from './loginSteps';
@@ -49,7 +49,7 @@ export function useInputCode(mobile: string) {
   }, []);
 
   const sendCod = useCallback(() => {
-    http('/v1/send/sms/login', Method.get, { mobile }).then(
+    sendSmsLogin({ mobile }).then(
       (data) => {
         const uuid = codeUuidOf(data);
         // A reply without an identifier sent nothing usable: keep the old one and let the user resend at once.
@@ -80,7 +80,7 @@ export function useInputCode(mobile: string) {
     if (loggingIn.current) return;
     loggingIn.current = true;
     const params = { mobile, code, codeUuid: codeUuid.current };
-    http('/v1/authorizations', Method.post, params)
+    authorizations(params)
       .then((data) => {
         const token = tokenOf(data);
         if (!token) return;

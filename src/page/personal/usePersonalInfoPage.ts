@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { userDetailQuiet } from '@/api/mine';
+import { userDetailQuiet } from '@/api/user';
 import { navigate } from '@/navigation/navigate';
 import { getUserInfo, requireLogin, setUserInfo, type ItemMap } from '@/utils';
 import { bus } from '@/utils/eventBus';

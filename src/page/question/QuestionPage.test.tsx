@@ -10,7 +10,9 @@ import { colors } from '@/config';
 import { navigate } from '@/navigation/navigate';
 import { prefs } from '@/platform/prefs';
 import { currentToast, hideToast } from '@/platform/toast';
-import { EMPTY_FEEDBACK, FEEDBACK_PATH, FEEDBACK_RECEIVED } from './useQuestionPage';
+import { EMPTY_FEEDBACK, FEEDBACK_RECEIVED } from './useQuestionPage';
+
+const FEEDBACK_PATH = '/v1/feedback/create';
 
 const loginGate = recordLoginGate();
 async function openFeedback(route?: Route) {
@@ -116,6 +118,7 @@ describe('a send that does not complete keeps the page and the text, without a s
     ['a server error status', { status: 500, body: '' }, null],
     ['a transport failure', { error: new Error('Network Error') }, null],
     ['a broken body', { body: '<html>' }, null],
+    ['a blank body', { body: '' }, null],
   ])('%s', async (_name, reply, toast) => {
     const sent = await openFeedback(reply);
     type('找不到我的订单');

@@ -1,14 +1,12 @@
 import { createStore } from 'zustand/vanilla';
 
-import { dynamicList } from '@/api/community';
-import { http, Method } from '@/http/http';
+import { dynamicList, starInfo } from '@/api/community';
 import { createLogger } from '@/platform/logger';
 import { isItemMap, mapsOf, readPage, type ItemMap } from '@/utils/itemMap';
 
 export const PER_PAGE = 10;
 /** Past this many whole pixels down the list counts as scrolled. */
 export const SCROLLED_PX = 150;
-export const STAR_INFO_PATH = '/v1/shop/star/info';
 
 export type StarDynamicState = {
   /** The topic's info once a reply came; null until then (no header shows). */
@@ -70,7 +68,7 @@ export class StarDynamicModel {
 
   /** Merges the reply into the topic's info; a reply without a map changes nothing. */
   async getStarInfo(): Promise<void> {
-    const reply: unknown = await http(STAR_INFO_PATH, Method.get, { id: this.starId });
+    const reply: unknown = await starInfo({ id: this.starId });
     if (!isItemMap(reply)) return;
     const info = { ...(this.state.info ?? {}), ...reply };
     this.set({ info, users: mapsOf(info.user_lists) });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { userDetail } from '@/api/profile';
+import { userDetail } from '@/api/user';
 import type { ItemMap } from '@/utils';
 import { Events, type CollectionStatus } from '@/utils/events';
 import { isItemMap } from '@/utils/itemMap';
@@ -38,7 +38,7 @@ export function useOthersInfoPage(userId: unknown, darkOffset: number) {
   useEffect(() => {
     let live = true;
     userDetail({ user_id: userId }).then(
-      (reply) => {
+      ({ data: reply }) => {
         if (!live || !isItemMap(reply)) return;
         Object.assign(data, reply);
         setIndex(startTab(reply.user_type));
