@@ -83,6 +83,35 @@ test('a post the server refuses shows "发送失败", then the strip goes and th
   expect(feeds).toHaveLength(1);
 });
 
+test('a blank reply to the create request shows "发送失败": no post exists, so none shows', async ({
+  page,
+  control,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('home.tab.1').tap();
+  const firstText = await page.getByTestId('community.row.0.text').textContent();
+  await page.getByTestId('community.post').tap();
+  await page.getByTestId('compose.text').fill('空白的回复');
+  await page.getByTestId('compose.photo').tap();
+  await page.getByTestId('imagePicker.item.sample_04.check').tap();
+  await page.getByTestId('imagePicker.done').tap();
+  await control.script('/v1/shop/dynamic/create', { blank: true, delayMs: 300 });
+  await page.getByTestId('compose.post').tap();
+  const message = page.getByTestId('starProgress.message');
+  await expect(message).toHaveText('发送失败');
+  // the strip stands on the screen, below the status bar and above the tab bar
+  const strip = (await page.getByTestId('starProgress').boundingBox())!;
+  expect(strip.y).toBeGreaterThanOrEqual(0);
+  expect(strip.x + strip.width).toBeLessThanOrEqual(375 + 0.5);
+  expect(strip.y + strip.height).toBeLessThan((await page.getByTestId('home.tab.1').boundingBox())!.y);
+  await shot(page, 'publish-9-blank-reply');
+  await expect(page.getByTestId('starProgress')).toBeHidden();
+  await expect(page.getByTestId('community.row.0.text')).toHaveText(firstText!);
+  expect(await control.requests('/v1/shop/dynamic/create')).toHaveLength(1);
+  // no "refresh": the feed was asked for once, at the start
+  expect(await control.requests('/v1/shop/dynamic/lists')).toHaveLength(1);
+});
+
 test('logged out, "发动态" opens only the login page', async ({ page, context }) => {
   await context.clearCookies();
   await page.addInitScript(() => window.localStorage.removeItem('token'));

@@ -1,3 +1,4 @@
+import { ossStore } from '@/api/upload';
 import { PostMessage } from '@/model/postMessage';
 import { gallery, type PickedFile } from '@/platform/gallery';
 import { createLogger, errorText } from '@/platform/logger';
@@ -5,17 +6,16 @@ import type { WebController } from '@/platform/webview';
 import type { JsBridge } from '@/utils/JsBridge';
 import { callbackScript, progressJson, progressScript, usableCallback } from '@/utils/web/scripts';
 import { evaluateInTrustedPage } from '@/utils/web/trust';
-import { ossUpload } from './ossUpload';
 
 const log = createLogger('upload');
 
 /** Uploads a picked file; each progress step calls the page's onUploadProgress with {"total", "active"}. */
 export function getFileUrl(file: PickedFile | null | undefined, controller: WebController | null): Promise<any> {
   if (!file) return Promise.resolve(null);
-  return ossUpload(file, 'images', (sent, total) => {
+  return ossStore(file, 'images', (sent, total) => {
     log.debug(progressJson(total, sent));
     evaluateInTrustedPage(controller, progressScript(total, sent));
-  });
+  }).then(({ reply }) => reply);
 }
 
 async function pickAndAnswer(pick: () => Promise<PickedFile | null>, controller: WebController | null) {

@@ -137,6 +137,7 @@ describe('a post being sent', () => {
     ['an HTTP 500', { status: 500, body: 'oops' }],
     ['a broken body', { body: '<html>' }],
     ['the login gate', { body: JSON.stringify({ code: '1002', message: '', data: null }) }],
+    ['a blank body (no post was made)', { body: '' }],
   ])('%s on the create request shows "发送失败" while the line rises a second more, then hides', async (_, reply) => {
     const server = publishServer();
     await mount();

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { accepted } from '@/api/outcome';
 import { updateUserInfo, userDetail } from '@/api/user';
-import { ossStore } from '@/components/bottom_pop_share/ossUpload';
+import { ossStore } from '@/api/upload';
 import { navigate } from '@/navigation/navigate';
 import { gallery } from '@/platform/gallery';
 import { showToast } from '@/platform/toast';

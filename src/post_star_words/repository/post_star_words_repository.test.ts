@@ -225,10 +225,14 @@ describe('creating a post', () => {
     expect(server.to(CREATE)).toHaveLength(0);
   });
 
-  it('fails when the create request meets the login gate', async () => {
-    routes({ [CREATE]: { body: envelope('1002') } });
-    await expect(Repo.postStarWords({ ...base, audio: file('r.m4a') })).rejects.toThrow(Error);
-    expect(loginGate).toHaveBeenCalled();
+  it.each<[string, Reply, boolean]>([
+    ['the login gate', { body: envelope('1002') }, true],
+    ['a blank body', { body: '' }, false],
+    ['a body of blanks', { body: ' \n ' }, false],
+  ])('fails when the create request meets %s: no post exists', async (_n, reply, gate) => {
+    routes({ [CREATE]: reply });
+    await expect(Repo.postStarWords({ ...base, audio: file('r.m4a') })).rejects.toThrow('not created');
+    expect(loginGate).toHaveBeenCalledTimes(gate ? 1 : 0);
   });
 
   it('fails with the server’s message on an error code', async () => {

@@ -1,8 +1,9 @@
-import { objectKey, readSign } from '@/components/bottom_pop_share/ossUpload';
+import { accepted } from '@/api/outcome';
+import { StorageFormError, storeObject } from '@/api/upload';
 import { CONNECT_TIMEOUT_MS, http, httpOutcome, Method, RECEIVE_TIMEOUT_MS } from '@/http/http';
 import { createLogger, errorText } from '@/platform/logger';
 import type { PickedFile } from '@/platform/pickedFile';
-import { postForm, type FormTimeouts } from '@/platform/upload';
+import type { FormTimeouts } from '@/platform/upload';
 import { mapsOf } from '@/utils/itemMap';
 import { PageResult } from './page_result';
 import { Tag } from './tag';
@@ -31,25 +32,12 @@ export type PostStarWordsArgs = {
 
 /** Signs one file, posts it to the storage host and gives its object address; null when the form post failed. */
 async function uploadOne(file: PickedFile, type: string): Promise<string | null> {
-  const sign = readSign(await http('/v1/upload/sign', Method.get, { tag: type }));
-  const key = await objectKey(sign.dir, file.path);
   try {
-    await postForm(
-      sign.host,
-      [
-        ['OSSAccessKeyId', sign.accessid],
-        ['policy', sign.policy],
-        ['signature', sign.signature],
-        ['success_action_status', '200'],
-        ['key', key],
-        ['file', file],
-      ],
-      undefined,
-      STORAGE_TIMEOUTS,
-    );
-    return `${sign.host}/${key}`;
+    return await storeObject(file, type, { statusBeforeKey: true, timeouts: STORAGE_TIMEOUTS });
   } catch (error) {
-    log.warn('storage upload failed', key, errorText(error));
+    // Signing failures fail the whole upload; only the form post of this one file gives null.
+    if (!(error instanceof StorageFormError)) throw error;
+    log.warn('storage upload failed', error.key, errorText(error.reason));
     return null;
   }
 }
@@ -92,7 +80,7 @@ export const PostStarWordsRepository = {
 
   /**
    * Uploads the media of the highest kind given (images, else a video, else a recording) and creates the post.
-   * Fails when a file did not reach the storage or the create request met the login gate.
+   * Fails when a file did not reach the storage or the server did not take the create request.
    */
   async postStarWords({ audio, content, height, images, starId, video, width }: PostStarWordsArgs): Promise<void> {
     const body: Record<string, unknown> = { type: 3, tolq_star_id: starId, content };
@@ -109,7 +97,8 @@ export const PostStarWordsRepository = {
       body.type = 1;
       body.url = await uploadedUrls([audio], 'files');
     }
+    // A login gate or a blank reply created no post, so neither may count as sent.
     const outcome = await httpOutcome('/v1/shop/dynamic/create', Method.postJson, body);
-    if (outcome.source === 'loginGate') throw new Error('the post was not created: the session has ended');
+    if (!accepted(outcome)) throw new Error(`the post was not created (${outcome.source})`);
   },
 };

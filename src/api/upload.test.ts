@@ -5,7 +5,9 @@ import type { PickedFile } from '@/platform/gallery';
 import { secureToken } from '@/platform/secureToken';
 import { hideToast } from '@/platform/toast';
 import { setToken } from '@/utils';
-import { extensionOf, fileNameOf, objectKey, ossUpload } from './ossUpload';
+import { extensionOf, fileNameOf, objectKey, ossStore } from './upload';
+
+const ossUpload = async (...args: Parameters<typeof ossStore>) => (await ossStore(...args)).reply;
 
 const loginGate = recordLoginGate();
 const UUID_V1 = '[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
@@ -42,7 +44,7 @@ describe('object key', () => {
   });
 });
 
-describe('ossUpload', () => {
+describe('the upload with its authorisation', () => {
   it('signs with the tag, posts the form to the host and authorises the object address', async () => {
     const server = serve(uploadRoutes());
     const steps: [number, number][] = [];
@@ -105,9 +107,13 @@ describe('ossUpload', () => {
     expect(server.to('/oss')).toHaveLength(0);
   });
 
-  it('fails when the authorisation meets the login gate', async () => {
-    serve(uploadRoutes({ auth: { body: envelope('1002') } }));
+  it.each([
+    ['the login gate', envelope('1002'), true],
+    ['a blank body', '', false],
+    ['a reply without data', envelope('1000'), false],
+  ])('fails when the authorisation meets %s', async (_name, body, gate) => {
+    serve(uploadRoutes({ auth: { body } }));
     await expect(ossUpload(file('a.png'), 'images')).rejects.toThrow('no data');
-    expect(loginGate).toHaveBeenCalled();
+    expect(loginGate).toHaveBeenCalledTimes(gate ? 1 : 0);
   });
 });
