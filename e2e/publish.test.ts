@@ -104,6 +104,12 @@ test('a blank reply to the create request shows "发送失败": no post exists, 
   expect(strip.y).toBeGreaterThanOrEqual(0);
   expect(strip.x + strip.width).toBeLessThanOrEqual(375 + 0.5);
   expect(strip.y + strip.height).toBeLessThan((await page.getByTestId('home.tab.1').boundingBox())!.y);
+  // the user's avatar is drawn at 30 units
+  const avatar = page.getByTestId('starProgress.avatar');
+  const box = (await avatar.boundingBox())!;
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([30, 30]);
+  const img = avatar.locator('img').first();
+  expect(await img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
   await shot(page, 'publish-9-blank-reply');
   await expect(page.getByTestId('starProgress')).toBeHidden();
   await expect(page.getByTestId('community.row.0.text')).toHaveText(firstText!);
