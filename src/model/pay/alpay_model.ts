@@ -1,5 +1,5 @@
 import { isItemMap, type ItemMap } from '@/utils/itemMap';
-import { decodeMap, textField } from './fields';
+import { decodeMap, looseTextField } from '@/utils/fields';
 
 /** The server's Alipay pay data: the order string Alipay's app payment takes. */
 export class PayData {
@@ -11,7 +11,10 @@ export class PayData {
   }
 
   static fromJson(json: ItemMap): PayData {
-    return new PayData({ returnCode: textField(json.return_code), orderStr: textField(json.order_str) });
+    return new PayData({
+      returnCode: looseTextField(json, 'return_code'),
+      orderStr: looseTextField(json, 'order_str'),
+    });
   }
 
   toJson(): ItemMap {

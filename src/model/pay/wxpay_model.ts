@@ -1,5 +1,5 @@
 import { isItemMap, type ItemMap } from '@/utils/itemMap';
-import { decodeMap, intField, textField } from './fields';
+import { decodeMap, looseIntField, looseTextField } from '@/utils/fields';
 
 /** The server's WeChat pay data: the fields WeChat's app payment takes. */
 export class PayData {
@@ -19,15 +19,15 @@ export class PayData {
 
   static fromJson(json: ItemMap): PayData {
     return new PayData({
-      returnCode: textField(json.return_code),
-      appid: textField(json.appid),
-      noncestr: textField(json.noncestr),
-      package: textField(json.package),
-      partnerid: textField(json.partnerid),
-      prepayid: textField(json.prepayid),
-      timestamp: intField(json.timestamp),
-      sign: textField(json.sign),
-      packagestr: textField(json.packagestr),
+      returnCode: looseTextField(json, 'return_code'),
+      appid: looseTextField(json, 'appid'),
+      noncestr: looseTextField(json, 'noncestr'),
+      package: looseTextField(json, 'package'),
+      partnerid: looseTextField(json, 'partnerid'),
+      prepayid: looseTextField(json, 'prepayid'),
+      timestamp: looseIntField(json, 'timestamp'),
+      sign: looseTextField(json, 'sign'),
+      packagestr: looseTextField(json, 'packagestr'),
     });
   }
 

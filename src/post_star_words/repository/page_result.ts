@@ -1,5 +1,5 @@
 import { isItemMap } from '@/utils/itemMap';
-import { intField, safeParseInt, textField } from './json';
+import { anyTextField, safeParseInt, strictIntField } from '@/utils/fields';
 
 /** The envelope of a paged reply: its counters and its items, untyped. */
 export class PageResult {
@@ -16,12 +16,12 @@ export class PageResult {
   static fromJson(json: unknown): PageResult {
     if (!isItemMap(json)) throw new TypeError('the page reply is not a map');
     return new PageResult(
-      intField(json, 'current_page'),
+      strictIntField(json, 'current_page'),
       json.data,
-      intField(json, 'from'),
-      safeParseInt(textField(json, 'per_page')),
-      intField(json, 'to'),
-      intField(json, 'total'),
+      strictIntField(json, 'from'),
+      safeParseInt(anyTextField(json, 'per_page')),
+      strictIntField(json, 'to'),
+      strictIntField(json, 'total'),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { intField, textField } from './json';
+import { anyTextField, strictIntField } from '@/utils/fields';
 
 /** One topic (a "star" tag) as the topic list shows it and the topic span carries it. */
 export class Tag {
@@ -14,11 +14,11 @@ export class Tag {
   static fromJson(json: Record<string, unknown> | null | undefined): Tag {
     const map = json ?? {};
     return new Tag(
-      intField(map, 'tag_id'),
-      textField(map, 'cover'),
-      textField(map, 'tag_name'),
-      intField(map, 'play_count'),
-      intField(map, 'use_num'),
+      strictIntField(map, 'tag_id'),
+      anyTextField(map, 'cover'),
+      anyTextField(map, 'tag_name'),
+      strictIntField(map, 'play_count'),
+      strictIntField(map, 'use_num'),
     );
   }
 
