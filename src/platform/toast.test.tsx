@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { showcommonToast } from '@/post_star_words/utils/common_toast';
+import { showcommonToast } from '@/utils/common_toast';
 import {
   hideToast,
   SHORT_TOAST_MS,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardNumber } from '@/config';
 import { navigate } from '@/navigation/navigate';
-import { showcommonToast } from '@/post_star_words/utils/common_toast';
+import { showcommonToast } from '@/utils/common_toast';
 import { useFit, type Fit } from '@/theme/app_sizefit';
 import { isItemMap, mapsOf, type ItemMap } from '@/utils/itemMap';
 import { textOf } from './postMap';

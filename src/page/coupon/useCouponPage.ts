@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { httpOutcome, Method } from '@/http/http';
 import { navigate } from '@/navigation/navigate';
 import type { CouponPageParams } from '@/navigation/routes';
-import { showcommonToast } from '@/post_star_words/utils/common_toast';
+import { showcommonToast } from '@/utils/common_toast';
 import { mapsOf, type ItemMap } from '@/utils/itemMap';
 import { formatPrice, keepCoupons, NO_COUPON, readNumber, salePriceLabel } from './couponPrice';
 

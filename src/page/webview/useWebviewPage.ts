@@ -8,7 +8,7 @@ import type { WebController } from '@/platform/webview';
 import { getToken, getUserInfo } from '@/utils';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
-import { JsSDK, type WebContext } from '@/utils/JsSdk';
+import { JsSDK, type WebContext } from '@/components/web_bridge/JsSdk';
 import { writePageCookies } from '@/utils/web/cookies';
 import { cookieScript, userInfoScript } from '@/utils/web/scripts';
 import { evaluateInTrustedPage, isTrustedUrl, originOf } from '@/utils/web/trust';

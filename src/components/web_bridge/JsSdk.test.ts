@@ -8,9 +8,9 @@ import { gallery, type PickedFile } from '@/platform/gallery';
 import { secureToken } from '@/platform/secureToken';
 import { hideToast } from '@/platform/toast';
 import { scaleHeight } from '@/theme/app_sizefit';
-import { setToken } from '.';
-import { bus } from './eventBus';
-import { Events } from './events';
+import { setToken } from '@/utils';
+import { bus } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
 import { JsSDK, type WebContext } from './JsSdk';
 
 jest.mock('@/platform/gallery', () => ({

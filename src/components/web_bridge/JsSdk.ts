@@ -11,10 +11,10 @@ import { scaleHeight } from '@/theme/app_sizefit';
 import { writePageCookies } from '@/utils/web/cookies';
 import { callbackScript, loginCookieScript, plainCallbackScript, usableCallback } from '@/utils/web/scripts';
 import { evaluateInTrustedPage } from '@/utils/web/trust';
-import { getToken, requireLogin } from '.';
-import { bus, type BusCallback } from './eventBus';
-import { Events } from './events';
-import { JsBridge } from './JsBridge';
+import { getToken, requireLogin } from '@/utils';
+import { bus, type BusCallback } from '@/utils/eventBus';
+import { Events } from '@/utils/events';
+import { JsBridge } from '@/utils/JsBridge';
 
 /** What the bridge needs of the web view screen that received a message. */
 export type WebContext = {
