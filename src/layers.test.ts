@@ -1,9 +1,12 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
 import { dirname, join, relative } from 'path';
+import ts from 'typescript';
 
 /*
  * The house's floors: the foundation (request layer, helpers, views, platform, models, navigation) knows no screen
- * and no screen table, and no module of src/ imports itself back through a circle.
+ * and no screen table, the shared layers know no composer, the helpers below the views import no view, every
+ * server path is written in src/api/, and no module of src/ imports itself back through a circle. A lazy
+ * `import()` counts like a static import: it still ties the layers.
  */
 
 const ROOT = join(__dirname, '..');
@@ -18,7 +21,19 @@ const FOUNDATION = [
   'src/theme',
   'src/navigation',
 ];
-const IMPORT = /(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]|require\(\s*['"]([^'"]+)['"]\s*\)/g;
+const SHARED = ['src/components', 'src/utils', 'src/http', 'src/platform', 'src/model', 'src/api'];
+/** Below the views: these lend to views and never take from them. */
+const HELPERS = ['src/utils', 'src/http', 'src/platform', 'src/model', 'src/api', 'src/config', 'src/theme'];
+
+/** Where a server path may be written besides src/api/: the request layer's quiet paths, the composer's repository. */
+const PATHS_ALLOWED = ['src/http/http.ts', 'src/post_star_words/repository/post_star_words_repository.ts'];
+/** The order and pay requests, on their way into src/api/order.ts; remove each entry once its file has moved. */
+const PATHS_MOVING = [
+  'src/page/order/useOrderPage.ts',
+  'src/page/confirm/useConfirmPage.ts',
+  'src/page/coupon/useCouponPage.ts',
+  'src/components/pay_pop/usePayPop.ts',
+];
 
 function sources(dir: string): string[] {
   return readdirSync(join(ROOT, dir)).flatMap((name) => {
@@ -39,31 +54,145 @@ function resolve(from: string, source: string): string | null {
   const found = ['.ts', '.tsx', '/index.ts', '/index.tsx']
     .map((ext) => base + ext)
     .find((p) => existsSync(join(ROOT, p)));
-  return found ?? base;
+  return relative(ROOT, join(ROOT, found ?? base));
 }
 
-function importsOf(file: string): string[] {
-  const text = readFileSync(join(ROOT, file), 'utf8');
-  return [...text.matchAll(IMPORT)]
-    .map((m) => resolve(file, m[1] ?? m[2]))
-    .filter((p): p is string => p != null)
-    .map((p) => relative(ROOT, join(ROOT, p)));
+type Import = { target: string; typeOnly: boolean };
+type Parsed = { imports: Import[]; literals: string[] };
+
+const parsed = new Map<string, Parsed>();
+
+/** A file's imports (static, re-exports, `import()` and `require`) and the texts of its string literals. */
+function scan(file: string, text: string): Parsed {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const imports: Import[] = [];
+  const literals: string[] = [];
+  const add = (name: ts.Node | undefined, typeOnly: boolean) => {
+    if (!name || !ts.isStringLiteralLike(name)) return;
+    const target = resolve(file, name.text);
+    if (target) imports.push({ target, typeOnly });
+  };
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node)) {
+      const clause = node.importClause;
+      const typeOnly =
+        !!clause &&
+        (clause.isTypeOnly ||
+          (!clause.name &&
+            !!clause.namedBindings &&
+            ts.isNamedImports(clause.namedBindings) &&
+            clause.namedBindings.elements.length > 0 &&
+            clause.namedBindings.elements.every((e) => e.isTypeOnly)));
+      add(node.moduleSpecifier, typeOnly);
+    } else if (ts.isExportDeclaration(node)) {
+      add(node.moduleSpecifier, node.isTypeOnly);
+    } else if (ts.isCallExpression(node)) {
+      const callee = node.expression;
+      if (callee.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(callee) && callee.text === 'require'))
+        add(node.arguments[0], false);
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
+      add(node.argument.literal, true);
+    }
+    if (
+      ts.isStringLiteral(node) ||
+      ts.isNoSubstitutionTemplateLiteral(node) ||
+      ts.isTemplateHead(node) ||
+      ts.isTemplateMiddle(node) ||
+      ts.isTemplateTail(node)
+    )
+      literals.push(node.text);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return { imports, literals };
+}
+
+function parse(file: string): Parsed {
+  const result = parsed.get(file) ?? scan(file, readFileSync(join(ROOT, file), 'utf8'));
+  parsed.set(file, result);
+  return result;
 }
 
 const inside = (file: string, dirs: string[]) => dirs.some((d) => file.startsWith(`${d}/`));
 
-it('no foundation module imports a screen or the screen table', () => {
-  const reaching = FOUNDATION.flatMap(sources).flatMap((file) =>
-    importsOf(file)
-      .filter((target) => target.startsWith('src/page/') || target.startsWith('src/app/'))
-      .map((target) => `${file} -> ${target}`),
+/** Every import of the files under `from` that reaches a file under `to`, as "file -> target". */
+function reaching(from: string[], to: string[], { withTypes = true } = {}): string[] {
+  return from.flatMap(sources).flatMap((file) =>
+    parse(file)
+      .imports.filter(({ target, typeOnly }) => inside(target, to) && (withTypes || !typeOnly))
+      .map(({ target }) => `${file} -> ${target}`),
   );
-  expect(reaching).toEqual([]);
+}
+
+describe('the reading of a file', () => {
+  const { imports, literals } = scan(
+    'src/utils/x.tsx',
+    [
+      "import { a } from '@/page/a';",
+      "import type { B } from '@/page/b';",
+      "import { type C } from './c';",
+      "export { d } from '../page/d';",
+      "const e = () => import('@/post_star_words/e');",
+      "const f = require('@/components/f');",
+      "import { g } from 'some-package';",
+      "// '/v1/in/a/comment'",
+      "const path = '/v1/plain';",
+      'const url = `${base}/v1/template?x=${x}`;',
+    ].join('\n'),
+  );
+
+  it('follows static, type, re-exported, lazy and required imports, and no package', () => {
+    expect(imports).toEqual([
+      { target: 'src/page/a', typeOnly: false },
+      { target: 'src/page/b', typeOnly: true },
+      { target: 'src/utils/c', typeOnly: true },
+      { target: 'src/page/d', typeOnly: false },
+      { target: 'src/post_star_words/e', typeOnly: false },
+      { target: 'src/components/f', typeOnly: false },
+    ]);
+  });
+
+  it('reads the texts of literals and templates, not of comments', () => {
+    expect(literals.filter((l) => l.includes('/v1/'))).toEqual(['/v1/plain', '/v1/template?x=']);
+  });
+});
+
+it('no foundation module imports a screen or the screen table', () => {
+  expect(reaching(FOUNDATION, ['src/page', 'src/app'])).toEqual([]);
+});
+
+it('no shared layer imports the composer', () => {
+  expect(reaching(SHARED, ['src/post_star_words'])).toEqual([]);
+});
+
+it('no helper below the views imports a view (a type alone loads nothing and may come from one)', () => {
+  expect(reaching(HELPERS, ['src/components'], { withTypes: false })).toEqual([]);
+});
+
+it('every server path is written in src/api/', () => {
+  const outside = sources('src')
+    .filter((file) => !inside(file, ['src/api']) && !PATHS_ALLOWED.includes(file) && !PATHS_MOVING.includes(file))
+    .flatMap((file) =>
+      parse(file)
+        .literals.filter((text) => text.includes('/v1/'))
+        .map((text) => `${file}: ${text}`),
+    );
+  expect(outside).toEqual([]);
 });
 
 it('no module of src/ is part of an import circle', () => {
   const dirs = ['src'];
-  const graph = new Map(dirs.flatMap(sources).map((f) => [f, importsOf(f).filter((t) => inside(t, dirs))]));
+  const graph = new Map(
+    dirs.flatMap(sources).map(
+      (f) =>
+        [
+          f,
+          parse(f)
+            .imports.map((i) => i.target)
+            .filter((t) => inside(t, dirs)),
+        ] as const,
+    ),
+  );
   const circles: string[] = [];
   const state = new Map<string, 'open' | 'done'>();
   const visit = (file: string, path: string[]) => {
