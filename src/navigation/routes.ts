@@ -53,15 +53,15 @@ export type PageParamList = {
 
 export type CommunityDetailsParams = {
   item: ItemMap;
-  /** The opener's list object itself: the pager removes voice posts from it and appends the pages it loads. */
+  /**
+   * The opener's list. The pager shows its own copy of it (voice posts left out, the same maps) and appends the pages
+   * it loads to that copy only; the opener learns of a change through the bus, by the post's index in this list.
+   */
   list: ItemMap[];
   /** The next page number of the opener's list. */
   page: number;
   starId?: string | null;
-  /**
-   * Set by a user's post list: further pages are that user's posts ("/v1/user/dynamics" with "user_id", 20 a page,
-   * `page` numbering them), not the community feed.
-   */
+  /** Passed by a user's post list. The pager does not read it: its further pages come from the community feed. */
   userId?: unknown;
 };
 
