@@ -88,6 +88,7 @@ describe('the inline video', () => {
       activeTimeString: '0:00:00.000000',
       allTime: 0,
       activeTime: 0,
+      source: video,
     });
     expect(screen.getByTestId('video.loading')).toBeTruthy();
     fireEvent.press(screen.getByTestId('video.loading'));
@@ -98,6 +99,13 @@ describe('the inline video', () => {
     expect(screen.queryByTestId('video.loading')).toBeNull();
     act(() => video.change({ position: 83.5 }));
     expect(times[times.length - 1]).toMatchObject({ allTimeString: '0:00:04.000000', activeTime: 83.5 });
+  });
+
+  it('names the given sender in its position events', () => {
+    const pager = {};
+    render(<VideoApp url="http://x/v.mp4" source={pager} />);
+    act(() => MockVideo.last.change({ position: 2 }));
+    expect(times.map((t) => t.source)).toEqual([pager]);
   });
 
   it('a tap pauses and shows the play mark; another tap plays again', async () => {

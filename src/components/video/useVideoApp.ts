@@ -9,9 +9,10 @@ import { videoTime } from './videoTime';
 
 /**
  * The inline video's logic: a controller for the address, playback as soon as it is ready, and every change of
- * its state reported as "change_video_time" for the post pager's slider.
+ * its state reported as "change_video_time" for the post pager's slider, carrying `source` (else the controller)
+ * as the sender.
  */
-export function useVideoApp(url: string, start?: number | null) {
+export function useVideoApp(url: string, start?: number | null, source?: object) {
   const [controller] = useState<VideoController>(() => createVideoController(url));
   const [isLoading, setLoading] = useState(true);
   // The view redraws when these change, never for the position alone.
@@ -20,10 +21,11 @@ export function useVideoApp(url: string, start?: number | null) {
     useShallow((s) => ({ playing: s.playing, initialized: s.initialized, aspectRatio: s.aspectRatio })),
   );
 
+  const sender = source ?? controller;
   useEffect(() => {
     let mounted = true;
     const off = controller.store.subscribe(({ duration, position }) =>
-      bus.emit(Events.changeVideoTime, videoTime(duration, position)),
+      bus.emit(Events.changeVideoTime, videoTime(duration, position, sender)),
     );
     controller.initialized.then(() => {
       // A video that becomes ready after the view went away starts nothing.
@@ -36,7 +38,7 @@ export function useVideoApp(url: string, start?: number | null) {
       off();
       controller.release();
     };
-  }, [controller]);
+  }, [controller, sender]);
 
   // While the pager's slider is held, every rebuild seeks to where it stands.
   useEffect(() => {

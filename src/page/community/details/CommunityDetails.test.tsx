@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { recordBus } from '@test/bus';
-import { openPager, post, swipeTo } from '@test/pager';
+import { layOut, openPager, post, swipeTo } from '@test/pager';
 import { recordLoginGate } from '@test/fakes/loginGate';
 import { FakeVideo } from '@test/fakes/video';
 import { envelope, formOf, held, queryOf, serve, type FakeServer, type Reply } from '@test/server';
@@ -246,7 +246,10 @@ describe('follow and like', () => {
 });
 
 describe('the video', () => {
-  const emitTime = (all: number, at: number) => act(() => bus.emit(Events.changeVideoTime, videoTime(all, at)));
+  /** The video `player` (the first created when absent) reports its length and position, as the player does. */
+  const emitTime = (all: number, at: number, player = FakeVideo.created[0]) =>
+    act(() => player.store.setState({ duration: all, position: at }));
+  const topTime = () => text('details.videoTime');
   const slider = () => screen.getByTestId('details.slider');
 
   it('plays only the post on screen, and shows the position before its "."', async () => {
@@ -273,6 +276,27 @@ describe('the video', () => {
     emitTime(90, 46);
     expect(slider().props.accessibilityValue.now).toBe(46);
     expect(player.calls.filter((c) => c.startsWith('seek'))).toHaveLength(seeks);
+  });
+
+  it("with two pagers alive, each shows only its own video's position, the lower one none while covered", async () => {
+    await openPager([video(1)], video(1));
+    act(() => navigate.push('CommunityDetails', { item: video(2), list: [video(2)], page: 2 }));
+    await settle();
+    layOut('details.pager');
+    await settle();
+    const [lower, upper] = FakeVideo.created;
+    emitTime(40, 3, upper);
+    expect(topTime()).toBe('0:00:03');
+    emitTime(30, 7, lower);
+    expect(topTime()).toBe('0:00:03');
+    // a position event of no player this pager plays
+    act(() => bus.emit(Events.changeVideoTime, videoTime(50, 9)));
+    expect(topTime()).toBe('0:00:03');
+    act(() => navigate.pop());
+    await settle();
+    expect(text('details.videoTime')).toBe('');
+    emitTime(30, 8, lower);
+    expect(text('details.videoTime')).toBe('0:00:08');
   });
 
   it('closing an upper pager leaves the lower one hearing the video', async () => {
