@@ -42,6 +42,8 @@ const posts = (...ids: number[]) => ids.map((id) => post(id));
 const voice = (id: number) => post(id, { type: 1, url: ['http://x/a.m4a'] });
 const video = (id: number, extra: ItemMap = {}) => post(id, { type: 2, url: ['http://x/v.mp4'], ...extra });
 const shown = (i: number) => `details.post.${i}`;
+/** The pager's page at `index`, built or resting. */
+const pageHeld = (i: number) => screen.queryByTestId(`details.pager.page.${i}`);
 const text = (id: string) => screen.getByTestId(id).props.children;
 const title = (i: number) => text(`${shown(i)}.appbar.title`);
 const current = () => screen.getByTestId('details.pager').props.accessibilityValue.now;
@@ -137,8 +139,8 @@ describe('further posts', () => {
     const list = posts(1, 2, 3);
     await openPager(list, list[1]);
     await swipeTo('details.pager', 0);
-    expect(screen.getByTestId(shown(10))).toBeTruthy();
-    expect(screen.queryByTestId(shown(11))).toBeNull();
+    expect(pageHeld(10)).toBeTruthy();
+    expect(pageHeld(11)).toBeNull();
     await swipeTo('details.pager', 8);
     await swipeTo('details.pager', 7);
     await swipeTo('details.pager', 16);
@@ -163,7 +165,7 @@ describe('further posts', () => {
     route.answer({ data: { data: ten(10) } });
     await settle();
     expect(feedPages()).toEqual(['2', '2']);
-    expect(screen.getByTestId(shown(13))).toBeTruthy();
+    expect(pageHeld(13)).toBeTruthy();
   });
 
   it.each<[string, Reply]>([
@@ -178,7 +180,35 @@ describe('further posts', () => {
     const list = posts(1, 2, 3);
     await openPager(list, list[1]);
     await swipeTo('details.pager', 0);
-    expect(screen.getByTestId(shown(2))).toBeTruthy();
+    expect(pageHeld(2)).toBeTruthy();
+  });
+});
+
+describe('the pages it builds', () => {
+  const built = () =>
+    screen
+      .queryAllByTestId(/^details\.post\.\d+$/)
+      .map((n) => Number(String(n.props.testID).split('.')[2]))
+      .sort((a, b) => a - b);
+
+  it.each([
+    ['the first', 0, [0, 1]],
+    ['one in the middle', 7, [6, 7, 8]],
+    ['the last', 14, [13, 14]],
+  ])('opened at %s post, it builds that page and its neighbours only', async (_, at, pages) => {
+    const list = Array.from({ length: 15 }, (_, i) => post(i + 1));
+    await openPager(list, list[at]);
+    expect(built()).toEqual(pages);
+    expect(pageHeld(0)).toBeTruthy();
+    expect(pageHeld(14)).toBeTruthy();
+  });
+
+  it('moves its window with the page on screen', async () => {
+    const list = Array.from({ length: 15 }, (_, i) => post(i + 1));
+    await openPager(list, list[7]);
+    await swipeTo('details.pager', 8);
+    expect(built()).toEqual([7, 8, 9]);
+    expect(screen.getByTestId(`${shown(8)}.textBox.text`)).toHaveTextContent('post 9');
   });
 });
 
