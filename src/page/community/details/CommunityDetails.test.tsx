@@ -184,6 +184,31 @@ describe('further posts', () => {
   });
 });
 
+describe('fields of the wrong type', () => {
+  it.each<[string, ItemMap, { text: string; comments: string; likes: string }]>([
+    ['a map as content', { content: { a: 1 } }, { text: '', comments: '0', likes: '0' }],
+    [
+      'a list as topic name',
+      { tolq_star: { tag_name: ['x'] }, content: 'hi' },
+      { text: 'hi', comments: '0', likes: '0' },
+    ],
+    [
+      'maps as counts',
+      { comment_count: { n: 1 }, collection_count: [3] },
+      { text: 'post 1', comments: '0', likes: '0' },
+    ],
+    ['texts and numbers', { comment_count: '12', collection_count: 7 }, { text: 'post 1', comments: '12', likes: '7' }],
+  ])('%s reads as the card reads it', async (_, extra, seen) => {
+    const item = post(1, extra);
+    await openPager([item], item);
+    const box = `${shown(0)}.textBox`;
+    expect(screen.getByTestId(`${box}.text`)).toHaveTextContent(seen.text);
+    expect(screen.getByTestId(`${box}.commentCount`)).toHaveTextContent(seen.comments);
+    expect(screen.getByTestId(`${box}.likeCount`)).toHaveTextContent(seen.likes);
+    expect(screen.queryByText(/object Object/)).toBeNull();
+  });
+});
+
 describe('the pages it builds', () => {
   const built = () =>
     screen
