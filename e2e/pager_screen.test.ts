@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+
+import { acceptAgreement, signIn } from './agreement';
+import { expect, shot, test, type Control } from './fixtures';
+import { expectPictureFitsWidth, onlyPosts, openPost, swipe } from './harness/pager';
+
+/**
+ * What the post pager draws for posts a user might meet: very long texts, large counts, many posts, and what it
+ * leaves running when it goes. Posts of other shapes come through the server's control endpoint only.
+ */
+
+test.beforeEach(async ({ page }) => {
+  await acceptAgreement(page);
+  await signIn(page);
+});
+
+const SCREEN = { width: 375, height: 667 };
+
+/** Puts a post made from the seeded image post 101 at the top of the feed, changed by `extra`. */
+async function addPost(control: Control, id: number, extra: Record<string, unknown>): Promise<void> {
+  const base = (await control.state()).posts['101'] as Record<string, unknown>;
+  await control.set({ posts: { [id]: { ...base, id, created_at: '2027-01-01 10:00:00', ...extra } } });
+}
+
+const boxOf = async (page: Page, testID: string) => (await page.getByTestId(testID).boundingBox())!;
+
+test('a 7,500-character post scrolls in its own box and leaves the top bar and the picture free', async ({
+  page,
+  control,
+}) => {
+  const long = `开头在这里。${'很长的一段动态文字，'.repeat(749)}结尾`;
+  await addPost(control, 9001, { content: long });
+  await onlyPosts(control, ['9001']);
+  await openPost(page, control, 9001);
+  const at = 'details.post.0';
+  await expectPictureFitsWidth(page, `${at}.images.0`);
+
+  const text = await boxOf(page, `${at}.textBox.scroll`);
+  const bar = await boxOf(page, `${at}.appbar`);
+  const picture = await boxOf(page, `${at}.images.0`);
+  expect(text.y).toBeGreaterThan(bar.y + bar.height);
+  expect(text.height).toBeLessThanOrEqual(61);
+  // at most the picture's lowest line of text-height overlaps the text
+  expect(text.y).toBeGreaterThan(picture.y + picture.height - 20);
+  for (const id of ['appbar.back', 'appbar.title', 'follow', 'more'].map((n) => `${at}.${n}`)) {
+    const b = await boxOf(page, id);
+    const hit = await page.evaluate(
+      ([x, y, tid]) => !!document.elementFromPoint(x, y)?.closest(`[data-testid="${tid}"]`),
+      [b.x + b.width / 2, b.y + b.height / 2, id] as const,
+    );
+    expect(hit, `${id} is not covered`).toBe(true);
+  }
+  // the text starts in sight and scrolls to its end within its box
+  await expect(page.getByTestId(`${at}.textBox.text`)).toContainText('开头在这里');
+  const scroller = page.getByTestId(`${at}.textBox.scroll`);
+  const sizes = await scroller.evaluate((el) => ({
+    top: el.scrollTop,
+    client: el.clientHeight,
+    full: el.scrollHeight,
+  }));
+  expect(sizes.top).toBe(0);
+  expect(sizes.full).toBeGreaterThan(sizes.client * 10);
+  await shot(page, 'pager-long-text');
+  await page.mouse.move(text.x + text.width / 2, text.y + text.height / 2);
+  await page.mouse.wheel(0, 600);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await expect(page.getByTestId(`${at}.textBox.text`)).toBeInViewport();
+  expect(await boxOf(page, `${at}.textBox.scroll`)).toEqual(text);
+});
+
+test('large counts stay inside the screen', async ({ page, control }) => {
+  await addPost(control, 9002, { comment_count: 1234, collection_count: 56789 });
+  await onlyPosts(control, ['9002']);
+  await openPost(page, control, 9002);
+  const at = 'details.post.0.textBox';
+  await expect(page.getByTestId(`${at}.commentCount`)).toHaveText('1234');
+  await expect(page.getByTestId(`${at}.likeCount`)).toHaveText('56789');
+  for (const id of ['input', 'comment', 'commentCount', 'like', 'likeCount']) {
+    const b = await boxOf(page, `${at}.${id}`);
+    expect(b.x, id).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width, id).toBeLessThanOrEqual(SCREEN.width);
+  }
+  const input = await boxOf(page, `${at}.input`);
+  const comment = await boxOf(page, `${at}.comment`);
+  expect(input.x + input.width).toBeLessThanOrEqual(comment.x);
+  await shot(page, 'pager-large-counts');
+});
+
+test('the pager builds the page on screen and its neighbours only, also after swipes through a long feed', async ({
+  page,
+  control,
+}) => {
+  const pager = await openPost(page, control, 101);
+  const built = () => page.locator('[data-testid^="details.post."][data-testid$=".textBox"]').count();
+  expect(pager.length).toBeGreaterThan(5);
+  expect(await built()).toBeLessThanOrEqual(3);
+  for (let i = 0; i < 3; i++) await swipe(page, [187, 450], [187, 120]);
+  await expect(page.getByTestId(`details.post.${pager.indexOf(101) + 3}.textBox.text`)).toBeInViewport();
+  expect(await built()).toBeLessThanOrEqual(3);
+  await shot(page, 'pager-after-swipes');
+});
+
+test('openings of a video post leave no timer behind', async ({ page, control }) => {
+  await page.addInitScript(() => {
+    const live = new Set<unknown>();
+    const set = window.setInterval.bind(window);
+    const clear = window.clearInterval.bind(window);
+    window.setInterval = ((...args: Parameters<typeof setInterval>) => {
+      const id = set(...args);
+      live.add(id);
+      return id;
+    }) as typeof setInterval;
+    window.clearInterval = ((id?: number) => {
+      live.delete(id);
+      clear(id);
+    }) as typeof clearInterval;
+    (window as unknown as { liveIntervals: () => number }).liveIntervals = () => live.size;
+  });
+  await onlyPosts(control, ['101', '102', '103', '104']);
+  await openPost(page, control, 103);
+  await page.goBack();
+  await expect(page.getByTestId('details')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  const live = () => page.evaluate(() => (window as unknown as { liveIntervals: () => number }).liveIntervals());
+  const baseline = await live();
+  for (let i = 0; i < 5; i++) {
+    await page.getByTestId(`community.row.${await rowOf(page, control, 103)}.content`).tap();
+    await expect(page.getByTestId('details.videoTime')).toHaveText(/^0:00:0\d$/, { timeout: 8000 });
+    await page.goBack();
+    await expect(page.getByTestId('details')).toHaveCount(0);
+  }
+  await page.waitForTimeout(500);
+  expect(await live()).toBe(baseline);
+});
+
+/** The place of post `id` in the feed the tab shows. */
+async function rowOf(page: Page, control: Control, id: number): Promise<number> {
+  const [first] = await control.requests('/v1/shop/dynamic/lists');
+  const reply = await page.request.get(`/api/v1/shop/dynamic/lists?${new URLSearchParams(first.query)}`);
+  return ((await reply.json()) as { data: { data: ({ id: number } | null)[] } }).data.data.findIndex(
+    (p) => p?.id === id,
+  );
+}
