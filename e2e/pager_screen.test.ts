@@ -141,3 +141,53 @@ async function rowOf(page: Page, control: Control, id: number): Promise<number> 
     (p) => p?.id === id,
   );
 }
+
+/** Whether the characters of `text` inside the element are drawn left to right, in reading order. */
+async function drawnInOrder(page: Page, testID: string, text: string): Promise<boolean> {
+  return page.getByTestId(testID).evaluate((root, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent!.indexOf(wanted);
+      if (at < 0) continue;
+      const xs = Array.from(wanted, (_, i) => {
+        const range = document.createRange();
+        range.setStart(node!, at + i);
+        range.setEnd(node!, at + i + 1);
+        return range.getBoundingClientRect().left;
+      });
+      return xs.every((x, i) => i === 0 || x > xs[i - 1]);
+    }
+    return false;
+  }, text);
+}
+
+test('a direction override in a topic name or nickname turns no text after it; long names end inside the card', async ({
+  page,
+  control,
+}) => {
+  const override = '\u202e';
+  const longName = '一个非常非常非常长的话题名字'.repeat(4);
+  await addPost(control, 9003, {
+    content: 'after typed',
+    tolq_star: { tag_id: 1, tag_name: `话题${override}` },
+    user: { id: 2, avatar: '', nickname: `Low${override}`, user_follow_status: '0' },
+  });
+  await addPost(control, 9004, {
+    created_at: '2026-12-31 10:00:00',
+    tolq_star: { tag_id: 1, tag_name: longName },
+    user: { id: 2, avatar: '', nickname: longName, user_follow_status: '0' },
+  });
+  await onlyPosts(control, ['9003', '9004']);
+  await openPost(page, control, 9003);
+  expect(await drawnInOrder(page, 'details.post.0.textBox.text', 'after typed')).toBe(true);
+  await shot(page, 'pager-override');
+  await page.goBack();
+
+  await page.getByTestId('community.row.1.topic').scrollIntoViewIfNeeded();
+  const chip = await boxOf(page, 'community.row.1.topic');
+  expect(chip.x + chip.width).toBeLessThanOrEqual(SCREEN.width);
+  const nickname = await boxOf(page, 'community.row.1.nickname');
+  const more = await boxOf(page, 'community.row.1.more');
+  expect(nickname.x + nickname.width).toBeLessThanOrEqual(more.x);
+  await shot(page, 'card-long-names');
+});

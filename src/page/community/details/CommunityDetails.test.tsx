@@ -15,6 +15,7 @@ import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import type { ItemMap } from '@/utils/itemMap';
 import { loadScreens, stackNames } from '@test/render';
+import { isolated } from '@test/text';
 
 jest.mock('@/platform/video', () => require('@test/fakes/video').videoModule);
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics').haptics);
@@ -66,7 +67,7 @@ describe('the list it pages through', () => {
     const list = [post(1), voice(2), post(3)];
     await openPager(list, list[2]);
     expect(screen.queryByTestId(shown(2))).toBeNull();
-    expect(text(`${shown(1)}.textBox.text`)).toContain('post 3');
+    expect(screen.getByTestId(`${shown(1)}.textBox.text`)).toHaveTextContent(isolated('post 3'));
     expect(current()).toBe(1);
     expect(list.map((p) => p.id)).toEqual([1, 2, 3]);
   });
@@ -202,7 +203,7 @@ describe('fields of the wrong type', () => {
     const item = post(1, extra);
     await openPager([item], item);
     const box = `${shown(0)}.textBox`;
-    expect(screen.getByTestId(`${box}.text`)).toHaveTextContent(seen.text);
+    expect(screen.getByTestId(`${box}.text`)).toHaveTextContent(isolated(seen.text));
     expect(screen.getByTestId(`${box}.commentCount`)).toHaveTextContent(seen.comments);
     expect(screen.getByTestId(`${box}.likeCount`)).toHaveTextContent(seen.likes);
     expect(screen.queryByText(/object Object/)).toBeNull();
@@ -233,7 +234,7 @@ describe('the pages it builds', () => {
     await openPager(list, list[7]);
     await swipeTo('details.pager', 8);
     expect(built()).toEqual([7, 8, 9]);
-    expect(screen.getByTestId(`${shown(8)}.textBox.text`)).toHaveTextContent('post 9');
+    expect(screen.getByTestId(`${shown(8)}.textBox.text`)).toHaveTextContent(isolated('post 9'));
   });
 });
 

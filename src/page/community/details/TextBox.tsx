@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
 import { countText, postContent, topicName } from '@/components/community/postText';
+import { UserText } from '@/components/community/UserText';
 import { primaryColor } from '@/config';
 import type { Fit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils/itemMap';
@@ -85,8 +86,9 @@ export function TextBox({ post, isCurrent, clock, fit, testID, onComment, onLike
           testID={`${testID}.text`}
         >
           {/* the topic and the text flow as one paragraph, a narrow space apart */}
-          {star !== '' && <Text style={{ color: primaryColor }}>{`${star}\u2009`}</Text>}
-          {postContent(post) ?? ''}
+          {star !== '' && <UserText style={{ color: primaryColor }}>{star}</UserText>}
+          {star !== '' && '\u2009'}
+          <UserText>{postContent(post) ?? ''}</UserText>
         </Text>
       </ScrollView>
       {Number(post.type) === 2 && (isCurrent ? <SliderRow clock={clock} fit={fit} /> : <RestingSlider fit={fit} />)}
