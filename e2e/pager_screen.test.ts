@@ -191,3 +191,39 @@ test('a direction override in a topic name or nickname turns no text after it; l
   expect(nickname.x + nickname.width).toBeLessThanOrEqual(more.x);
   await shot(page, 'card-long-names');
 });
+
+test('a long nickname in the comment sheet ends before the like heart; an override in it turns nothing after it', async ({
+  page,
+  control,
+}) => {
+  const longName = `${'名字很长的一位创作者'.repeat(5)}\u202e`;
+  await control.set({ users: { 2: { nickname: longName } } });
+  await control.set({ posts: { 101: { user: { id: 2, avatar: '', nickname: longName, user_follow_status: '0' } } } });
+  await onlyPosts(control, ['101']);
+  await openPost(page, control, 101);
+  await page.getByTestId('details.post.0.textBox.comment').tap();
+  await expect(page.getByTestId('chat.comment.5002.nickname')).toBeVisible();
+  await page.getByTestId('chat.more.5001').tap();
+  await expect(page.getByTestId('chat.reply.5011.nickname')).toBeVisible();
+  for (const id of ['chat.comment.5002', 'chat.comment.5001', 'chat.reply.5011']) {
+    const name = await boxOf(page, `${id}.nickname`);
+    const heart = await boxOf(page, `${id}.like`);
+    expect(name.x + name.width, id).toBeLessThanOrEqual(heart.x);
+    expect(heart.x + heart.width, id).toBeLessThanOrEqual(SCREEN.width);
+  }
+  expect(await drawnInOrder(page, 'chat.comment.5002.text', '鼓点太抓耳了')).toBe(true);
+  await shot(page, 'comment-long-nickname');
+});
+
+test.describe('in a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("the pager's pictures are as wide as the app's column", async ({ page, control }) => {
+    await onlyPosts(control, ['101']);
+    await openPost(page, control, 101);
+    const column = await boxOf(page, 'details');
+    expect(column.width).toBeGreaterThan(300);
+    await expectPictureFitsWidth(page, 'details.post.0.images.0', column.width, column.x);
+    await shot(page, 'pager-images-wide');
+  });
+});

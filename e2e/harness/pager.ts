@@ -58,12 +58,12 @@ export async function drawnImage(page: Page, testID: string) {
 }
 
 /** The picture is loaded and drawn one screen wide, as high as its own shape, where the screen shows it. */
-export async function expectPictureFitsWidth(page: Page, testID: string, screenWidth = 375): Promise<void> {
+export async function expectPictureFitsWidth(page: Page, testID: string, screenWidth = 375, left = 0): Promise<void> {
   await expect(page.getByTestId(testID).locator('img').first()).toHaveJSProperty('complete', true);
   const { drawn, natural } = await drawnImage(page, testID);
   expect(natural.width, `${testID} loaded`).toBeGreaterThan(0);
   expect(drawn, `${testID} drawn`).not.toBeNull();
   expect(drawn!.width).toBeCloseTo(screenWidth, 0);
   expect(drawn!.height).toBeCloseTo((screenWidth * natural.height) / natural.width, 0);
-  expect(drawn!.x).toBeCloseTo(0, 0);
+  expect(drawn!.x).toBeCloseTo(left, 0);
 }

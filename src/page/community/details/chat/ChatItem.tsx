@@ -159,7 +159,7 @@ export const ReplyRow = memo(function ReplyRow({
           {answers && (
             <>
               <View style={[styles.arrow, { marginHorizontal: fit.w(5) }]} testID={`${id}.arrow`} />
-              <Text style={[styles.white, styles.name, { fontSize: fit.sp(12) }]} numberOfLines={1}>
+              <Text style={[styles.white, styles.answered, { fontSize: fit.sp(12) }]} numberOfLines={1}>
                 <UserText>{chat.parent_nickname ?? ''}</UserText>
               </Text>
             </>
@@ -200,6 +200,8 @@ const styles = StyleSheet.create({
   // without a minimum of 0 a long nickname would widen the column under the like heart
   column: { flex: 1, minWidth: 0 },
   name: { flexShrink: 1 },
+  // whom a reply answers keeps its short name whole; a long one takes at most this much of the line
+  answered: { flexShrink: 0, maxWidth: '45%' },
   line: { flexDirection: 'row', alignItems: 'center' },
   white: { color: '#ffffff' },
   badge: {
