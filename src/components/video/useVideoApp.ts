@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
+import { useShown } from '@/navigation/shown';
 import { createVideoController, type VideoController } from '@/platform/video';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
@@ -22,23 +23,43 @@ export function useVideoApp(url: string, start?: number | null, source?: object)
   );
 
   const sender = source ?? controller;
+  useEffect(
+    () =>
+      controller.store.subscribe(({ duration, position }) =>
+        bus.emit(Events.changeVideoTime, videoTime(duration, position, sender)),
+      ),
+    [controller, sender],
+  );
+
+  // A page above or another tab hides the video: it pauses, and plays on when it is in sight again.
+  const shown = useShown();
+  const playWhenShown = useRef(false);
+  const shownNow = useRef(shown);
+  useEffect(() => {
+    shownNow.current = shown;
+    if (!shown && controller.store.getState().playing) {
+      playWhenShown.current = true;
+      controller.pause();
+    } else if (shown && playWhenShown.current) {
+      playWhenShown.current = false;
+      controller.play();
+    }
+  }, [shown, controller]);
+
   useEffect(() => {
     let mounted = true;
-    const off = controller.store.subscribe(({ duration, position }) =>
-      bus.emit(Events.changeVideoTime, videoTime(duration, position, sender)),
-    );
     controller.initialized.then(() => {
-      // A video that becomes ready after the view went away starts nothing.
+      // A video that becomes ready after the view went away starts nothing; one out of sight starts when shown.
       if (!mounted) return;
-      controller.play();
+      if (shownNow.current) controller.play();
+      else playWhenShown.current = true;
       setLoading(false);
     });
     return () => {
       mounted = false;
-      off();
       controller.release();
     };
-  }, [controller, sender]);
+  }, [controller]);
 
   // While the pager's slider is held, every rebuild seeks to where it stands.
   useEffect(() => {
