@@ -227,3 +227,34 @@ test.describe('in a wide window', () => {
     await shot(page, 'pager-images-wide');
   });
 });
+
+test("with a second pager above the first, the slider shows the upper video's own position", async ({
+  page,
+  control,
+}) => {
+  await onlyPosts(control, ['101', '102', '103', '104']);
+  const lower = (await openPost(page, control, 103)).indexOf(103);
+  await expect(page.getByTestId('details.videoTime')).toHaveText(/^0:00:0[1-3]$/, { timeout: 8000 });
+  await page.getByTestId(`details.post.${lower}.more`).tap();
+  await page.getByTestId('bottomPop.profile').tap();
+  await page.getByTestId('others.tab.1').filter({ visible: true }).tap();
+  await page.getByTestId('post.103.media.0').tap();
+  await expect(page.getByTestId('details')).toHaveCount(2);
+
+  const time = page.getByTestId('details.videoTime').last();
+  await expect(time).toHaveText(/^0:00:0[1-3]$/, { timeout: 8000 });
+  // every reading of the text follows the video that plays on screen
+  const seconds = (text: string) => Number(text.split(':').at(-1));
+  for (let i = 0; i < 12; i++) {
+    const [shown, upper] = await Promise.all([
+      time.textContent(),
+      page.evaluate(() => Array.from(document.querySelectorAll('video')).at(-1)!.currentTime),
+    ]);
+    expect(Math.abs(seconds(shown!) - Math.floor(upper))).toBeLessThanOrEqual(1);
+    await page.waitForTimeout(150);
+  }
+  // the covered pager's video waits, paused
+  const playing = await page.evaluate(() => Array.from(document.querySelectorAll('video')).map((v) => !v.paused));
+  expect(playing).toEqual([false, true]);
+  await shot(page, 'pager-second-pager');
+});
