@@ -258,3 +258,19 @@ test("with a second pager above the first, the slider shows the upper video's ow
   expect(playing).toEqual([false, true]);
   await shot(page, 'pager-second-pager');
 });
+
+test('the composer draws a topic whose name ends in an override in its place, and the text after it in reading order', async ({
+  page,
+  control,
+}) => {
+  await control.set({ starTags: { 1: { tag_name: 'typed\u202e' } } });
+  await page.goto('/');
+  await page.getByTestId('home.tab.1').tap();
+  await page.getByTestId('community.post').tap();
+  await expect(page.getByTestId('topics.row.0')).toBeVisible();
+  await page.getByTestId('compose.text').fill('after typed');
+  await page.getByTestId('topics.row.0').tap();
+  await expect(page.getByTestId('compose.text.mirror')).toContainText('after typed');
+  expect(await drawnInOrder(page, 'compose.text.mirror', 'after typed')).toBe(true);
+  await shot(page, 'composer-override');
+});
