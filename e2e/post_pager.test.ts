@@ -151,10 +151,16 @@ test('a thread unfolds with "展开更多星语", a comment is liked, copied and
   await shot(page, 'pager-thread');
 
   // a tap unlikes the comment the user liked before (its icon turns from the red heart to the outline)
-  const icon = () => page.getByTestId('chat.comment.5002.like').locator('img').getAttribute('src');
-  const likedIcon = await icon();
+  // while the picture changes the image view briefly holds both, the old one fading out
+  const icons = () =>
+    page
+      .getByTestId('chat.comment.5002.like')
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+  await expect.poll(async () => (await icons()).length).toBe(1);
+  const [likedIcon] = await icons();
   await page.getByTestId('chat.comment.5002.like').tap();
-  await expect.poll(icon).not.toBe(likedIcon);
+  await expect.poll(async () => (await icons()).includes(likedIcon)).toBe(false);
   expect((await control.waitForRequests('/v1/dynamic/comment/collection'))[0].form).toEqual({ id: '5002' });
 
   // another user's comment offers no "删除"
