@@ -285,3 +285,41 @@ test('null and other items in the lists are skipped', async ({ page, control, re
   await expect(page.getByText('暂无数据')).toBeVisible();
   await shot(page, 'community-11-skipped-items');
 });
+
+test('the banners stop turning when their tab is left right after a turn', async ({ page }) => {
+  // Counts the carousels' 3 s timers that are alive and the turns they made.
+  await page.addInitScript(() => {
+    const live = new Set<unknown>();
+    const w = window as unknown as { turns: number; turnTimers: () => number };
+    w.turns = 0;
+    w.turnTimers = () => live.size;
+    const set = window.setInterval.bind(window);
+    const clear = window.clearInterval.bind(window);
+    window.setInterval = ((fn: () => void, ms?: number, ...rest: unknown[]) => {
+      if (ms !== 3000) return set(fn, ms, ...rest);
+      const id = set(() => {
+        w.turns += 1;
+        fn();
+      }, ms);
+      live.add(id);
+      return id;
+    }) as typeof setInterval;
+    window.clearInterval = ((id?: number) => {
+      live.delete(id);
+      clear(id);
+    }) as typeof clearInterval;
+  });
+  await openCommunity(page);
+  const turns = () => page.evaluate(() => (window as unknown as { turns: number }).turns);
+  const timers = () => page.evaluate(() => (window as unknown as { turnTimers: () => number }).turnTimers());
+  await expect.poll(timers).toBe(1);
+  await expect.poll(turns, { timeout: 8000, intervals: [20] }).toBeGreaterThan(0);
+  // within the slide that turn started, the user goes to the store tab
+  await page.getByTestId('home.tab.0').tap();
+  await page.waitForTimeout(1000);
+  const after = await turns();
+  expect(await timers()).toBe(0);
+  await page.waitForTimeout(4000);
+  expect(await turns()).toBe(after);
+  await shot(page, 'community-banners-left');
+});

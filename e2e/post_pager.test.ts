@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { acceptAgreement, signIn } from './agreement';
 import { expect, shot, test, type Control } from './fixtures';
+import { expectPictureFitsWidth, onlyPosts, openPost, swipe } from './harness/pager';
 
 /**
  * The post pager and its comment sheet in the browser against the local server. The pager opens from the "动态"
@@ -15,47 +16,12 @@ test.beforeEach(async ({ page }) => {
 
 const toast = (page: Page) => page.getByTestId('toast');
 
-type FeedPost = { id: number; type: number };
+/** The posts of these tests: 101 images, 102 voice, 103 video, 104 text. */
+const ours = ['101', '102', '103', '104'];
 
-/** Leaves the feed the posts of these tests alone (101 images, 102 voice, 103 video, 104 text), in its own order. */
-async function onlyOurPosts(control: Control): Promise<void> {
-  const ours = ['101', '102', '103', '104'];
-  const others = Object.keys((await control.state()).posts ?? {}).filter((id) => !ours.includes(id));
-  if (others.length) await control.set({ posts: Object.fromEntries(others.map((id) => [id, null])) });
-}
-
-/**
- * Opens the "动态" tab and taps the content of the card of post `id`, found by its place in the first feed page.
- * Returns the ids the pager pages through: the feed's posts without the voice posts.
- */
-async function openPost(page: Page, control: Control, id: number): Promise<number[]> {
-  await onlyOurPosts(control);
-  await page.goto('/');
-  await page.getByTestId('home.tabbar').getByText('动态', { exact: true }).tap();
-  const [first] = await control.waitForRequests('/v1/shop/dynamic/lists');
-  const reply = await page.request.get(`/api/v1/shop/dynamic/lists?${new URLSearchParams(first.query)}`);
-  const feed = ((await reply.json()) as { data: { data: (FeedPost | null)[] } }).data.data;
-  const index = feed.findIndex((p) => p?.id === id);
-  expect(index, `post ${id} in the feed`).toBeGreaterThanOrEqual(0);
-  await page.getByTestId(`community.row.${index}.content`).tap();
-  await expect(page.getByTestId('details')).toBeVisible();
-  return feed.flatMap((p) => (p && p.type !== 1 ? [p.id] : []));
-}
-
-/** Swipes a finger from one point to another in small steps. */
-async function swipe(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', [x, y]: [number, number]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', from);
-  const steps = 14;
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', [from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps]);
-  }
-  await touch('touchEnd', to);
-  await cdp.detach();
-  // the page slides into place; a tap while it still settles stops the carousel instead of reaching the page
-  await page.waitForTimeout(1000);
+async function openOurPost(page: Page, control: Control, id: number): Promise<number[]> {
+  await onlyPosts(control, ours);
+  return openPost(page, control, id);
 }
 
 /** Presses and holds on an element, long enough for a long press. */
@@ -73,7 +39,7 @@ test('a video post plays full screen with its moving slider; the next post takes
   page,
   control,
 }) => {
-  const pager = await openPost(page, control, 103);
+  const pager = await openOurPost(page, control, 103);
   const [video, text] = [pager.indexOf(103), pager.indexOf(104)];
   const at = (i: number) => `details.post.${i}`;
   await expect(page.getByTestId(`${at(video)}.textBox.text`)).toHaveText(/现场版，鼓组重新编排了/);
@@ -166,10 +132,13 @@ async function sentId(control: Control): Promise<number[]> {
 }
 
 test('a thread unfolds with "展开更多星语", a comment is liked, copied and reported', async ({ page, control }) => {
-  const at = `details.post.${(await openPost(page, control, 101)).indexOf(101)}`;
+  const at = `details.post.${(await openOurPost(page, control, 101)).indexOf(101)}`;
   await expect(page.getByTestId(`${at}.appbar.title`)).toHaveText('1/3');
+  await expectPictureFitsWidth(page, `${at}.images.0`);
+  await shot(page, 'pager-images');
   await swipe(page, [300, 330], [40, 330]);
   await expect(page.getByTestId(`${at}.appbar.title`)).toHaveText('2/3');
+  await expectPictureFitsWidth(page, `${at}.images.1`);
   await page.getByTestId(`${at}.textBox.comment`).tap();
   await expect(page.getByTestId('chat.header')).toHaveText('星语 3');
   await expect(sheetComments(page)).toHaveText(['第三张封面是在天台拍的', '鼓点太抓耳了', '封面和节拍都很夜航']);
@@ -182,10 +151,16 @@ test('a thread unfolds with "展开更多星语", a comment is liked, copied and
   await shot(page, 'pager-thread');
 
   // a tap unlikes the comment the user liked before (its icon turns from the red heart to the outline)
-  const icon = () => page.getByTestId('chat.comment.5002.like').locator('img').getAttribute('src');
-  const likedIcon = await icon();
+  // while the picture changes the image view briefly holds both, the old one fading out
+  const icons = () =>
+    page
+      .getByTestId('chat.comment.5002.like')
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+  await expect.poll(async () => (await icons()).length).toBe(1);
+  const [likedIcon] = await icons();
   await page.getByTestId('chat.comment.5002.like').tap();
-  await expect.poll(icon).not.toBe(likedIcon);
+  await expect.poll(async () => (await icons()).includes(likedIcon)).toBe(false);
   expect((await control.waitForRequests('/v1/dynamic/comment/collection'))[0].form).toEqual({ id: '5002' });
 
   // another user's comment offers no "删除"
@@ -212,7 +187,7 @@ test('a comment the server refuses keeps its text; a failed page of comments lea
 }) => {
   await control.script('/v1/dynamic/comment/create', { code: '1003', message: '内容包含敏感词' });
   await control.script('/v1/dynamic/comment/lists', { status: 500 });
-  const at = `details.post.${(await openPost(page, control, 103)).indexOf(103)}`;
+  const at = `details.post.${(await openOurPost(page, control, 103)).indexOf(103)}`;
   await page.getByTestId(`${at}.textBox.comment`).tap();
   await expect(page.getByTestId('chat')).toBeVisible();
   await expect(page.getByTestId('chat.spinner')).toHaveCount(0);

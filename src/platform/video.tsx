@@ -38,7 +38,6 @@ class ExpoVideoController implements VideoController {
 
   constructor(url: string) {
     const player = createVideoPlayer({ uri: url });
-    player.timeUpdateEventInterval = POSITION_INTERVAL_S;
     this.native = player;
     this.store = createStore<VideoState>()(() => this.read());
     let resolveReady: () => void = () => undefined;
@@ -57,7 +56,11 @@ class ExpoVideoController implements VideoController {
         if (size && size.width > 0 && size.height > 0) this.aspect = size.width / size.height;
         changed();
       }),
-      player.addListener('playingChange', changed),
+      player.addListener('playingChange', ({ isPlaying }) => {
+        // The position ticks only while the video plays: on the web each setting starts a timer of its own.
+        if (!this.released) player.timeUpdateEventInterval = isPlaying ? POSITION_INTERVAL_S : 0;
+        changed();
+      }),
       player.addListener('timeUpdate', changed),
     );
   }
@@ -83,13 +86,18 @@ class ExpoVideoController implements VideoController {
   }
 
   seekTo(seconds: number): void {
-    if (!this.released) this.native.currentTime = Math.max(0, seconds);
+    if (this.released) return;
+    this.native.currentTime = Math.max(0, seconds);
+    // A paused video sends no position of its own.
+    this.store.setState(this.read());
   }
 
   release(): void {
     if (this.released) return;
     this.released = true;
     this.subscriptions.forEach((s) => s.remove());
+    // The web player's release leaves its position timer running.
+    this.native.timeUpdateEventInterval = 0;
     this.native.release();
   }
 }

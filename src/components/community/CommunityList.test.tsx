@@ -13,6 +13,7 @@ import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import type { ItemMap } from '@/utils/itemMap';
 import { CommunityList } from './CommunityList';
+import { isolated } from '@test/text';
 
 jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
 jest.mock('@/components/alert/bottomSheet', () => ({ showBottomSheet: jest.fn(async () => undefined) }));
@@ -113,7 +114,7 @@ describe('the media block', () => {
 describe('the author row and the text', () => {
   it('shows the nickname and time; a null nickname hides both', () => {
     mount(post({ user: { id: 2, avatar: 'http://x/a.svg', nickname: 'Low Tide' }, created_at_format: '昨天' }));
-    expect(screen.getByTestId('card.nickname')).toHaveTextContent('Low Tide');
+    expect(screen.getByTestId('card.nickname')).toHaveTextContent(isolated('Low Tide'));
     expect(screen.getByTestId('card.time')).toHaveTextContent('昨天');
     screen.unmount();
     mount(post({ user: { id: 2, avatar: null, nickname: null }, created_at_format: '昨天' }));
@@ -251,7 +252,7 @@ describe('taps that open pages', () => {
 
   it('the topic chip opens the topic page by its id as text; no topic, no chip', () => {
     mount(post({ tolq_star: { tag_id: 12, tag_name: '夜航计划' } }));
-    expect(screen.getByText('夜航计划')).toBeTruthy();
+    expect(screen.getByText(isolated('夜航计划'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('card.topic'));
     expect(push).toHaveBeenCalledWith('AStarDynamic', { id: '12' });
     screen.unmount();

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils/itemMap';
-import { isLiked, textOf } from './postMap';
+import { isLiked } from './postMap';
+import { countText } from './postText';
 
 const icons = {
   like: require('@assets/images/icon/start_commend_icon_image.png'),
@@ -32,13 +33,13 @@ export function PostActions({ post, onLike, onComment, onShare, testID }: Props)
       >
         <Image source={liked ? icons.liked : icons.like} style={icon} testID={liked ? `${testID}.liked` : undefined} />
         <Text style={count} testID={`${testID}.likeCount`}>
-          {textOf(post.collection_count) ?? '0'}
+          {countText(post.collection_count)}
         </Text>
       </Pressable>
       <Pressable onPress={onComment} style={styles.group} hitSlop={6} testID={`${testID}.comment`}>
         <Image source={icons.comment} style={icon} />
         <Text style={count} testID={`${testID}.commentCount`}>
-          {textOf(post.comment_count) ?? '0'}
+          {countText(post.comment_count)}
         </Text>
       </Pressable>
       <Pressable onPress={onShare} hitSlop={6} testID={`${testID}.share`} accessibilityRole="button">

@@ -5,6 +5,7 @@ import { useFit } from '@/theme/app_sizefit';
 import { isItemMap, type ItemMap } from '@/utils/itemMap';
 import { NetImage } from './NetImage';
 import { textOf } from './postMap';
+import { UserText } from './UserText';
 
 const defaultAvatar = require('@assets/images/icon/default_avatar.png');
 const moreIcon = require('@assets/images/icon/community_operate.png');
@@ -31,7 +32,7 @@ export function PostAuthorRow({ post, onAvatar, onMore, testID }: Props) {
         {nickname != null && (
           <View style={[styles.names, { marginLeft: fit.w(9) }]}>
             <Text style={[styles.nickname, { fontSize: fit.sp(14) }]} numberOfLines={1} testID={`${testID}.nickname`}>
-              {nickname}
+              <UserText>{nickname}</UserText>
             </Text>
             <Text style={[styles.time, { fontSize: fit.sp(12) }]} numberOfLines={1} testID={`${testID}.time`}>
               {textOf(post.created_at_format) ?? ''}

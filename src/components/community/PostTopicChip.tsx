@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useFit } from '@/theme/app_sizefit';
 import { textOf } from './postMap';
+import { UserText } from './UserText';
 
 const plane = require('@assets/images/pageImgs/community/plane.png');
 
@@ -21,13 +22,20 @@ export function PostTopicChip({ name, onPress, testID }: { name: unknown; onPres
     >
       <Image source={plane} style={{ width: fit.w(20.5), height: fit.w(16.5) }} contentFit="contain" />
       <Text style={[styles.name, { fontSize: fit.sp(12), marginLeft: fit.w(3) }]} numberOfLines={1}>
-        {textOf(name) ?? ''}
+        <UserText>{textOf(name) ?? ''}</UserText>
       </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', backgroundColor: '#0f3b2a' },
-  name: { color: '#20e48e' },
+  // a long name ends in an ellipsis inside the card
+  chip: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#0f3b2a',
+  },
+  name: { color: '#20e48e', flexShrink: 1 },
 });

@@ -74,6 +74,22 @@ describe('autoplay', () => {
     expect(changes).toEqual([1]);
   });
 
+  it.each([
+    ['an autoplay turn', () => undefined],
+    ['a drag', () => act(() => carousel().props.onScrollStart())],
+  ])('turned off during %s, it stays off when that slide ends', (_, begin) => {
+    const { rerenderWith } = renderSwiper({ autoplay: true });
+    step(3000);
+    begin();
+    // the carousel ends a slide with the callbacks it had when the slide began
+    const endOfSlide = carousel().props.onSnapToItem;
+    rerenderWith({ autoplay: false });
+    act(() => endOfSlide(1));
+    const seen = changes.length;
+    step(10_000);
+    expect(changes).toHaveLength(seen);
+  });
+
   it('controller events 3 and 2 stop and start it', () => {
     const controller = new SwiperController();
     renderSwiper({ autoplay: true, controller });

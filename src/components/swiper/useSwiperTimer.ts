@@ -9,8 +9,11 @@ export const AUTOPLAY_DELAY_MS = 3000;
 export function useSwiperTimer(autoplay: boolean, step: () => void) {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const stepRef = useRef(step);
+  // The carousel ends a slide with the callbacks it held when the slide began: they read autoplay from here.
+  const autoplayNow = useRef(autoplay);
   useEffect(() => {
     stepRef.current = step;
+    autoplayNow.current = autoplay;
   });
 
   const stop = useCallback(() => {
@@ -34,14 +37,14 @@ export function useSwiperTimer(autoplay: boolean, step: () => void) {
   useEffect(() => stop, [stop]);
 
   const onDragStart = useCallback(() => {
-    if (autoplay) stop();
-  }, [autoplay, stop]);
+    if (autoplayNow.current) stop();
+  }, [stop]);
 
   const onScrollEnd = useCallback(() => {
-    if (autoplay && !running()) start();
-  }, [autoplay, running, start]);
+    if (autoplayNow.current && !running()) start();
+  }, [running, start]);
 
-  // One object per autoplay value, so the carousel's listeners and callbacks are not rebuilt on every render.
+  // One object for the timer's life, so the carousel's listeners and callbacks are not rebuilt on every render.
   return useMemo(
     () => ({ start, stop, running, onDragStart, onScrollEnd }),
     [start, stop, running, onDragStart, onScrollEnd],

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore } from 'zustand/vanilla';
 
+import { TabShownContext } from '@/navigation/shown';
 import type { VideoController, VideoState } from '@/platform/video';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
@@ -88,6 +89,7 @@ describe('the inline video', () => {
       activeTimeString: '0:00:00.000000',
       allTime: 0,
       activeTime: 0,
+      source: video,
     });
     expect(screen.getByTestId('video.loading')).toBeTruthy();
     fireEvent.press(screen.getByTestId('video.loading'));
@@ -98,6 +100,32 @@ describe('the inline video', () => {
     expect(screen.queryByTestId('video.loading')).toBeNull();
     act(() => video.change({ position: 83.5 }));
     expect(times[times.length - 1]).toMatchObject({ allTimeString: '0:00:04.000000', activeTime: 83.5 });
+  });
+
+  it('names the given sender in its position events', () => {
+    const pager = {};
+    render(<VideoApp url="http://x/v.mp4" source={pager} />);
+    act(() => MockVideo.last.change({ position: 2 }));
+    expect(times.map((t) => t.source)).toEqual([pager]);
+  });
+
+  it('pauses while out of sight and plays on when shown again; one that became ready unseen waits', async () => {
+    const inTab = (shown: boolean) => (
+      <TabShownContext.Provider value={shown}>
+        <VideoApp url="http://x/v.mp4" />
+      </TabShownContext.Provider>
+    );
+    const view = render(inTab(true));
+    await act(() => MockVideo.last.becomeReady(4));
+    view.rerender(inTab(false));
+    view.rerender(inTab(true));
+    expect(MockVideo.last.calls).toEqual(['play', 'pause', 'play']);
+
+    const hidden = render(inTab(false));
+    await act(() => MockVideo.last.becomeReady(4));
+    expect(MockVideo.last.calls).toEqual([]);
+    hidden.rerender(inTab(true));
+    expect(MockVideo.last.calls).toEqual(['play']);
   });
 
   it('a tap pauses and shows the play mark; another tap plays again', async () => {

@@ -8,10 +8,17 @@ import { useVideoApp } from './useVideoApp';
 
 const playImage = require('@assets/images/icon/video_play.png');
 
+type Props = {
+  url: string;
+  start?: number | null;
+  /** Who the position events name as their sender; the video's own controller when absent. */
+  source?: object;
+};
+
 /** The video of a video post: spinner while it loads, then the picture with a play mark while paused. */
-export function VideoApp({ url, start }: { url: string; start?: number | null }) {
+export function VideoApp({ url, start, source }: Props) {
   const fit = useFit();
-  const { controller, isLoading, state, onTap } = useVideoApp(url, start);
+  const { controller, isLoading, state, onTap } = useVideoApp(url, start, source);
 
   const shown = !isLoading && state.initialized;
   // One surface stays mounted from the start: on the web the video loads only into a mounted element, and a

@@ -9,14 +9,24 @@ export function durationText(seconds: number): string {
   return `${h}:${two(m)}:${two(s)}.${String(us).padStart(6, '0')}`;
 }
 
-/** The payload of "change_video_time": texts and durations (in seconds) of the length and the position. */
-export type VideoTime = { allTimeString: string; activeTimeString: string; allTime: number; activeTime: number };
+/**
+ * The payload of "change_video_time": texts and durations (in seconds) of the length and the position, and who
+ * plays the video, so that a listener with several players alive (two pagers on the stack) can tell its own.
+ */
+export type VideoTime = {
+  allTimeString: string;
+  activeTimeString: string;
+  allTime: number;
+  activeTime: number;
+  source: object | null;
+};
 
-export function videoTime(duration: number, position: number): VideoTime {
+export function videoTime(duration: number, position: number, source: object | null = null): VideoTime {
   return {
     allTimeString: durationText(duration),
     activeTimeString: durationText(position),
     allTime: duration,
     activeTime: position,
+    source,
   };
 }

@@ -99,6 +99,16 @@ describe('the web mirror of the topic field', () => {
     expect(getComputedStyle(mirror()).color).toBe('rgb(255, 255, 255)');
   });
 
+  it('draws the topic as its own direction-isolated run, so an override in its name cannot turn the text after it', () => {
+    withTopic();
+    typeInto('#abc# 今晚', 8);
+    const topic = mirror().firstElementChild as HTMLElement;
+    expect(topic.textContent).toBe('#abc#');
+    // a "dir" of its own makes the browser isolate the run (unicode-bidi: isolate)
+    expect(topic.getAttribute('dir')).toBe('auto');
+    expect(mirror().textContent).toContain(' 今晚');
+  });
+
   it('draws a semibold topic with the field’s glyph widths, so the caret stays on the mirror’s letters', () => {
     withTopic();
     const topic = mirror().firstElementChild as HTMLElement;

@@ -23,11 +23,20 @@ function mirrorStyle(style: TextStyle): TextStyle {
   };
 }
 
+const ISOLATE = { dir: 'auto' } as object;
+
 /** One run of the mirror; a keystroke redraws only the run whose text it changed. */
 const Run = memo(
   function Run({ span }: { span: TextSpan }) {
     const text = span.toPlainText();
-    return span.style ? <Text style={mirrorStyle(span.style)}>{text}</Text> : <>{text}</>;
+    // A topic is its own direction-isolated run: an override inside it cannot turn the text after it around.
+    return span.style ? (
+      <Text style={mirrorStyle(span.style)} {...ISOLATE}>
+        {text}
+      </Text>
+    ) : (
+      <>{text}</>
+    );
   },
   (a, b) => a.span.style === b.span.style && a.span.toPlainText() === b.span.toPlainText(),
 );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { recordBus } from '@test/bus';
-import { openPager, post, swipeTo } from '@test/pager';
+import { layOut, openPager, post, swipeTo } from '@test/pager';
 import { recordLoginGate } from '@test/fakes/loginGate';
 import { FakeVideo } from '@test/fakes/video';
 import { envelope, formOf, held, queryOf, serve, type FakeServer, type Reply } from '@test/server';
@@ -15,6 +15,7 @@ import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import type { ItemMap } from '@/utils/itemMap';
 import { loadScreens, stackNames } from '@test/render';
+import { isolated } from '@test/text';
 
 jest.mock('@/platform/video', () => require('@test/fakes/video').videoModule);
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics').haptics);
@@ -42,6 +43,8 @@ const posts = (...ids: number[]) => ids.map((id) => post(id));
 const voice = (id: number) => post(id, { type: 1, url: ['http://x/a.m4a'] });
 const video = (id: number, extra: ItemMap = {}) => post(id, { type: 2, url: ['http://x/v.mp4'], ...extra });
 const shown = (i: number) => `details.post.${i}`;
+/** The pager's page at `index`, built or resting. */
+const pageHeld = (i: number) => screen.queryByTestId(`details.pager.page.${i}`);
 const text = (id: string) => screen.getByTestId(id).props.children;
 const title = (i: number) => text(`${shown(i)}.appbar.title`);
 const current = () => screen.getByTestId('details.pager').props.accessibilityValue.now;
@@ -64,7 +67,7 @@ describe('the list it pages through', () => {
     const list = [post(1), voice(2), post(3)];
     await openPager(list, list[2]);
     expect(screen.queryByTestId(shown(2))).toBeNull();
-    expect(text(`${shown(1)}.textBox.text`)).toContain('post 3');
+    expect(screen.getByTestId(`${shown(1)}.textBox.text`)).toHaveTextContent(isolated('post 3'));
     expect(current()).toBe(1);
     expect(list.map((p) => p.id)).toEqual([1, 2, 3]);
   });
@@ -137,8 +140,8 @@ describe('further posts', () => {
     const list = posts(1, 2, 3);
     await openPager(list, list[1]);
     await swipeTo('details.pager', 0);
-    expect(screen.getByTestId(shown(10))).toBeTruthy();
-    expect(screen.queryByTestId(shown(11))).toBeNull();
+    expect(pageHeld(10)).toBeTruthy();
+    expect(pageHeld(11)).toBeNull();
     await swipeTo('details.pager', 8);
     await swipeTo('details.pager', 7);
     await swipeTo('details.pager', 16);
@@ -163,7 +166,7 @@ describe('further posts', () => {
     route.answer({ data: { data: ten(10) } });
     await settle();
     expect(feedPages()).toEqual(['2', '2']);
-    expect(screen.getByTestId(shown(13))).toBeTruthy();
+    expect(pageHeld(13)).toBeTruthy();
   });
 
   it.each<[string, Reply]>([
@@ -178,7 +181,60 @@ describe('further posts', () => {
     const list = posts(1, 2, 3);
     await openPager(list, list[1]);
     await swipeTo('details.pager', 0);
-    expect(screen.getByTestId(shown(2))).toBeTruthy();
+    expect(pageHeld(2)).toBeTruthy();
+  });
+});
+
+describe('fields of the wrong type', () => {
+  it.each<[string, ItemMap, { text: string; comments: string; likes: string }]>([
+    ['a map as content', { content: { a: 1 } }, { text: '', comments: '0', likes: '0' }],
+    [
+      'a list as topic name',
+      { tolq_star: { tag_name: ['x'] }, content: 'hi' },
+      { text: 'hi', comments: '0', likes: '0' },
+    ],
+    [
+      'maps as counts',
+      { comment_count: { n: 1 }, collection_count: [3] },
+      { text: 'post 1', comments: '0', likes: '0' },
+    ],
+    ['texts and numbers', { comment_count: '12', collection_count: 7 }, { text: 'post 1', comments: '12', likes: '7' }],
+  ])('%s reads as the card reads it', async (_, extra, seen) => {
+    const item = post(1, extra);
+    await openPager([item], item);
+    const box = `${shown(0)}.textBox`;
+    expect(screen.getByTestId(`${box}.text`)).toHaveTextContent(isolated(seen.text));
+    expect(screen.getByTestId(`${box}.commentCount`)).toHaveTextContent(seen.comments);
+    expect(screen.getByTestId(`${box}.likeCount`)).toHaveTextContent(seen.likes);
+    expect(screen.queryByText(/object Object/)).toBeNull();
+  });
+});
+
+describe('the pages it builds', () => {
+  const built = () =>
+    screen
+      .queryAllByTestId(/^details\.post\.\d+$/)
+      .map((n) => Number(String(n.props.testID).split('.')[2]))
+      .sort((a, b) => a - b);
+
+  it.each([
+    ['the first', 0, [0, 1]],
+    ['one in the middle', 7, [6, 7, 8]],
+    ['the last', 14, [13, 14]],
+  ])('opened at %s post, it builds that page and its neighbours only', async (_, at, pages) => {
+    const list = Array.from({ length: 15 }, (_, i) => post(i + 1));
+    await openPager(list, list[at]);
+    expect(built()).toEqual(pages);
+    expect(pageHeld(0)).toBeTruthy();
+    expect(pageHeld(14)).toBeTruthy();
+  });
+
+  it('moves its window with the page on screen', async () => {
+    const list = Array.from({ length: 15 }, (_, i) => post(i + 1));
+    await openPager(list, list[7]);
+    await swipeTo('details.pager', 8);
+    expect(built()).toEqual([7, 8, 9]);
+    expect(screen.getByTestId(`${shown(8)}.textBox.text`)).toHaveTextContent(isolated('post 9'));
   });
 });
 
@@ -246,7 +302,10 @@ describe('follow and like', () => {
 });
 
 describe('the video', () => {
-  const emitTime = (all: number, at: number) => act(() => bus.emit(Events.changeVideoTime, videoTime(all, at)));
+  /** The video `player` (the first created when absent) reports its length and position, as the player does. */
+  const emitTime = (all: number, at: number, player = FakeVideo.created[0]) =>
+    act(() => player.store.setState({ duration: all, position: at }));
+  const topTime = () => text('details.videoTime');
   const slider = () => screen.getByTestId('details.slider');
 
   it('plays only the post on screen, and shows the position before its "."', async () => {
@@ -273,6 +332,27 @@ describe('the video', () => {
     emitTime(90, 46);
     expect(slider().props.accessibilityValue.now).toBe(46);
     expect(player.calls.filter((c) => c.startsWith('seek'))).toHaveLength(seeks);
+  });
+
+  it("with two pagers alive, each shows only its own video's position, the lower one none while covered", async () => {
+    await openPager([video(1)], video(1));
+    act(() => navigate.push('CommunityDetails', { item: video(2), list: [video(2)], page: 2 }));
+    await settle();
+    layOut('details.pager');
+    await settle();
+    const [lower, upper] = FakeVideo.created;
+    emitTime(40, 3, upper);
+    expect(topTime()).toBe('0:00:03');
+    emitTime(30, 7, lower);
+    expect(topTime()).toBe('0:00:03');
+    // a position event of no player this pager plays
+    act(() => bus.emit(Events.changeVideoTime, videoTime(50, 9)));
+    expect(topTime()).toBe('0:00:03');
+    act(() => navigate.pop());
+    await settle();
+    expect(text('details.videoTime')).toBe('');
+    emitTime(30, 8, lower);
+    expect(text('details.videoTime')).toBe('0:00:08');
   });
 
   it('closing an upper pager leaves the lower one hearing the video', async () => {

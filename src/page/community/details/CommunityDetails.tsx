@@ -5,6 +5,9 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { PostPage } from './PostPage';
 import { useCommunityDetails } from './useCommunityDetails';
 
+/** Pages built on each side of the one on screen: a swipe shows the next page, the others are black. */
+const MOUNTED_AROUND = 1;
+
 /** A post full screen in a vertical pager over the opener's posts, which grows with further pages of the feed. */
 export function CommunityDetails({ route }: RootScreenProps<'CommunityDetails'>) {
   const pager = useCommunityDetails(route.params, route.key);
@@ -19,20 +22,24 @@ export function CommunityDetails({ route }: RootScreenProps<'CommunityDetails'>)
         scrollDirection="vertical"
         onIndexChanged={pager.onIndexChanged}
         testID="details.pager"
-        renderItem={(i) => (
-          <PostPage
-            post={pager.posts[i]}
-            index={i}
-            isCurrent={i === pager.index}
-            imageIndex={pager.imageIndex}
-            clock={pager.clock}
-            onImageChanged={pager.setImageIndex}
-            onFollow={pager.fansState}
-            onMore={pager._showDialog}
-            onComment={pager._showCompentsAlert}
-            onLike={pager.collection}
-          />
-        )}
+        renderItem={(i) =>
+          Math.abs(i - pager.index) > MOUNTED_AROUND ? (
+            <View style={styles.page} testID={`details.rest.${i}`} />
+          ) : (
+            <PostPage
+              post={pager.posts[i]}
+              index={i}
+              isCurrent={i === pager.index}
+              imageIndex={pager.imageIndex}
+              clock={pager.clock}
+              onImageChanged={pager.setImageIndex}
+              onFollow={pager.fansState}
+              onMore={pager._showDialog}
+              onComment={pager._showCompentsAlert}
+              onLike={pager.collection}
+            />
+          )
+        }
       />
     </View>
   );

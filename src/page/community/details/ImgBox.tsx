@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils/itemMap';
@@ -22,7 +29,10 @@ export function ImgBox({ post, testID, onImageChanged }: Props) {
   const urls: unknown[] = Array.isArray(post.url) ? post.url : typeof post.url === 'string' ? [post.url] : [];
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef(0);
+  // The row's cells get the page's height from us: a cell of a sideways list has no height of its own.
+  const [height, setHeight] = useState(0);
   useEffect(() => () => clearTimeout(settle.current), []);
+  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = nativeEvent.contentOffset.x;
@@ -36,7 +46,7 @@ export function ImgBox({ post, testID, onImageChanged }: Props) {
   };
 
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
       <FlatList
         horizontal
         pagingEnabled
@@ -48,13 +58,9 @@ export function ImgBox({ post, testID, onImageChanged }: Props) {
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         style={SIDEWAYS}
         testID={testID}
-        renderItem={({ item }) => (
-          <View style={[styles.center, { width }]}>
-            <Image
-              source={typeof item === 'string' && item ? { uri: item } : null}
-              style={{ width, height: '100%' }}
-              contentFit="contain"
-            />
+        renderItem={({ item, index }) => (
+          <View style={[styles.center, { width, height: height || undefined }]}>
+            <FittedImage uri={item} width={width} pageHeight={height} testID={`${testID}.${index}`} />
           </View>
         )}
       />
@@ -62,6 +68,24 @@ export function ImgBox({ post, testID, onImageChanged }: Props) {
   );
 }
 
+type FittedProps = { uri: unknown; width: number; pageHeight: number; testID: string };
+
+/** One picture as wide as the screen, as high as its shape makes it; a taller one than the page is cut. */
+function FittedImage({ uri, width, pageHeight, testID }: FittedProps) {
+  const [ratio, setRatio] = useState<number | null>(null);
+  return (
+    <Image
+      source={typeof uri === 'string' && uri ? { uri } : null}
+      style={{ width, height: ratio ? width / ratio : pageHeight }}
+      contentFit={ratio ? 'fill' : 'contain'}
+      onLoad={({ source }) => {
+        if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
+      }}
+      testID={testID}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  center: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

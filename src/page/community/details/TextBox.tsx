@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
+import { countText, postContent, topicName } from '@/components/community/postText';
+import { UserText } from '@/components/community/UserText';
 import { primaryColor } from '@/config';
 import type { Fit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils/itemMap';
@@ -44,9 +46,6 @@ function SliderRow({ clock, fit }: { clock: StoreApi<VideoClock>; fit: Fit }) {
   );
 }
 
-const asText = (v: unknown) => (v == null ? '' : String(v));
-
-/** The post's text, the video slider, and the action row: fake input, comments, like. */
 /** The slider of a video post next to the one on screen, at rest. */
 function RestingSlider({ fit }: { fit: Fit }) {
   const nothing = () => undefined;
@@ -65,47 +64,80 @@ function RestingSlider({ fit }: { fit: Fit }) {
   );
 }
 
+/** Lines of the post's text in sight; a longer text scrolls within them, clear of the media and the top bar. */
+const TEXT_LINES = 3;
+const LINE_HEIGHT = 20;
+
+/** The post's text, the video slider, and the action row: fake input, comments, like. */
 export function TextBox({ post, isCurrent, clock, fit, testID, onComment, onLike }: Props) {
-  const star = post.tolq_star && typeof post.tolq_star === 'object' ? asText(post.tolq_star.tag_name) : '';
+  const star = topicName(post) ?? '';
   const liked = post.collection_status != null && post.collection_status !== '0';
   const icon = { width: fit.r(24), height: fit.r(24) };
   return (
     <View style={{ paddingLeft: fit.w(16) }} testID={testID}>
-      <Text style={[styles.white, { width: fit.w(344), fontSize: fit.sp(14) }]} testID={`${testID}.text`}>
-        {/* the topic and the text flow as one paragraph, a narrow space apart */}
-        {star !== '' && <Text style={{ color: primaryColor }}>{`${star}\u2009`}</Text>}
-        {asText(post.content)}
-      </Text>
+      <ScrollView
+        style={{ width: fit.w(344), maxHeight: fit.sp(LINE_HEIGHT) * TEXT_LINES }}
+        nestedScrollEnabled
+        showsVerticalScrollIndicator={false}
+        testID={`${testID}.scroll`}
+      >
+        <Text
+          style={[styles.white, { fontSize: fit.sp(14), lineHeight: fit.sp(LINE_HEIGHT) }]}
+          testID={`${testID}.text`}
+        >
+          {/* the topic and the text flow as one paragraph, a narrow space apart */}
+          {star !== '' && <UserText style={{ color: primaryColor }}>{star}</UserText>}
+          {star !== '' && '\u2009'}
+          <UserText>{postContent(post) ?? ''}</UserText>
+        </Text>
+      </ScrollView>
       {Number(post.type) === 2 && (isCurrent ? <SliderRow clock={clock} fit={fit} /> : <RestingSlider fit={fit} />)}
       <View style={[styles.row, { width: fit.w(344), marginTop: fit.w(12) }]}>
         <Pressable
           onPress={onComment}
           style={[
             styles.fakeInput,
-            { width: fit.w(208), height: fit.w(28), borderRadius: fit.w(17), paddingHorizontal: fit.w(12) },
+            {
+              width: fit.w(208),
+              minWidth: fit.w(96),
+              height: fit.w(28),
+              borderRadius: fit.w(17),
+              paddingHorizontal: fit.w(12),
+            },
           ]}
           testID={`${testID}.input`}
         >
-          <Text style={[styles.hint, { fontSize: fit.sp(12) }]}>bro说点什么吧</Text>
+          <Text style={[styles.hint, { fontSize: fit.sp(12) }]} numberOfLines={1}>
+            bro说点什么吧
+          </Text>
         </Pressable>
-        <Pressable onPress={onComment} style={[styles.row, { marginLeft: fit.w(20) }]} testID={`${testID}.comment`}>
+        <Pressable
+          onPress={onComment}
+          style={[styles.row, styles.group, { marginLeft: fit.w(20) }]}
+          testID={`${testID}.comment`}
+        >
           <Image source={commentIcon} style={icon} />
           <Text
             style={[styles.count, { fontSize: fit.sp(13), marginLeft: fit.w(4) }]}
+            numberOfLines={1}
             testID={`${testID}.commentCount`}
           >
-            {asText(post.comment_count)}
+            {countText(post.comment_count)}
           </Text>
         </Pressable>
         <Pressable
           onPress={onLike}
-          style={[styles.row, { marginLeft: fit.w(16) }]}
+          style={[styles.row, styles.group, { marginLeft: fit.w(16) }]}
           testID={`${testID}.like`}
           accessibilityState={{ selected: liked }}
         >
           <Image source={liked ? likedIcon : likeIcon} style={{ width: fit.w(24), height: fit.w(24) }} />
-          <Text style={[styles.count, { fontSize: fit.sp(13), marginLeft: fit.w(4) }]} testID={`${testID}.likeCount`}>
-            {asText(post.collection_count)}
+          <Text
+            style={[styles.count, { fontSize: fit.sp(13), marginLeft: fit.w(4) }]}
+            numberOfLines={1}
+            testID={`${testID}.likeCount`}
+          >
+            {countText(post.collection_count)}
           </Text>
         </Pressable>
       </View>
@@ -116,7 +148,9 @@ export function TextBox({ post, isCurrent, clock, fit, testID, onComment, onLike
 const styles = StyleSheet.create({
   white: { color: '#ffffff' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  fakeInput: { backgroundColor: 'rgba(255, 255, 255, 0.15)', justifyContent: 'center' },
+  // The input gives way to long counts, so that the row ends inside the screen whatever they read.
+  fakeInput: { backgroundColor: 'rgba(255, 255, 255, 0.15)', justifyContent: 'center', flexShrink: 1 },
+  group: { flexShrink: 0, maxWidth: '40%' },
   hint: { color: '#999999' },
-  count: { color: '#ffffff' },
+  count: { color: '#ffffff', flexShrink: 1 },
 });

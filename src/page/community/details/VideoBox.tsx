@@ -26,7 +26,7 @@ export function VideoBox({ post, isCurrent, clock }: Props) {
   }
   return (
     <View style={styles.center} testID="details.video">
-      <VideoApp key={url} url={url} start={start} />
+      <VideoApp key={url} url={url} start={start} source={clock} />
     </View>
   );
 }

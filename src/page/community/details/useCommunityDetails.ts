@@ -7,6 +7,7 @@ import { showSlideDialog } from '@/components/pop_up/slide_popup_dialog';
 import { useKeyboardInset } from '@/components/pop_up/useKeyboardInset';
 import { usePlayerModel } from '@/model/player';
 import { navigate } from '@/navigation/navigate';
+import { useShown } from '@/navigation/shown';
 import type { CommunityDetailsParams } from '@/navigation/routes';
 import { currentFit } from '@/theme/app_sizefit';
 import { requireLogin } from '@/utils';
@@ -41,12 +42,15 @@ export function useCommunityDetails({ item, list, page, starId }: CommunityDetai
   const [clock] = useState(createVideoClock);
   const more = useRef({ page, isEnd: false, loading: false });
   const keyboard = useKeyboardInset();
+  const shown = useShown();
   // What the bus handlers read: the latest render's values.
   const keyboardNow = useRef(keyboard);
   const postsNow = useRef(posts);
+  const shownNow = useRef(shown);
   useEffect(() => {
     keyboardNow.current = keyboard;
     postsNow.current = posts;
+    shownNow.current = shown;
   });
 
   const current: ItemMap | undefined = posts[index];
@@ -122,7 +126,10 @@ export function useCommunityDetails({ item, list, page, starId }: CommunityDetai
   };
 
   useBus(Events.keyWords, () => model.setKeyBoradheight(keyboardNow.current));
-  useBus(Events.changeVideoTime, (time) => onVideoTime(clock, time));
+  // Another pager's video (one below on the stack, paused) reports too: only our own, in sight, moves the slider.
+  useBus(Events.changeVideoTime, (time) => {
+    if (time.source === clock && shownNow.current) onVideoTime(clock, time);
+  });
   useBus(Events.shareCollectionStatus, (payload) => {
     if (!isItemMap(payload)) return;
     setPosts((now) => {

@@ -16,6 +16,7 @@ import { setToken } from '@/utils';
 import { Events } from '@/utils/events';
 import type { ItemMap } from '@/utils/itemMap';
 import type { ChatRow } from './chatRows';
+import { isolated } from '@test/text';
 
 jest.mock('@/platform/haptics', () => require('@test/fakes/haptics').haptics);
 jest.mock('@/platform/video', () => require('@test/fakes/video').videoModule);
@@ -229,10 +230,10 @@ describe('threads', () => {
     fireEvent.press(screen.getByTestId('chat.more.30'));
     await settle();
     const names = (id: number) => within(screen.getByTestId(`chat.reply.${id}.names`));
-    expect(names(31).getByText('B')).toBeTruthy();
-    expect(names(31).getByText('A')).toBeTruthy();
+    expect(names(31).getByText(isolated('B'))).toBeTruthy();
+    expect(names(31).getByText(isolated('A'))).toBeTruthy();
     expect(screen.getByTestId('chat.reply.31.arrow')).toBeTruthy();
-    expect(names(32).queryByText('A')).toBeNull();
+    expect(names(32).queryByText(isolated('A'))).toBeNull();
     expect(screen.queryByTestId('chat.reply.32.arrow')).toBeNull();
   });
 
@@ -384,7 +385,7 @@ describe('sending', () => {
     expect(formOf(server.to(CREATE)[0]).parent_id).toBe('10');
     expect(replyIds()).toEqual([81, 10]);
     expect(screen.getByTestId('chat.reply.81.arrow')).toBeTruthy();
-    expect(within(screen.getByTestId('chat.reply.81.names')).getByText('B')).toBeTruthy();
+    expect(within(screen.getByTestId('chat.reply.81.names')).getByText(isolated('B'))).toBeTruthy();
   });
 
   it("a reply under a comment whose thread was never opened gives way to the server's first page", async () => {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Chat } from '@/model/chat/Chat';
 import type { Fit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils/itemMap';
+import { UserText } from '@/components/community/UserText';
 
 const defaultAvatar = require('@assets/images/icon/default_avatar.png');
 const likeIcon = require('@assets/images/icon/start_commend_icon_image.png');
@@ -70,7 +71,7 @@ function TimeLine({ chat, onReply, fit, testID }: { chat: Chat; onReply: () => v
 export function content(chat: Chat, width: number, fit: Fit, testID: string) {
   return (
     <Text style={[styles.white, { width, fontSize: fit.sp(14), marginTop: fit.w(4) }]} testID={testID}>
-      {chat.content}
+      <UserText>{chat.content}</UserText>
     </Text>
   );
 }
@@ -95,7 +96,13 @@ export const CommentRow = memo(function CommentRow({ map, highlighted, fit, onRe
         testID={`${id}.body`}
       >
         <View style={styles.line}>
-          <Text style={[styles.white, { fontSize: fit.sp(12) }]}>{chat.nickname}</Text>
+          <Text
+            style={[styles.white, styles.name, { fontSize: fit.sp(12) }]}
+            numberOfLines={1}
+            testID={`${id}.nickname`}
+          >
+            <UserText>{chat.nickname}</UserText>
+          </Text>
           {chat.user_follow_status === 3 && (
             <View
               style={[styles.badge, { width: fit.w(30), height: fit.w(14), marginLeft: fit.w(6) }]}
@@ -142,11 +149,19 @@ export const ReplyRow = memo(function ReplyRow({
         testID={`${id}.body`}
       >
         <View style={styles.line} testID={`${id}.names`}>
-          <Text style={[styles.white, { fontSize: fit.sp(12) }]}>{chat.nickname}</Text>
+          <Text
+            style={[styles.white, styles.name, { fontSize: fit.sp(12) }]}
+            numberOfLines={1}
+            testID={`${id}.nickname`}
+          >
+            <UserText>{chat.nickname}</UserText>
+          </Text>
           {answers && (
             <>
               <View style={[styles.arrow, { marginHorizontal: fit.w(5) }]} testID={`${id}.arrow`} />
-              <Text style={[styles.white, { fontSize: fit.sp(12) }]}>{chat.parent_nickname}</Text>
+              <Text style={[styles.white, styles.answered, { fontSize: fit.sp(12) }]} numberOfLines={1}>
+                <UserText>{chat.parent_nickname ?? ''}</UserText>
+              </Text>
             </>
           )}
         </View>
@@ -182,7 +197,11 @@ export const MoreLink = memo(function MoreLink({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  column: { flex: 1 },
+  // without a minimum of 0 a long nickname would widen the column under the like heart
+  column: { flex: 1, minWidth: 0 },
+  name: { flexShrink: 1 },
+  // whom a reply answers keeps its short name whole; a long one takes at most this much of the line
+  answered: { flexShrink: 0, maxWidth: '45%' },
   line: { flexDirection: 'row', alignItems: 'center' },
   white: { color: '#ffffff' },
   badge: {
