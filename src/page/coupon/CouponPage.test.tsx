@@ -164,6 +164,8 @@ describe('the coupon sheet', () => {
       '满50减10',
       '全场八折券',
     ]);
+    // the page chose the last one meanwhile, and the sheet marks it
+    expect(checkedRows().map((r) => r.props.testID)).toEqual(['couponSheet.row.2.checked']);
   });
 });
 

@@ -15,15 +15,7 @@ export function CouponPage({ route }: RouteProps<'CouponPage'>) {
   const { params } = route;
   const page = useCouponPage(params);
   const showSlideCoupon = () =>
-    void showSlideDialog(
-      <SelectCouponPage
-        selectedCoupon={page.selectedCoupon}
-        coupons={page.coupons}
-        onSelect={page.setSelectedCoupon}
-      />,
-      null,
-      300,
-    );
+    void showSlideDialog(<SelectCouponPage coupons={page.coupons} onSelect={page.setSelectedCoupon} />, null, 300);
 
   return (
     <View style={styles.page} testID="coupon.page">

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { workCoupons } from '@/api/order';
@@ -12,14 +13,20 @@ import { formatPrice, keepCoupons, NO_COUPON, readNumber, salePriceLabel } from 
 
 export const COUPON_LOAD_FAILED = '数据出错,请返回重试';
 
-/** The offered coupons, shared with the coupon sheet, which shows them when they arrive after it opened. */
-export type CouponListStore = StoreApi<{ couponList: ItemMap[] }>;
+/**
+ * The offered coupons and the chosen one, shared with the coupon sheet: coupons that arrive after it opened, and the
+ * choice made with them, show in it at once.
+ */
+export type CouponListStore = StoreApi<{ couponList: ItemMap[]; selectedCoupon: ItemMap }>;
 
 /** The order confirmation: the beat's coupons loaded once, the chosen one and the price after it. */
 export function useCouponPage(params: CouponPageParams) {
   const price = useMemo(() => readNumber(params.price), [params.price]);
-  const [coupons] = useState<CouponListStore>(() => createStore(() => ({ couponList: [] as ItemMap[] })));
-  const [selectedCoupon, setSelectedCoupon] = useState<ItemMap>(NO_COUPON);
+  const [coupons] = useState<CouponListStore>(() =>
+    createStore(() => ({ couponList: [] as ItemMap[], selectedCoupon: NO_COUPON as ItemMap })),
+  );
+  const selectedCoupon = useStore(coupons, (s) => s.selectedCoupon);
+  const setSelectedCoupon = useCallback((coupon: ItemMap) => coupons.setState({ selectedCoupon: coupon }), [coupons]);
   const live = useRef(true);
 
   useEffect(() => {
@@ -35,8 +42,9 @@ export function useCouponPage(params: CouponPageParams) {
           return;
         }
         const kept = keepCoupons(mapsOf(data), price);
-        coupons.setState({ couponList: kept });
-        if (kept.length > 0) setSelectedCoupon(kept[kept.length - 1]);
+        coupons.setState(
+          kept.length > 0 ? { couponList: kept, selectedCoupon: kept[kept.length - 1] } : { couponList: kept },
+        );
       },
       (error: unknown) => {
         // the server's own message stays in sight for its time before this one follows it
