@@ -182,3 +182,41 @@ test('the coupon list: a state outside the table draws a badge as tall as the ot
   expect(b.width).toBe(60);
   await shot(page, 'purchase-once-coupon-badges');
 });
+
+test('the server lets a coupon pay one order and lists a paid order among the purchases', async ({ request }) => {
+  const headers = { authorization: 'Bearer demo-token' };
+  const api = async (method: 'get' | 'post', path: string, form?: Record<string, string>) => {
+    const res = await request[method](`/api${path}`, { headers, ...(form ? { multipart: form } : {}) });
+    return (await res.json()) as { code: string; message: string; data: Record<string, any> | null };
+  };
+  const withCoupon = {
+    sku_id: '10011',
+    use_company_auth: '1',
+    coupons_id: '501',
+    coupons_user_type: 'full_reduction',
+  };
+  const notify = (pay: Record<string, string>) =>
+    request.post('/pay-provider/notify', { form: { provider: 'wxpay', trade: pay.prepayid, sign: pay.sign } });
+
+  // both orders are priced while the coupon is unused; each gets pay data
+  const first = (await api('post', '/v1/order/create', withCoupon)).data!.order_sn as string;
+  const second = (await api('post', '/v1/order/create', withCoupon)).data!.order_sn as string;
+  const firstPay = (await api('get', `/v1/order/pay/wxpay?order_sn=${first}`)).data!.pay_data;
+  const secondPay = (await api('get', `/v1/order/pay/wxpay?order_sn=${second}`)).data!.pay_data;
+  expect([firstPay.return_code, secondPay.return_code]).toEqual(['SUCCESS', 'SUCCESS']);
+
+  expect((await notify(firstPay)).status()).toBe(200);
+  // the coupon is spent: the second order's notice is refused and it offers no more pay data
+  expect((await notify(secondPay)).status()).toBe(409);
+  expect((await api('get', `/v1/order/status?order_sn=${second}`)).data!.order_status).toBe(1);
+  expect((await api('get', `/v1/order/pay/wxpay?order_sn=${second}`)).data!.pay_data).toEqual({
+    return_code: 'FAIL',
+    return_msg: '优惠券已使用',
+  });
+  // and a new order cannot take it
+  expect((await api('post', '/v1/order/create', withCoupon)).message).toBe('优惠券不可用');
+
+  const bought = await api('get', '/v1/beat/buy/lists?page=1&per_page=20&status=2');
+  expect(bought.data!.data[0]).toMatchObject({ beat_id: 1001, title: 'Midnight Run', is_item_auth: 0, status: 2 });
+  expect(bought.data!.data.filter((p: { order_sn?: string }) => p.order_sn === first)).toHaveLength(1);
+});
