@@ -1,4 +1,4 @@
-import { state, type Order, type OrderStatus, type PayTrade, type WorkCoupon } from '../state';
+import { state, type Order, type OrderStatus, type PayTrade, type Purchase, type WorkCoupon } from '../state';
 
 export type { Order, OrderStatus, PayTrade, WorkCoupon };
 
@@ -27,10 +27,23 @@ export function refresh(order: Order): Order {
   return order;
 }
 
-/** Whether the order can be paid now: open, and an invitation coupon has its invited users. */
+/** The coupon the order applies, as its owner holds it; none when the order goes without. */
+export function couponOf(order: Order): WorkCoupon | undefined {
+  if (!order.coupons_id) return undefined;
+  return (state.workCoupons[String(order.user_id)] ?? []).find((c) => c.coupons_id === order.coupons_id);
+}
+
+/** A coupon pays one order: one that another order has used since this one was priced cannot be paid with. */
+export function couponSpent(order: Order): boolean {
+  if (!order.coupons_id) return false;
+  const coupon = couponOf(order);
+  return !coupon || coupon.used === true;
+}
+
+/** Whether the order can be paid now: open, its coupon unused, and an invitation coupon has its invited users. */
 export function payable(order: Order): boolean {
   refresh(order);
-  if (order.order_status !== 1) return false;
+  if (order.order_status !== 1 || couponSpent(order)) return false;
   const coupon = order.coupon;
   return !coupon || coupon.coupon_type !== 2 || order.invite_user_lists.length >= coupon.invite_number;
 }
@@ -84,4 +97,21 @@ export function timeText(ms: number): string {
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
     `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
   );
+}
+
+/** A paid order's beat joins its buyer's purchases, newest first, its licence not yet authorised. */
+export function recordPurchase(order: Order, beat: { title?: unknown; cover?: unknown }): void {
+  const list = (state.purchases[String(order.user_id)] ??= []);
+  if (list.some((p) => p.order_sn === order.order_sn)) return;
+  const purchase: Purchase = {
+    id: Math.max(0, ...Object.values(state.purchases).flatMap((l) => l.map((p) => p.id))) + 1,
+    beat_id: order.beat_id,
+    order_sn: order.order_sn,
+    title: String(beat.title ?? ''),
+    beat_cover: String(beat.cover ?? ''),
+    is_item_auth: 0,
+    status: 2,
+    created_at: timeText(now()),
+  };
+  list.unshift(purchase);
 }

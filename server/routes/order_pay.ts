@@ -4,7 +4,7 @@ import { config } from '../config';
 import { bytes, type Reply } from '../envelope';
 import type { Route } from '../router';
 import { state } from '../state';
-import { now, payable, type Order } from './order_model';
+import { couponOf, couponSpent, now, payable, recordPurchase, type Order } from './order_model';
 import { catalogue } from './store';
 
 /**
@@ -31,6 +31,7 @@ function fail(message: string): Record<string, unknown> {
 function refusal(order: Order): string {
   if (order.order_status === 2) return '订单已支付';
   if (order.order_status !== 1) return '订单已关闭';
+  if (couponSpent(order)) return '优惠券已使用';
   return '邀请人数未满足，暂不能支付';
 }
 
@@ -120,8 +121,9 @@ export const notifyRoutes: Route[] = [
       trade.used = true;
       order.order_status = 2;
       order.paid_by = trade.provider;
-      const coupon = (state.workCoupons[String(order.user_id)] ?? []).find((c) => c.coupons_id === order.coupons_id);
+      const coupon = couponOf(order);
       if (coupon) coupon.used = true;
+      recordPurchase(order, catalogue().byId.get(order.beat_id)?.item ?? {});
       return plain('success');
     },
   },

@@ -10,12 +10,67 @@ export type ParamsArg<N extends RouteName> = undefined extends RootStackParamLis
 
 export type StackRoute = { key: string; name: RouteName; params?: object };
 
+type Push = { name: RouteName; params: object | undefined };
+
 const ref = Global.navigatorKey;
+
+/** Pushes asked for before the navigator was up; they are dispatched, in order, once it is. */
+let waiting: Push[] = [];
+/** The last push dispatched, until the stack's state has taken it in. */
+let dispatched: Push | null = null;
+
+const sameParams = (a: object | undefined, b: object | undefined): boolean => {
+  const x = (a ?? {}) as Record<string, unknown>;
+  const y = (b ?? {}) as Record<string, unknown>;
+  const keys = Object.keys(x);
+  return keys.length === Object.keys(y).length && keys.every((k) => Object.is(x[k], y[k]));
+};
+const samePush = (a: Push, b: Push) => a.name === b.name && sameParams(a.params, b.params);
+
+/**
+ * Whether this very push (route and params) is still under way: waiting for the navigator, dispatched but not yet
+ * in the stack, or the page it made still on top. A second tap on a covered button lands here.
+ */
+function underWay(push: Push): boolean {
+  if (waiting.some((w) => samePush(w, push))) return true;
+  if (dispatched && samePush(dispatched, push)) return true;
+  const top = navigate.routes().at(-1);
+  return !!top && samePush({ name: top.name, params: top.params }, push);
+}
+
+function dispatchPush(push: Push): void {
+  dispatched = push;
+  ref.dispatch(StackActions.push(push.name, push.params as never));
+}
+
+function flushWaiting(): void {
+  if (!ref.isReady() || waiting.length === 0) return;
+  const queued = waiting;
+  waiting = [];
+  for (const push of queued) if (!underWay(push)) dispatchPush(push);
+}
+
+ref.addListener('ready', flushWaiting);
+ref.addListener('state', () => {
+  dispatched = null;
+  flushWaiting();
+});
 
 /** Pushes, pops and replaces pages of the root stack from anywhere (screens, the login gate, the bridge). */
 export const navigate = {
+  /**
+   * Opens a page above the top one. A push repeated while the same one is under way does nothing (one tap, one
+   * page); a push before the navigator is ready waits for it.
+   */
   push<N extends RouteName>(name: N, ...params: ParamsArg<N>): void {
-    if (ref.isReady()) ref.dispatch(StackActions.push(name, params[0]));
+    const push: Push = { name, params: params[0] as object | undefined };
+    if (underWay(push)) return;
+    if (ref.isReady()) dispatchPush(push);
+    else waiting.push(push);
+  },
+  /** Drops the pushes still waiting for the navigator that `match` picks (a dialog closed before it showed). */
+  dropWaiting(match: (name: RouteName, params: object | undefined) => boolean): void {
+    waiting = waiting.filter((w) => !match(w.name, w.params));
   },
   replace<N extends RouteName>(name: N, ...params: ParamsArg<N>): void {
     if (ref.isReady()) ref.dispatch(StackActions.replace(name, params[0]));

@@ -418,12 +418,30 @@ describe('deleting', () => {
     ['an error code', { body: envelope('1003', null, '无权删除此动态') }, '无权删除此动态'],
     ['the login gate', { body: envelope('1002') }, null],
     ['a blank body', { body: '' }, null],
-  ] as [string, Reply, string | null][])('after %s the sheet stays and nothing is told', async (_n, reply, toast) => {
-    serve({ '/v1/dynamic/delete': reply });
+  ] as [string, Reply, string | null][])(
+    'after %s the dialog and the sheet stay and nothing is told',
+    async (_n, reply, toast) => {
+      serve({ '/v1/dynamic/delete': reply });
+      await openItemSheet(own(), 1, 0);
+      await press('delete');
+      fireEvent.press(screen.getByTestId('ndialog.confirm'));
+      await settle();
+      expect([heard.length, currentToast(), stackNames()]).toEqual([
+        0,
+        toast,
+        ['Home', 'BottomSheet', 'NDialogExtension'],
+      ]);
+      expect(screen.getByTestId('ndialog.title')).toHaveTextContent('温馨提示');
+    },
+  );
+
+  it('a second "确认" while the delete runs sends nothing more', async () => {
+    const { sent } = serve();
     await openItemSheet(own(), 1, 0);
     await press('delete');
     fireEvent.press(screen.getByTestId('ndialog.confirm'));
+    fireEvent.press(screen.getByTestId('ndialog.confirm'));
     await settle();
-    expect([heard.length, currentToast(), stackNames()]).toEqual([0, toast, ['Home', 'BottomSheet']]);
+    expect(sent.filter((r) => r.path === '/v1/dynamic/delete')).toHaveLength(1);
   });
 });

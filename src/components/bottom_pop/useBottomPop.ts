@@ -66,19 +66,28 @@ export function useBottomPop(data: ItemMap, type: number, userCard: number) {
 
   const report = () => reportItem(data, kind);
 
-  const remove = () =>
-    openModal(
+  /** The delete dialog stays open while the request runs and after it failed; it goes with the sheet on success. */
+  const remove = () => {
+    let deleting = false;
+    const dialog = openModal(
       'NDialogExtension',
       { title: '温馨提示', message: '确认要删除此动态吗？' },
       {
+        keepOpen: true,
         onConfirm: async () => {
-          if (!(await deletePost(data))) return;
+          if (deleting) return;
+          deleting = true;
+          const deleted = await deletePost(data);
+          deleting = false;
+          if (!deleted) return;
+          dialog.close();
           leave();
           bus.emit(Events.deleteDynamic, data);
           showToast('删除成功');
         },
       },
     );
+  };
 
   const userCardShown = kind === 'user';
   return {

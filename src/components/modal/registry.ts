@@ -42,6 +42,8 @@ function routeKeyOf(id: number): string | undefined {
 export function closeModal(id: number): void {
   if (!links.has(id)) return;
   const key = routeKeyOf(id);
+  // a dialog closed before the navigator was up must not show once it is
+  if (!key) navigate.dropWaiting((_, params) => (params as { modalId?: number } | undefined)?.modalId === id);
   finishModal(id);
   if (key) navigate.remove(key);
 }

@@ -7,6 +7,7 @@ import { loadScreens, renderApp } from '@test/render';
 import { envelope, formOf, held, queryOf, serve, type Reply, type Route } from '@test/server';
 import { closeAllModals } from '@/components/modal/registry';
 import { navigate } from '@/navigation/navigate';
+import { dispatchBack } from '@/platform/back';
 import { alipayStandIn } from '@/platform/alipay';
 import { currentToast, hideToast } from '@/platform/toast';
 import { wechatPayStandIn } from '@/platform/wechatPay';
@@ -188,6 +189,29 @@ describe('starting the payment', () => {
     payData.answer({ data: { pay_data: WX_DATA } });
     await advance(400);
     expect(wechatPayStandIn.payments).toHaveLength(1);
+  });
+
+  it("one payment in flight per order: a sheet opened again while the first one's request runs asks nothing", async () => {
+    const payData = held();
+    const server = await openSheet({ '/v1/order/pay/wxpay': payData.route });
+    pay();
+    await advance(10);
+    act(() => dispatchBack());
+    await advance(400);
+    expect(sheetOpen()).toBe(false);
+    fireEvent.press(screen.getByTestId('order.pay'));
+    await advance(400);
+    pay();
+    await advance(10);
+    expect(server.to('/v1/order/pay/wxpay')).toHaveLength(1);
+    payData.answer({ data: { pay_data: WX_DATA } });
+    await advance(400);
+    // the first sheet has gone, so that answer starts nothing; the open sheet may now ask again
+    expect(wechatPayStandIn.payments).toHaveLength(0);
+    pay();
+    payData.answer({ data: { pay_data: WX_DATA } });
+    await advance(400);
+    expect([server.to('/v1/order/pay/wxpay').length, wechatPayStandIn.payments.length]).toEqual([2, 1]);
   });
 
   it('after a failed request the next press asks again', async () => {

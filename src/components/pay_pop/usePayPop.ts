@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { aliPayData, wxPayData } from '@/api/order';
 import { useBottomSheet } from '@/components/alert/bottomSheetContext';
 import type { ModalHandle } from '@/components/modal/registry';
-import { http, Method } from '@/http/http';
 import { alPayModelFromJson } from '@/model/pay/alpay_model';
 import { wxPayModelFromJson } from '@/model/pay/wxpay_model';
 import { aliPay } from '@/platform/alipay';
@@ -14,6 +14,9 @@ import { showPayAlert } from './payAlert';
 export type PayPopProps = { orderSn: string; aliPayInstalled: boolean; weChatInstalled: boolean };
 
 export const PAY_FAILED = '支付失败,请重新尝试';
+
+/** The orders whose pay data is being asked for: one payment in flight per order, whichever sheet asked. */
+const paying = new Set<string>();
 
 /** Hands WeChat's pay data to WeChat; false when the reply holds none that can be paid. */
 function startWeChatPay(reply: unknown): boolean {
@@ -46,7 +49,6 @@ function startAliPay(reply: unknown): boolean {
 export function usePayPop({ orderSn, aliPayInstalled, weChatInstalled }: PayPopProps) {
   const [weChatChosen, setWeChatChosen] = useState(true);
   const { close } = useBottomSheet();
-  const asking = useRef(false);
   const live = useRef(true);
   const tip = useRef<ModalHandle | null>(null);
 
@@ -69,11 +71,10 @@ export function usePayPop({ orderSn, aliPayInstalled, weChatInstalled }: PayPopP
   }, [weChatChosen]);
 
   const pay = useCallback(async () => {
-    asking.current = true;
+    if (paying.has(orderSn)) return;
+    paying.add(orderSn);
     try {
-      const reply = weChatChosen
-        ? await http('/v1/order/pay/wxpay', Method.get, { order_sn: orderSn })
-        : await http('/v1/order/pay/aliapp', Method.post, { order_sn: orderSn });
+      const reply = weChatChosen ? await wxPayData(orderSn) : await aliPayData(orderSn);
       // a sheet closed meanwhile starts no payment
       if (!live.current) return;
       if ((weChatChosen ? startWeChatPay : startAliPay)(reply)) close();
@@ -81,16 +82,16 @@ export function usePayPop({ orderSn, aliPayInstalled, weChatInstalled }: PayPopP
     } catch {
       // http has shown the server's message; the sheet stays open
     } finally {
-      asking.current = false;
+      paying.delete(orderSn);
     }
   }, [weChatChosen, orderSn, close]);
 
   const onPay = useCallback(() => {
-    if (asking.current) return;
+    if (paying.has(orderSn)) return;
     const installed = weChatChosen ? weChatInstalled : aliPayInstalled;
     if (installed) void pay();
     else showTipDialog();
-  }, [weChatChosen, weChatInstalled, aliPayInstalled, pay, showTipDialog]);
+  }, [orderSn, weChatChosen, weChatInstalled, aliPayInstalled, pay, showTipDialog]);
 
   return {
     weChatChosen,

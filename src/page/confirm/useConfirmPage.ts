@@ -1,9 +1,9 @@
 import { createElement, useEffect, useState } from 'react';
 
+import { buyInfo } from '@/api/order';
 import { BeatLevel } from '@/components/beat_level/beatLevel';
 import { SlideScrollController } from '@/components/pop_up/scroll_controller';
 import { showSlideDialog } from '@/components/pop_up/slide_popup_dialog';
-import { http, Method } from '@/http/http';
 import { isItemMap, mapsOf, type ItemMap } from '@/utils/itemMap';
 import { UseCompanyAuth } from '@/utils/UseCompanyAuth';
 
@@ -18,7 +18,7 @@ export function useConfirmPage(id: number) {
 
   useEffect(() => {
     let live = true;
-    http('/v1/beat/buy/info', Method.get, { id }).then(
+    buyInfo(id).then(
       (reply: unknown) => {
         if (!live || !isItemMap(reply)) return;
         const label = UseCompanyAuth.getUseCompanyAuthStatus(reply.use_company_auth, reply.show_price);

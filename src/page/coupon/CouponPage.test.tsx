@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { recordLoginGate } from '@test/fakes/loginGate';
+import { orderRoutes } from '@test/fixtures/order';
 import { loadScreens, renderApp, stackNames } from '@test/render';
-import { envelope, formOf, queryOf, serve, type Reply } from '@test/server';
+import { envelope, formOf, held, queryOf, serve, type Reply } from '@test/server';
 import { closeAllModals } from '@/components/modal/registry';
 import { navigate } from '@/navigation/navigate';
 import type { CouponPageParams } from '@/navigation/routes';
-import { hideToast, shownToast } from '@/platform/toast';
+import { dispatchBack } from '@/platform/back';
+import { hideToast, SHORT_TOAST_MS, shownToast } from '@/platform/toast';
 
 const gate = recordLoginGate();
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -99,7 +101,6 @@ describe('loading the coupons', () => {
     ['HTTP 500', { body: 'oops', status: 500 }],
     ['a body that is no JSON', { body: '<html>' }],
     ['a blank body', { body: '' }],
-    ['an error code', { body: envelope('1003', null, '作品不存在') }],
     ['a numeric code', { body: envelope(1000, []) }],
     ['null data', { data: null }],
     ['a map for a list', { data: { data: [] } }],
@@ -111,10 +112,18 @@ describe('loading the coupons', () => {
     expect(screen.getByTestId('coupon.submit')).toBeTruthy();
   });
 
-  it('a lost session opens the login gate and shows no error', async () => {
+  it("an error code: the server's message first, then, once it has had its time, the light toast", async () => {
+    await open({ body: envelope('1003', null, '作品不存在') });
+    expect(shownToast()).toMatchObject({ text: '作品不存在', look: 'dark' });
+    await advance(SHORT_TOAST_MS);
+    expect(shownToast()).toMatchObject({ text: '数据出错,请返回重试', look: 'light' });
+    expect(chosen()).toHaveTextContent('不使用优惠券');
+  });
+
+  it('a lost session opens the login gate and, as no coupons came, shows "数据出错,请返回重试"', async () => {
     await open({ body: envelope('1002', null, '请先登录') });
     expect(gate).toHaveBeenCalledTimes(1);
-    expect(shownToast()).toBeNull();
+    expect(shownToast()).toMatchObject({ text: '数据出错,请返回重试', look: 'light' });
     expect(chosen()).toHaveTextContent('不使用优惠券');
   });
 });
@@ -135,6 +144,28 @@ describe('the coupon sheet', () => {
     fireEvent.press(screen.getByTestId('couponSheet.row.0'));
     expect(salePrice()).toHaveTextContent('? ? ?');
     expect(screen.getByTestId('couponSheet')).toBeTruthy();
+  });
+
+  it('opened before the coupons arrived, it shows them when they come', async () => {
+    const coupons = held();
+    serve({ '/v1/work/coupon/lists': coupons.route });
+    renderApp();
+    await advance(10);
+    act(() => navigate.push('CouponPage', plain));
+    await advance(10);
+    fireEvent.press(screen.getByTestId('coupon.choose'));
+    await advance(400);
+    expect(within(screen.getByTestId('couponSheet')).queryAllByRole('radio')).toHaveLength(0);
+    await act(async () => coupons.answer({ data: COUPONS }));
+    await advance(10);
+    const rows = within(screen.getByTestId('couponSheet')).getAllByRole('radio');
+    expect(rows.map((r) => within(r).getByText(/./).props.children)).toEqual([
+      '邀请3位好友立减20元',
+      '满50减10',
+      '全场八折券',
+    ]);
+    // the page chose the last one meanwhile, and the sheet marks it
+    expect(checkedRows().map((r) => r.props.testID)).toEqual(['couponSheet.row.2.checked']);
   });
 });
 
@@ -198,6 +229,26 @@ describe('"确认提交" creates the order', () => {
       'use_way_id',
     ]);
     expect(form).toMatchObject(expected);
+  });
+
+  it('a double tap creates one order and one order page; back from it lands on the confirmation', async () => {
+    const server = serve(orderRoutes({ '/v1/work/coupon/lists': { data: [] } }));
+    renderApp();
+    await advance(10);
+    act(() => navigate.push('CouponPage', plain));
+    await advance(10);
+    const submit = screen.getByTestId('coupon.submit');
+    fireEvent.press(submit);
+    // the second tap lands on the button the order page is about to cover
+    fireEvent.press(submit);
+    await advance(400);
+    expect(server.to('/v1/order/create')).toHaveLength(1);
+    expect(stackNames()).toEqual(['Home', 'CouponPage', 'OrderPage']);
+    act(() => dispatchBack());
+    await advance(10);
+    fireEvent.press(screen.getByText('退出'));
+    await advance(400);
+    expect(stackNames()).toEqual(['Home', 'CouponPage']);
   });
 
   it('a create reply without an order closes the order page; the selection stays for another try', async () => {

@@ -15,15 +15,7 @@ export function CouponPage({ route }: RouteProps<'CouponPage'>) {
   const { params } = route;
   const page = useCouponPage(params);
   const showSlideCoupon = () =>
-    void showSlideDialog(
-      <SelectCouponPage
-        selectedCoupon={page.selectedCoupon}
-        couponList={page.couponList}
-        onSelect={page.setSelectedCoupon}
-      />,
-      null,
-      300,
-    );
+    void showSlideDialog(<SelectCouponPage coupons={page.coupons} onSelect={page.setSelectedCoupon} />, null, 300);
 
   return (
     <View style={styles.page} testID="coupon.page">
@@ -37,7 +29,9 @@ export function CouponPage({ route }: RouteProps<'CouponPage'>) {
       <CouponHeader beatData={params.beatData} salePrice={page.salePrice} priceText={page.priceText} />
       <LicenceSummary sku={params.sku} />
       <Pressable onPress={showSlideCoupon} style={styles.couponRow} testID="coupon.choose" accessibilityRole="button">
-        <Text style={styles.rowLabel}>选择优惠券</Text>
+        <Text style={styles.rowLabel} numberOfLines={1}>
+          选择优惠券
+        </Text>
         <Text style={styles.couponTitle} numberOfLines={1} testID="coupon.chosen">
           {String(page.selectedCoupon.title ?? '')}
         </Text>
@@ -90,7 +84,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: cutLineColor,
   },
-  rowLabel: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  rowLabel: { flexShrink: 0, color: '#ffffff', fontSize: 16, fontWeight: '600' },
   couponTitle: { flexShrink: 1, color: '#ffffff', fontSize: 14, marginLeft: 12 },
   submit: {
     marginHorizontal: 15,

@@ -1,19 +1,21 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
 
 import { RadioMark } from '@/components/pay_pop/RadioMark';
 import { confirmLevelTitle } from '@/config';
 import type { ItemMap } from '@/utils/itemMap';
+import type { CouponListStore } from './useCouponPage';
 
 type SelectCouponPageProps = {
-  selectedCoupon: ItemMap;
-  couponList: ItemMap[];
+  /** The page's coupons: rows appear when they arrive after the sheet opened. */
+  coupons: CouponListStore;
   onSelect: (coupon: ItemMap) => void;
 };
 
-/** The coupon sheet: one row per offered coupon; a tap marks it here and hands it to the page. */
-export function SelectCouponPage({ selectedCoupon, couponList, onSelect }: SelectCouponPageProps) {
-  const [chosen, setChosen] = useState(selectedCoupon);
+/** The coupon sheet: one row per offered coupon, the chosen one marked; a tap hands a coupon to the page. */
+export function SelectCouponPage({ coupons, onSelect }: SelectCouponPageProps) {
+  const couponList = useStore(coupons, (s) => s.couponList);
+  const chosen = useStore(coupons, (s) => s.selectedCoupon);
   return (
     <View style={styles.area} testID="couponSheet">
       <Text style={styles.heading}>选择优惠券</Text>
@@ -23,10 +25,7 @@ export function SelectCouponPage({ selectedCoupon, couponList, onSelect }: Selec
           return (
             <Pressable
               key={i}
-              onPress={() => {
-                setChosen(coupon);
-                onSelect(coupon);
-              }}
+              onPress={() => onSelect(coupon)}
               style={styles.row}
               testID={`couponSheet.row.${i}`}
               accessibilityRole="radio"

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler } from 'react';
+import { Profiler, type ReactNode } from 'react';
 
+import { loadScreens, renderApp } from '@test/render';
+import { closeAllModals, openModal } from '@/components/modal/registry';
+import { navigate } from '@/navigation/navigate';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { DetailProgress } from './DetailProgress';
@@ -61,4 +64,43 @@ it('the slider follows every move of a drag while the labels redraw only when th
   expect(rebuilds(LABELS, track)).toEqual([1, 0]);
   expect(screen.getByTestId('detail.position').props.children).toBe('1:41');
   expect(new Set(values).size).toBeGreaterThan(1);
+});
+
+describe('under a covering page', () => {
+  beforeAll(() => loadScreens('OrderFinishPage', 'PayAlert'));
+  afterEach(() => act(() => closeAllModals()));
+  const Page = () => <DetailProgress progress={{ inSeconds: 9, second: 185 }} />;
+
+  async function mountInStack() {
+    let commits = 0;
+    const Counted = ({ children }: { children: ReactNode }) => (
+      <Profiler id="app" onRender={() => commits++}>
+        {children}
+      </Profiler>
+    );
+    renderApp(Page, Counted);
+    await act(async () => undefined);
+    return { commits: () => commits };
+  }
+  const position = () => screen.getByTestId('detail.position', { includeHiddenElements: true }).props.children;
+
+  it('redraws nothing while a page stands above it and shows the last position once it is uncovered', async () => {
+    const { commits } = await mountInStack();
+    await act(async () => navigate.push('OrderFinishPage', { message: '', success: true, title: 't' }));
+    const before = commits();
+    for (const step of [...second(10), ...second(11), ...second(12)]) step();
+    expect(commits() - before).toBe(0);
+    expect(position()).toBe('0:09');
+    await act(async () => navigate.pop());
+    expect(position()).toBe('0:12');
+  });
+
+  it('keeps following the events under a dialog, which leaves it in sight', async () => {
+    await mountInStack();
+    await act(async () => {
+      openModal('PayAlert', { title: 'a', message: '', actions: [], dismissible: true });
+    });
+    for (const step of second(10)) step();
+    expect(position()).toBe('0:10');
+  });
 });

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { useBus } from '@/utils/useBus';
 import { getTime, type ProgressMap, type TimeState } from './detailTime';
+import { useCovered } from './useCovered';
 
 const EMPTY: TimeState = { totalSeconds: 0, positionText: '0:00', totalText: '0:00', sliderValue: 0 };
 
@@ -27,10 +28,24 @@ export function useDetailProgress(initial: ProgressMap | null | undefined) {
     setTotalText(next.totalText);
   };
 
+  // Under a covering page the row redraws nothing: it keeps the last event and shows it once uncovered.
+  const covered = useCovered();
+  const coveredNow = useRef(covered);
+  const missed = useRef<TimeState | null>(null);
+  useEffect(() => {
+    coveredNow.current = covered;
+    if (covered || !missed.current) return;
+    const next = missed.current;
+    missed.current = null;
+    if (!dragging.current) show(next, next.sliderValue);
+  }, [covered]);
+
   useBus(Events.progressUpdate, (p) => {
     if (dragging.current) return;
     const next = getTime(p);
-    if (next) show(next, next.sliderValue);
+    if (!next) return;
+    if (coveredNow.current) missed.current = next;
+    else show(next, next.sliderValue);
   });
 
   const onDragStart = () => {

@@ -51,7 +51,8 @@ const styles = StyleSheet.create({
   texts: { position: 'absolute', left: 110, right: 10, top: 10 },
   top: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 22, fontWeight: '800' },
-  badge: { width: 60, borderRadius: 10, alignItems: 'center', paddingVertical: 2, marginLeft: 8 },
-  badgeText: { fontSize: 12 },
+  // a fixed height, so a badge without a label is as tall as one with
+  badge: { width: 60, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  badgeText: { fontSize: 12, lineHeight: 16 },
   note: { color: GREY, fontSize: 12, marginTop: 12 },
 });

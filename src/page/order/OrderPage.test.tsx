@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ORDER_SN, orderInfo, orderRoutes, status } from '@test/fixtures/order';
@@ -259,5 +260,42 @@ describe('when "支付" opens', () => {
     expect(screen.getByText('订单完成', hidden)).toBeTruthy();
     await advance(400);
     expect(stackNames()).toEqual(['Home', 'MyCouponPage', 'OrderFinishPage']);
+  });
+
+  it('a double tap on "支付" opens one pay sheet', async () => {
+    await openOrder();
+    await advance(1000);
+    const pay = screen.getByTestId('order.pay');
+    fireEvent.press(pay);
+    // the second tap lands on the button the sheet is about to cover
+    fireEvent.press(pay);
+    await advance(400);
+    expect(stackNames().filter((n) => n === 'BottomSheet')).toHaveLength(1);
+    expect(screen.getAllByTestId('payPop')).toHaveLength(1);
+  });
+});
+
+describe('redraws', () => {
+  it('with nothing else going on, the page commits once per countdown tick and not per status reply', async () => {
+    let commits = 0;
+    // each status reply comes a while after its tick, as over a network
+    const later = () => new Promise<Reply>((answer) => setTimeout(() => answer(status(1)), 300));
+    const server = serve(orderRoutes({ '/v1/order/status': later }));
+    const Counted = ({ children }: { children: ReactNode }) => (
+      <Profiler id="app" onRender={() => commits++}>
+        {children}
+      </Profiler>
+    );
+    renderApp(undefined, Counted);
+    await advance(10);
+    act(() => navigate.push('OrderPage', PARAMS));
+    await advance(3000);
+    expect(payColour()).toBe('#20e48e');
+    commits = 0;
+    const polls = server.to('/v1/order/status').length;
+    // one act per half second, so each tick and each reply commit on their own, as they do in the app
+    for (let i = 0; i < 20; i++) await advance(500);
+    expect(server.to('/v1/order/status').length - polls).toBe(10);
+    expect(commits).toBeLessThanOrEqual(10);
   });
 });

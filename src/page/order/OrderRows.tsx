@@ -35,7 +35,9 @@ export function OrderHeader({ orderInfo }: { orderInfo: ItemMap }) {
 export function orderItem(label: string, value: string, testID?: string) {
   return (
     <View style={styles.row} key={label}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
       <Text style={styles.value} numberOfLines={1} testID={testID}>
         {value}
       </Text>
@@ -69,7 +71,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(255, 255, 255, 0.15)',
   },
-  label: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
+  label: { flexShrink: 0, color: '#ffffff', fontSize: 16, fontWeight: '500' },
   value: { flexShrink: 1, marginLeft: 16, color: 'rgba(255, 255, 255, 0.5)', fontSize: 16, fontWeight: '500' },
   hint: { marginTop: 20, color: 'rgba(255, 255, 255, 0.5)', fontSize: 14, lineHeight: 20 },
   hintLink: { color: primaryColor },

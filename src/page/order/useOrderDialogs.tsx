@@ -16,6 +16,7 @@ type PaySheetArgs = { orderSn: string; aliPayInstalled: boolean; weChatInstalled
  */
 export function useOrderDialogs(shown: boolean, leave: () => void) {
   const sheet = useRef<(() => void) | null>(null);
+  const paySheetOpen = useRef(false);
   const exit = useRef<ModalHandle | null>(null);
   const page = useRef({ shown, leave });
   useEffect(() => {
@@ -38,14 +39,20 @@ export function useOrderDialogs(shown: boolean, leave: () => void) {
     });
   }, []);
 
+  /** One pay sheet at a time: a second tap while one is open or opening does nothing. */
   const showPaySheet = useCallback(({ orderSn, aliPayInstalled, weChatInstalled }: PaySheetArgs) => {
+    if (paySheetOpen.current) return;
+    paySheetOpen.current = true;
     showBottomSheet(
       (close) => {
         sheet.current = close;
         return <PayPop orderSn={orderSn} aliPayInstalled={aliPayInstalled} weChatInstalled={weChatInstalled} />;
       },
       { height: 220, radius: 17, backgroundColor: '#000000' },
-    ).then(() => (sheet.current = null));
+    ).then(() => {
+      sheet.current = null;
+      paySheetOpen.current = false;
+    });
   }, []);
 
   useFocusEffect(

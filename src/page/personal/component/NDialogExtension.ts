@@ -4,6 +4,8 @@ import type { NDialogExtensionParams } from '@/navigation/routes';
 export type ConfirmCallbacks = {
   /** Runs once the dialog has closed through the right button. */
   onConfirm?: () => void;
+  /** The right button runs `onConfirm` with the dialog still open; the opener closes it when its work succeeded. */
+  keepOpen?: boolean;
 };
 
 export type NDialogExtensionProps = NDialogExtensionParams & ConfirmCallbacks;

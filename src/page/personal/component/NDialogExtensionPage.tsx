@@ -100,7 +100,7 @@ export function NDialogExtensionPage({ route }: RouteProps<'NDialogExtension'>) 
   useModalBack(() => undefined);
   const confirmDialog = () => {
     if (!isOpen()) return;
-    close();
+    if (!callbacks?.keepOpen) close();
     callbacks?.onConfirm?.();
   };
   // the background is a sibling behind the card, so taps on the card never reach it
