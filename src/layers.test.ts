@@ -27,13 +27,6 @@ const HELPERS = ['src/utils', 'src/http', 'src/platform', 'src/model', 'src/api'
 
 /** Where a server path may be written besides src/api/: the request layer's quiet paths, the composer's repository. */
 const PATHS_ALLOWED = ['src/http/http.ts', 'src/post_star_words/repository/post_star_words_repository.ts'];
-/** The order and pay requests, on their way into src/api/order.ts; remove each entry once its file has moved. */
-const PATHS_MOVING = [
-  'src/page/order/useOrderPage.ts',
-  'src/page/confirm/useConfirmPage.ts',
-  'src/page/coupon/useCouponPage.ts',
-  'src/components/pay_pop/usePayPop.ts',
-];
 
 function sources(dir: string): string[] {
   return readdirSync(join(ROOT, dir)).flatMap((name) => {
@@ -171,7 +164,7 @@ it('no helper below the views imports a view (a type alone loads nothing and may
 
 it('every server path is written in src/api/', () => {
   const outside = sources('src')
-    .filter((file) => !inside(file, ['src/api']) && !PATHS_ALLOWED.includes(file) && !PATHS_MOVING.includes(file))
+    .filter((file) => !inside(file, ['src/api']) && !PATHS_ALLOWED.includes(file))
     .flatMap((file) =>
       parse(file)
         .literals.filter((text) => text.includes('/v1/'))
