@@ -7,6 +7,9 @@ import { Bloc, BlocRegistry, useBloc } from './bloc';
 type Ev = { kind: 'inc' } | { kind: 'slow'; ms: number } | { kind: 'same' } | { kind: 'boom' };
 
 class CounterBloc extends Bloc<Ev, number> {
+  get blocName() {
+    return 'CounterBloc';
+  }
   constructor() {
     super(0);
   }
@@ -72,6 +75,9 @@ describe('state machine base', () => {
 
 /** A machine without an initial state, as the composer's recorder and players are. */
 class ClipBloc extends Bloc<{ kind: 'load'; path: string }, { path: string } | undefined> {
+  get blocName() {
+    return 'ClipBloc';
+  }
   protected onEvent(event: { kind: 'load'; path: string }, emit: (s: { path: string }) => void) {
     emit({ path: event.path });
   }

@@ -31,6 +31,12 @@ export type Emitter<S> = (state: S) => void;
 type Start<S> = undefined extends S ? [initial?: S] : [initial: S];
 
 export abstract class Bloc<E, S> {
+  /**
+   * The machine's own name for the logs. A getter on the class, so the observer can read it from the base
+   * constructor; the constructor's name would not do, since the web build minifies it.
+   */
+  abstract get blocName(): string;
+
   /** The current state, for the builder view; only the machine itself writes it. */
   readonly store: Pick<StoreApi<{ state: S }>, 'getState' | 'getInitialState' | 'subscribe'>;
   private readonly states: StoreApi<{ state: S }>;
