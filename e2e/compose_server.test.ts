@@ -125,3 +125,54 @@ test('creation refuses a missing login, a null address and an unknown topic', as
     expect((await api(request, '/v1/shop/dynamic/create', { json })).code).toBe('1003');
   }
 });
+
+test.describe('signed storage uploads', () => {
+  const OTHER = { authorization: 'Bearer other-token' };
+
+  const signFor = async (request: APIRequestContext, tag: string, headers = AUTH) =>
+    (await (await request.get(`/api/v1/upload/sign?tag=${tag}`, { headers })).json()).data;
+
+  const postForm = (
+    request: APIRequestContext,
+    sign: { host: string; accessid: string; policy: string; signature: string },
+    key: string,
+    body: string,
+  ) =>
+    request.post(sign.host, {
+      multipart: {
+        OSSAccessKeyId: sign.accessid,
+        policy: sign.policy,
+        signature: sign.signature,
+        key,
+        success_action_status: '200',
+        file: { name: 'x.png', mimeType: 'image/png', buffer: Buffer.from(body) },
+      },
+    });
+
+  test.beforeEach(({ control }) => control.set({ tokens: { 'other-token': 2 } }));
+
+  test('each user is signed a directory of their own, named by the token', async ({ request }) => {
+    expect((await signFor(request, 'images')).dir).toBe('images/1');
+    expect((await signFor(request, 'files')).dir).toBe('files/1');
+    expect((await signFor(request, 'images', OTHER)).dir).toBe('images/2');
+  });
+
+  test("another user's policy cannot write over an object, nor outside its directory", async ({ request }) => {
+    const mine = await signFor(request, 'images');
+    const key = `${mine.dir}/avatar.png`;
+    expect((await postForm(request, mine, key, 'mine')).status()).toBe(200);
+
+    const theirs = await signFor(request, 'images', OTHER);
+    for (const target of [key, 'images/avatar.png', `${theirs.dir}/../1/avatar.png`, `${theirs.dir}/sub/x.png`]) {
+      const res = await postForm(request, theirs, target, 'theirs');
+      expect([target, res.status()]).toEqual([target, 403]);
+      expect(await res.text()).toContain('AccessDenied');
+    }
+    const served = await request.get(`${mine.host}/${key}`);
+    expect([served.status(), await served.text()]).toEqual([200, 'mine']);
+
+    // their own directory takes their write
+    expect((await postForm(request, theirs, `${theirs.dir}/avatar.png`, 'theirs')).status()).toBe(200);
+    expect(await (await request.get(`${theirs.host}/${theirs.dir}/avatar.png`)).text()).toBe('theirs');
+  });
+});

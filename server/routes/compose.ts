@@ -40,7 +40,9 @@ const videoPrefix = () => `${storageHost()}/files/`;
  */
 const videoCover = loggedIn(({ form }) => {
   const url = typeof form.file_url === 'string' ? form.file_url : '';
-  const name = url.startsWith(videoPrefix()) ? url.slice(videoPrefix().length) : '';
+  // "files/<user>/<object>": the cover is named by the object alone.
+  const key = url.startsWith(videoPrefix()) ? url.slice(videoPrefix().length) : '';
+  const name = key.slice(key.lastIndexOf('/') + 1);
   const id = name.slice(0, name.lastIndexOf('.') < 0 ? name.length : name.lastIndexOf('.'));
   if (!COVER_ID.test(id)) return err('1003', '视频不存在');
   return ok(`cover/${id}.svg`);
