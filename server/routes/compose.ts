@@ -2,7 +2,8 @@ import { bytes, err, loggedIn, notFound, ok } from '../envelope';
 import { coverSvg } from '../media';
 import type { Route } from '../router';
 import { state, type Post, type StarTag } from '../state';
-import { storageHost } from './upload';
+import { audioLengthMs } from '../audio_length';
+import { storageHost, storedObject } from './upload';
 
 /** The composer's server side: topics, the video cover and post creation. */
 
@@ -68,6 +69,14 @@ function newestStamp(): string {
   return dateTime(new Date(new Date(latest.replace(' ', 'T')).getTime() + 1000));
 }
 
+/** A voice post's "duration" ("mm:ss", whole seconds) measured from its stored recording; "00:00" when unreadable. */
+function clipDuration(url: unknown): string {
+  const data = typeof url === 'string' ? storedObject(url) : null;
+  const ms = data ? audioLengthMs(data) : null;
+  const seconds = ms == null ? 0 : Math.floor(ms / 1000);
+  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
+}
+
 const isStoredUrl = (u: unknown) => typeof u === 'string' && u.startsWith(`${storageHost()}/`);
 const sizeOf = (v: unknown) => (Number.isInteger(v) ? (v as number) : 0);
 
@@ -98,7 +107,7 @@ const createPost = loggedIn(({ form, user }) => {
     content,
     url: urls ?? [],
     cover: type === 2 && typeof form.cover === 'string' ? form.cover : null,
-    duration: type === 3 ? '' : '00:00',
+    duration: type === 3 ? '' : type === 1 ? clipDuration(urls?.[0]) : '00:00',
     width: sizeOf(form.width),
     height: sizeOf(form.height),
     user: { id: user.id, avatar: user.avatar, nickname: user.nickname, user_follow_status: '0' },

@@ -127,6 +127,12 @@ function storeObject({ form, files, headers }: RequestContext): Reply {
   return bytes('', 'text/plain; charset=utf-8', 200);
 }
 
+/** The bytes stored at an object address of this storage, or null. */
+export function storedObject(url: string): Buffer | null {
+  const prefix = `${storageHost()}/`;
+  return url.startsWith(prefix) ? (objects.get(url.slice(prefix.length))?.data ?? null) : null;
+}
+
 function serveObject({ params }: RequestContext): Reply {
   const object = objects.get(`${params.kind}/${params.user}/${params.name}`);
   if (!object) return ossError(404, 'NoSuchKey', 'no such object');
