@@ -118,4 +118,15 @@ test('a recording made in the composer is published as a voice post', async ({ p
   expect(created.form).toMatchObject({ type: 1, tolq_star_id: null, content: '' });
   expect((await control.requests('/v1/upload/sign')).map((r) => r.query.tag)).toEqual(['files']);
   await expect(page.getByTestId('community.row.0.audio')).toBeAttached();
+  // the server measured the stored recording: the feed shows its seconds, not 0
+  const posts = Object.values((await control.state()).posts) as { id: number; duration: string }[];
+  const newest = posts.reduce((a, b) => (a.id > b.id ? a : b));
+  expect(newest.duration).toBe('00:03');
+  const seconds = page.getByTestId('community.row.0.audio.seconds');
+  await expect(seconds).toHaveText("3''");
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 4000 });
+  await seconds.scrollIntoViewIfNeeded();
+  const box = await seconds.boundingBox();
+  expect(box && box.y > 0 && box.y + box.height < 667 && box.x + box.width <= 375).toBe(true);
+  await shot(page, 'publish-10-voice-post-in-feed');
 });
