@@ -205,6 +205,17 @@ describe('the controls', () => {
     await run(200);
     expect(currentToast()).toBe('已选中图片或视频');
     expect(has('compose.audio')).toBe(false);
+    // the clip stays in the panel: with the media removed, confirming again hands it over
+    expect(screen.getByTestId('audioRecord.label')).toHaveTextContent('点击播放');
+    expect(screen.getByTestId('audioRecord.seconds')).toHaveTextContent('2');
+    expect(has('audioRecord.confirm')).toBe(true);
+    tap('compose.media.0.remove');
+    await run();
+    tap('audioRecord.confirm');
+    await run(200);
+    expect(has('compose.audio')).toBe(true);
+    expect(screen.getByTestId('compose.audio.seconds')).toHaveTextContent('2″');
+    expect(screen.getByTestId('audioRecord.label')).toHaveTextContent('点击录音');
   });
 
   it('going from the recorder back to the topics loads the list afresh from page 1', async () => {

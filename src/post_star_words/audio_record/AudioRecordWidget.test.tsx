@@ -51,7 +51,14 @@ beforeEach(() => {
   microphone.answer = true;
   hideToast();
   const confirmed: unknown[] = [];
-  composer = { confirmed, confirmAudio: (a) => void confirmed.push(a), addAssets: () => undefined };
+  composer = {
+    confirmed,
+    confirmAudio: (a) => {
+      confirmed.push(a);
+      return true;
+    },
+    addAssets: () => undefined,
+  };
 });
 afterEach(() => jest.useRealTimers());
 

@@ -101,7 +101,8 @@ export function useAudioRecord() {
     await wait(CONFIRM_DELAY_MS);
     const clip = recorder.state;
     if (recorder.isClosed || !(clip instanceof AudioRecordSuccessState)) return;
-    composer?.confirmAudio({ path: clip.path, length: clip.duration });
+    // A clip the composer refuses stays in the panel, to be confirmed again once the media are removed.
+    if (!composer?.confirmAudio({ path: clip.path, length: clip.duration })) return;
     void recorder.add(new AudioRecordIdleEvent());
   };
 
