@@ -207,6 +207,7 @@ describe('the clip', () => {
     const view = panel();
     await record(1_000);
     view.unmount();
+    await run();
     expect(FakeRecorder.last.disposed).toBe(true);
     expect(player().released).toBe(true);
   });
