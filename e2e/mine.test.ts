@@ -112,8 +112,8 @@ test('logged in: the profile, then the editor saves a new nickname and avatar th
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await pngBytes(page) });
   const [auth] = await control.waitForRequests('/v1/file/auth/image');
   const objectUrl = String(auth.form.url);
-  expect(objectUrl.startsWith(`${new URL(page.url()).origin}/oss/images/`)).toBe(true);
-  expect(objectUrl).toMatch(/\/oss\/images\/[0-9a-f-]{36}\.png$/);
+  expect(objectUrl.startsWith(`${new URL(page.url()).origin}/oss/images/1/`)).toBe(true);
+  expect(objectUrl).toMatch(/\/oss\/images\/1\/[0-9a-f-]{36}\.png$/);
   await expect(page.getByTestId('editInfo.uploading')).toHaveCount(0);
   await expect(page.getByTestId('editInfo.avatar.image').locator('img')).toHaveAttribute('src', objectUrl);
   await shot(page, 'mine-edit-info');

@@ -32,7 +32,7 @@ const beatAudio = (page: Page) =>
     return a ? { t: a.currentTime, paused: a.paused, src: a.src } : null;
   });
 
-test("the author's page: their beats play, their posts open the pager, and a fan is followed back", async ({
+test("the author's page: their beats play, their posts open the pager, and their counters open nothing", async ({
   page,
   control,
 }) => {
@@ -77,18 +77,40 @@ test("the author's page: their beats play, their posts open the pager, and a fan
   await shot(page, 'profiles-author-post-pager');
   await page.goBack();
 
-  // their fans: one who follows us is followed back
-  await shown(page, 'others.fans').tap();
-  await expect(page.getByTestId('fansList.appbar.title')).toHaveText('Low Tide');
+  // their counters only show numbers: a tap opens nothing
+  const fansBefore = await shown(page, 'others.fans.value').textContent();
+  for (const id of ['others.likes', 'others.follows', 'others.fans']) await shown(page, id).tap();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('fansList')).toHaveCount(0);
+  await expect(shown(page, 'others.fans.value')).toHaveText(fansBefore!);
+  expect(await control.requests('/v1/app/user/fans')).toEqual([]);
+  expect(await control.requests('/v1/app/user/follows')).toEqual([]);
+  await shot(page, 'profiles-author-counters-inert');
+});
+
+/** The my tab's "关注" (1) or "粉丝" (2) counter opens the logged-in user's follows and fans. */
+async function openMyRelations(page: Page, counter: 1 | 2): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('home.tabbar').getByText('我的', { exact: true }).tap();
+  await expect(page.getByTestId('personal.name')).toHaveText('夜航节拍');
+  await page.getByTestId(`personal.counter.${counter}`).tap();
+  await expect(page.getByTestId('fansList.appbar.title')).toHaveText('夜航节拍');
+}
+
+test('my fans from the my tab: one who follows us is followed back, and the server keeps it', async ({
+  page,
+  control,
+}) => {
+  await openMyRelations(page, 2);
   const [fans] = await control.waitForRequests('/v1/app/user/fans');
-  expect(fans.query).toEqual({ page: '1', per_page: '20', user_id: '2' });
-  await expect(page.getByTestId('fans.1.row.1.follow')).toHaveText('私聊');
-  await expect(page.getByTestId('fans.1.row.2.follow')).toHaveText('已关注');
-  await expect(page.getByTestId('fans.1.row.3.name')).toHaveText('一只在凌晨三点还在写词的...');
-  await expect(page.getByTestId('fans.1.row.3.follow')).toHaveText('关注');
+  expect(fans.query).toEqual({ page: '1', per_page: '20', user_id: '1' });
+  await expect(page.getByTestId('fans.1.row.0.name')).toHaveText('Low Tide');
+  await expect(page.getByTestId('fans.1.row.0.follow')).toHaveText('私聊');
+  await expect(page.getByTestId('fans.1.row.2.name')).toHaveText('一只在凌晨三点还在写词的...');
+  await expect(page.getByTestId('fans.1.row.2.follow')).toHaveText('关注');
   await shot(page, 'profiles-fans');
-  await page.getByTestId('fans.1.row.3.follow').tap();
-  await expect(page.getByTestId('fans.1.row.3.follow')).toHaveText('私聊');
+  await page.getByTestId('fans.1.row.2.follow').tap();
+  await expect(page.getByTestId('fans.1.row.2.follow')).toHaveText('私聊');
   const [toggle] = await control.waitForRequests('/v1/collection/user');
   expect(toggle).toMatchObject({ method: 'POST', form: { user_id: '7' } });
   expect((await control.state()).follows['1']).toContain(7);
@@ -96,26 +118,27 @@ test("the author's page: their beats play, their posts open the pager, and a fan
 
   // the server keeps it: the fans tab shown anew reads it back
   await page.getByTestId('fansList.tab.0').tap();
-  await expect(page.getByTestId('fans.0.row.0.name')).toHaveText('夜航节拍');
+  await expect(page.getByTestId('fans.0.row.0.name')).toHaveText('Low Tide');
   await page.getByTestId('fansList.tab.1').tap();
-  await expect(page.getByTestId('fans.1.row.3.follow')).toHaveText('私聊');
+  await expect(page.getByTestId('fans.1.row.2.follow')).toHaveText('私聊');
 });
 
-test("an ordinary user's page opens on their posts; a follow the server refuses is undone", async ({
-  page,
-  control,
-}) => {
-  await openAuthorPage(page);
-  await shown(page, 'others.follows').tap();
+test("my own row offers no follow button; an ordinary user's page opens on their posts", async ({ page, control }) => {
+  // a table in which we follow ourselves: our own row is listed first among our follows
+  await control.set({ follows: { '1': [1, 2, 3, 6], '4': [1] } });
+  await openMyRelations(page, 1);
   await expect(page.getByTestId('fans.0.row.0.name')).toHaveText('夜航节拍');
+  await expect(page.getByTestId('fans.0.row.1.follow')).toHaveText('私聊');
+  await expect(page.getByTestId('fans.0.row.0.follow')).toHaveCount(0);
+  const own = await page.getByTestId('fans.0.row.0').boundingBox();
+  const avatar = await page.getByTestId('fans.0.row.0.avatar').locator('img').boundingBox();
+  expect(own && own.x >= 0 && own.x + own.width <= 375 && own.y + own.height <= 667).toBe(true);
+  expect([avatar?.width, avatar?.height]).toEqual([44, 44]);
+  await shot(page, 'profiles-own-row');
+  await page.getByTestId('fans.0.row.0').tap();
+  expect(await control.requests('/v1/collection/user')).toEqual([]);
 
-  // following oneself is refused: the button goes back and the server's message shows
-  await page.getByTestId('fans.0.row.0.follow').tap();
-  await expect(page.getByText('不能关注自己')).toBeVisible();
-  await expect(page.getByTestId('fans.0.row.0.follow')).toHaveText('关注');
-  await shot(page, 'profiles-follow-refused');
-
-  await page.getByTestId('fans.0.row.4.avatar').tap();
+  await page.getByTestId('fans.0.row.3.avatar').tap();
   await expect(shown(page, 'others.name')).toHaveText('阿澈');
   await expect(page.getByText('这位homie一个作品都没有')).toBeVisible();
   await expect(shown(page, 'others.producer')).toHaveCount(0);
@@ -151,8 +174,15 @@ test("a producer's posts show their voice clips; the user page survives a failed
 
 test('the fans list pages on as it scrolls, and a failed page is asked again', async ({ page, control }) => {
   test.setTimeout(60_000);
-  await openAuthorPage(page);
-  await shown(page, 'others.fans').tap();
+  // the 206 listeners who follow "Low Tide" follow us too here, so our fans run to several pages
+  const state = await control.state();
+  const listeners = Object.fromEntries(
+    Object.entries(state.follows as Record<string, number[]>)
+      .filter(([id, ids]) => Number(id) > 2000 && ids.includes(2))
+      .map(([id, ids]) => [id, [...ids, 1]]),
+  );
+  await control.set({ follows: listeners });
+  await openMyRelations(page, 2);
   await expect(page.getByTestId('fans.1.row.0.name')).toBeVisible();
   await control.script('/v1/app/user/fans', { code: '1003', message: '服务繁忙' });
   // a full first page is laid out before the wheel turns

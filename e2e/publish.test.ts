@@ -153,4 +153,53 @@ test('a recording made in the composer is published as a voice post', async ({ p
   expect(created.form).toMatchObject({ type: 1, tolq_star_id: null, content: '' });
   expect((await control.requests('/v1/upload/sign')).map((r) => r.query.tag)).toEqual(['files']);
   await expect(page.getByTestId('community.row.0.audio')).toBeAttached();
+  // the server measured the stored recording: the feed shows its seconds, not 0
+  const posts = Object.values((await control.state()).posts) as { id: number; duration: string }[];
+  const newest = posts.reduce((a, b) => (a.id > b.id ? a : b));
+  expect(newest.duration).toBe('00:03');
+  const seconds = page.getByTestId('community.row.0.audio.seconds');
+  await expect(seconds).toHaveText("3''");
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 4000 });
+  await seconds.scrollIntoViewIfNeeded();
+  const box = await seconds.boundingBox();
+  expect(box && box.y > 0 && box.y + box.height < 667 && box.x + box.width <= 375).toBe(true);
+  await shot(page, 'publish-10-voice-post-in-feed');
+});
+
+test('a clip refused beside chosen pictures stays in the recorder, and is kept once the pictures go', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('home.tab.1').tap();
+  await page.getByTestId('community.post').tap();
+  await page.getByTestId('compose.recorder').tap();
+  await page.getByTestId('audioRecord.button').tap();
+  await expect(page.getByTestId('audioRecord.seconds')).toHaveText('2', { timeout: 5_000 });
+  await page.getByTestId('audioRecord.button').tap();
+  await expect(page.getByTestId('audioRecord.label')).toHaveText('点击播放');
+
+  // a picture chosen while the clip waits: confirming the clip is refused, and the clip stays
+  await page.getByTestId('compose.photo').tap();
+  await page.getByTestId('imagePicker.item.sample_01.check').tap();
+  await page.getByTestId('imagePicker.done').tap();
+  await expect(page.getByTestId('compose.media.0')).toBeVisible();
+  await page.getByTestId('audioRecord.confirm').tap();
+  await expect(page.getByTestId('toast')).toHaveText('已选中图片或视频');
+  await expect(page.getByTestId('audioRecord.label')).toHaveText('点击播放');
+  await expect(page.getByTestId('audioRecord.seconds')).toHaveText('2');
+  await expect(page.getByTestId('compose.audio')).toHaveCount(0);
+  const confirm = await page.getByTestId('audioRecord.confirm').boundingBox();
+  const toast = await page.getByTestId('toast').boundingBox();
+  expect(confirm && toast && (toast.y + toast.height <= confirm.y || toast.y >= confirm.y + confirm.height)).toBe(true);
+  await shot(page, 'publish-11-clip-refused-kept');
+
+  // without the picture the same clip is taken
+  await page.getByTestId('compose.media.0.remove').tap();
+  await expect(page.getByTestId('compose.media')).toHaveCount(0);
+  await page.getByTestId('audioRecord.confirm').tap();
+  await expect(page.getByTestId('compose.audio.seconds')).toHaveText('2″');
+  await expect(page.getByTestId('audioRecord.label')).toHaveText('点击录音');
+  const strip = await page.getByTestId('compose.audio').boundingBox();
+  expect(strip && strip.x >= 0 && strip.x + strip.width <= 375 && strip.y + strip.height <= 667).toBe(true);
+  await shot(page, 'publish-12-clip-kept');
 });

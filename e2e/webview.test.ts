@@ -68,7 +68,9 @@ test('the about page picks an image through the bridge, uploads it with progress
   await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PNG });
 
   const address = about.locator('#result');
-  await expect(address).toHaveText(/^http:\/\/127\.0\.0\.1:\d+\/oss\/images\/[0-9a-f-]{36}\.png$/, { timeout: 20_000 });
+  await expect(address).toHaveText(/^http:\/\/127\.0\.0\.1:\d+\/oss\/images\/1\/[0-9a-f-]{36}\.png$/, {
+    timeout: 20_000,
+  });
   await expect(about.locator('#preview')).toHaveJSProperty('complete', true);
   expect(await about.locator('#preview').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   const steps = ((await about.locator('#progress').textContent()) ?? '')
@@ -169,7 +171,7 @@ test('"选择文件" opens the upload sheet; its photo choice answers the addres
   await page.getByTestId('share.image').tap();
   await expect(page.getByTestId('share')).toHaveCount(0);
   await (await chooser).setFiles({ name: 'sheet.photo.png', mimeType: 'image/png', buffer: PNG });
-  await expect(about.locator('#result')).toHaveText(/\/oss\/images\/[0-9a-f-]{36}\.png$/, { timeout: 20_000 });
+  await expect(about.locator('#result')).toHaveText(/\/oss\/images\/1\/[0-9a-f-]{36}\.png$/, { timeout: 20_000 });
   await shot(page, 'webview-upload-sheet-done');
 
   // The activity pages' origin is the other trusted one: its page's "closeView" closes the screen. (Its cookies

@@ -66,7 +66,13 @@ function Composer() {
   const [assets, setAssets] = useState<GalleryAsset[]>([]);
   const [audio, setAudio] = useState<Audio | null>(null);
   const composer = useMemo<ComposerMedia>(
-    () => ({ addAssets: (more) => setAssets((held) => [...held, ...more]), confirmAudio: setAudio }),
+    () => ({
+      addAssets: (more) => setAssets((held) => [...held, ...more]),
+      confirmAudio: (clip) => {
+        setAudio(clip);
+        return true;
+      },
+    }),
     [],
   );
   return (

@@ -2,7 +2,8 @@ import { bytes, err, loggedIn, notFound, ok } from '../envelope';
 import { coverSvg } from '../media';
 import type { Route } from '../router';
 import { state, type Post, type StarTag } from '../state';
-import { storageHost } from './upload';
+import { audioLengthMs } from '../audio_length';
+import { storageHost, storedObject } from './upload';
 
 /** The composer's server side: topics, the video cover and post creation. */
 
@@ -40,7 +41,9 @@ const videoPrefix = () => `${storageHost()}/files/`;
  */
 const videoCover = loggedIn(({ form }) => {
   const url = typeof form.file_url === 'string' ? form.file_url : '';
-  const name = url.startsWith(videoPrefix()) ? url.slice(videoPrefix().length) : '';
+  // "files/<user>/<object>": the cover is named by the object alone.
+  const key = url.startsWith(videoPrefix()) ? url.slice(videoPrefix().length) : '';
+  const name = key.slice(key.lastIndexOf('/') + 1);
   const id = name.slice(0, name.lastIndexOf('.') < 0 ? name.length : name.lastIndexOf('.'));
   if (!COVER_ID.test(id)) return err('1003', '视频不存在');
   return ok(`cover/${id}.svg`);
@@ -64,6 +67,14 @@ function newestStamp(): string {
   const now = dateTime(new Date());
   if (now > latest) return now;
   return dateTime(new Date(new Date(latest.replace(' ', 'T')).getTime() + 1000));
+}
+
+/** A voice post's "duration" ("mm:ss", whole seconds) measured from its stored recording; "00:00" when unreadable. */
+function clipDuration(url: unknown): string {
+  const data = typeof url === 'string' ? storedObject(url) : null;
+  const ms = data ? audioLengthMs(data) : null;
+  const seconds = ms == null ? 0 : Math.floor(ms / 1000);
+  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
 }
 
 const isStoredUrl = (u: unknown) => typeof u === 'string' && u.startsWith(`${storageHost()}/`);
@@ -96,7 +107,7 @@ const createPost = loggedIn(({ form, user }) => {
     content,
     url: urls ?? [],
     cover: type === 2 && typeof form.cover === 'string' ? form.cover : null,
-    duration: type === 3 ? '' : '00:00',
+    duration: type === 3 ? '' : type === 1 ? clipDuration(urls?.[0]) : '00:00',
     width: sizeOf(form.width),
     height: sizeOf(form.height),
     user: { id: user.id, avatar: user.avatar, nickname: user.nickname, user_follow_status: '0' },

@@ -7,8 +7,9 @@ import type { RequestContext, Route } from '../router';
 
 /**
  * Upload signing and a stand-in of the object-storage form upload (OSS PostObject): "/v1/upload/sign" signs a
- * policy for a directory, POST "/oss" checks the signed form and keeps the object in memory, GET "/oss/<key>"
- * serves it, and "/v1/file/auth/image" registers a stored object's address.
+ * policy for the caller's own directory of a kind ("images/<user id>"), POST "/oss" checks the signed form and
+ * keeps the object in memory only under the signed directory, GET "/oss/<key>" serves it, and
+ * "/v1/file/auth/image" registers a stored object's address.
  */
 
 export const ACCESS_ID = 'LTAI-orvu-local';
@@ -74,10 +75,11 @@ function keyPrefixOf(policy: Policy): string | null {
   return null;
 }
 
-const signUpload = loggedIn(({ query }) => {
+const signUpload = loggedIn(({ query, user }) => {
   const tag = query.tag ?? '';
   if (!TAG.test(tag)) return err('1003', '上传类型不正确');
-  const dir = tag;
+  // The directory names the user the token belongs to, so one user's policy cannot write over another's objects.
+  const dir = `${tag}/${user.id}`;
   const policy = Buffer.from(
     JSON.stringify({
       expiration: new Date(Date.now() + POLICY_MS).toISOString(),
@@ -113,7 +115,7 @@ function storeObject({ form, files, headers }: RequestContext): Reply {
   if (Date.parse(policy.expiration) < Date.now()) return ossError(403, 'AccessDenied', 'policy expired');
   const key = text('key');
   const prefix = keyPrefixOf(policy);
-  // One directory level: the object is served at "/oss/<dir>/<name>".
+  // The object's name sits right in the signed directory: it is served at "/oss/<kind>/<user>/<name>".
   const objectName = prefix && key.startsWith(prefix) ? key.slice(prefix.length) : '';
   if (!objectName || objectName.includes('/')) return ossError(403, 'AccessDenied', 'key outside the signed directory');
   if (text('success_action_status') !== '200')
@@ -125,8 +127,14 @@ function storeObject({ form, files, headers }: RequestContext): Reply {
   return bytes('', 'text/plain; charset=utf-8', 200);
 }
 
+/** The bytes stored at an object address of this storage, or null. */
+export function storedObject(url: string): Buffer | null {
+  const prefix = `${storageHost()}/`;
+  return url.startsWith(prefix) ? (objects.get(url.slice(prefix.length))?.data ?? null) : null;
+}
+
 function serveObject({ params }: RequestContext): Reply {
-  const object = objects.get(`${params.dir}/${params.name}`);
+  const object = objects.get(`${params.kind}/${params.user}/${params.name}`);
   if (!object) return ossError(404, 'NoSuchKey', 'no such object');
   return bytes(object.data, MEDIA_TYPES[extname(params.name).toLowerCase()] ?? 'application/octet-stream', 200, true);
 }
@@ -141,6 +149,6 @@ const authorise = loggedIn(({ form }) => {
 export const routes: Route[] = [
   { method: 'GET', path: '/v1/upload/sign', handler: signUpload },
   { method: 'POST', path: '/oss', handler: storeObject },
-  { method: 'GET', path: '/oss/:dir/:name', handler: serveObject },
+  { method: 'GET', path: '/oss/:kind/:user/:name', handler: serveObject },
   { method: 'POST', path: '/v1/file/auth/image', handler: authorise },
 ];

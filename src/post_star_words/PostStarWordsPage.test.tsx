@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Fragment, StrictMode, type ComponentType, type ReactNode } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { recordBus } from '@test/bus';
@@ -10,6 +11,7 @@ import { serve } from '@test/server';
 import { closeAllModals } from '@/components/modal/registry';
 import { navigate } from '@/navigation/navigate';
 import { currentToast, hideToast } from '@/platform/toast';
+import { BlocRegistry, type Bloc, type BlocObserver } from '@/utils/bloc';
 import { Events } from '@/utils/events';
 
 jest.mock('@/platform/gallery', () => require('@test/fakes/gallery').galleryMock());
@@ -36,9 +38,9 @@ const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 const has = (id: string) => screen.queryByTestId(id) != null;
 const panelHeight = () => screen.getByTestId('compose.panel').props.style.height;
 
-async function openComposer() {
+async function openComposer(wrapper?: ComponentType<{ children: ReactNode }>) {
   const server = serve({ [TAGS]: tagPage });
-  renderApp();
+  renderApp(undefined, wrapper);
   await run();
   act(() => navigate.push('PostStarWordsPage'));
   await run(400);
@@ -205,6 +207,17 @@ describe('the controls', () => {
     await run(200);
     expect(currentToast()).toBe('已选中图片或视频');
     expect(has('compose.audio')).toBe(false);
+    // the clip stays in the panel: with the media removed, confirming again hands it over
+    expect(screen.getByTestId('audioRecord.label')).toHaveTextContent('点击播放');
+    expect(screen.getByTestId('audioRecord.seconds')).toHaveTextContent('2');
+    expect(has('audioRecord.confirm')).toBe(true);
+    tap('compose.media.0.remove');
+    await run();
+    tap('audioRecord.confirm');
+    await run(200);
+    expect(has('compose.audio')).toBe(true);
+    expect(screen.getByTestId('compose.audio.seconds')).toHaveTextContent('2″');
+    expect(screen.getByTestId('audioRecord.label')).toHaveTextContent('点击录音');
   });
 
   it('going from the recorder back to the topics loads the list afresh from page 1', async () => {
@@ -268,5 +281,51 @@ describe('"发布"', () => {
     expect(has('compose.media.0')).toBe(true);
     expect(currentToast()).toBe('发送失败');
     events.stop();
+  });
+});
+
+describe('the state machines of one opening', () => {
+  /** Creations and closings by the machines' own names, as the global observer hears them. */
+  let made: Record<string, number>;
+  let closed: Record<string, number>;
+  let observer: BlocObserver;
+  const count = (table: Record<string, number>) => (bloc: Bloc<any, any>) =>
+    void (table[bloc.blocName] = (table[bloc.blocName] ?? 0) + 1);
+
+  beforeEach(() => {
+    made = {};
+    closed = {};
+    observer = BlocRegistry.observer;
+    BlocRegistry.observer = {
+      onCreate: count(made),
+      onClose: count(closed),
+      onEvent: () => undefined,
+      onChange: () => undefined,
+      onError: () => undefined,
+    };
+  });
+  afterEach(() => {
+    BlocRegistry.observer = observer;
+  });
+
+  it.each<[string, ComponentType<{ children: ReactNode }>]>([
+    ['a plain render', Fragment],
+    ['StrictMode', StrictMode],
+  ])('under %s each machine is made once and every one made is closed', async (_name, wrapper) => {
+    await openComposer(wrapper);
+    expect([made, closed]).toEqual([{ PostStarWordsBloc: 1, TopicBloc: 1 }, {}]);
+    expect(FakeRecorder.created).toHaveLength(0);
+
+    // the recorder panel replaces the topics; a finished clip gets a preview, the confirmed one the strip's
+    await recordAndConfirm();
+    expect(made).toEqual({ PostStarWordsBloc: 1, TopicBloc: 1, AudioRecordBloc: 1, AudioPlayBloc: 2 });
+    expect(closed).toEqual({ TopicBloc: 1, AudioPlayBloc: 1 });
+    expect(FakeRecorder.created).toHaveLength(1);
+
+    tap('compose.close');
+    await run(400);
+    expect(stackNames()).not.toContain('PostStarWordsPage');
+    expect(closed).toEqual(made);
+    expect(FakeRecorder.last.disposed).toBe(true);
   });
 });

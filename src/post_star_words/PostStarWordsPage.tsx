@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { TextSpanField } from '@/mervane/mervane';
 import type { RootScreenProps } from '@/navigation/routes';
+import { PostStarWordsBloc } from '@/post_star_words/bloc/post_star_words/post_star_words_bloc';
+import { useOwnedBloc } from '@/utils/bloc';
 import { ComposerMediaContext } from '@/post_star_words/image_picker/composer_link';
 import { ComposerPanel } from './page/ComposerPanel';
 import { PostStarWordsContext } from './page/composer_context';
@@ -21,11 +23,23 @@ const TEXT = { color: '#ffffff', fontSize: 14, lineHeight: 20 } as const;
  * strip and closes the page.
  */
 export function PostStarWordsPage({ navigation }: RootScreenProps<'PostStarWordsPage'>) {
+  // One state holder per opening, made once the page is on screen and closed after it has gone.
+  const bloc = useOwnedBloc(() => new PostStarWordsBloc());
+  return bloc ? <Composer bloc={bloc} navigation={navigation} /> : <View style={styles.page} />;
+}
+
+function Composer({
+  bloc,
+  navigation,
+}: {
+  bloc: PostStarWordsBloc;
+  navigation: RootScreenProps<'PostStarWordsPage'>['navigation'];
+}) {
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
-  const page = usePostStarWordsPage(close);
-  const { bloc, assets, audio } = page;
+  const page = usePostStarWordsPage(bloc, close);
+  const { assets, audio } = page;
 
   return (
     <PostStarWordsContext.Provider value={bloc}>

@@ -1,12 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StrictMode, Suspense, useState, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
 import { SimpleBlocObserver } from '@/post_star_words/utils/simple_bloc_observer';
-import { Bloc, BlocRegistry, useBloc } from './bloc';
+import { Bloc, BlocRegistry, useBloc, useOwnedBloc } from './bloc';
 
 type Ev = { kind: 'inc' } | { kind: 'slow'; ms: number } | { kind: 'same' } | { kind: 'boom' };
 
 class CounterBloc extends Bloc<Ev, number> {
+  get blocName() {
+    return 'CounterBloc';
+  }
   constructor() {
     super(0);
   }
@@ -72,6 +76,9 @@ describe('state machine base', () => {
 
 /** A machine without an initial state, as the composer's recorder and players are. */
 class ClipBloc extends Bloc<{ kind: 'load'; path: string }, { path: string } | undefined> {
+  get blocName() {
+    return 'ClipBloc';
+  }
   protected onEvent(event: { kind: 'load'; path: string }, emit: (s: { path: string }) => void) {
     emit({ path: event.path });
   }
@@ -117,5 +124,90 @@ describe('a machine without an initial state', () => {
     bloc.close();
     await act(() => bloc.add({ kind: 'load', path: 'c.m4a' }));
     expect(screen.getByTestId('clip')).toHaveTextContent('b.m4a');
+  });
+});
+
+describe('a machine owned by a view', () => {
+  let made: ClipBloc[];
+  const make = () => {
+    const bloc = new ClipBloc();
+    made.push(bloc);
+    return bloc;
+  };
+
+  /** Throws its promise until it is settled, as a lazy screen's first opening does: React throws that render away. */
+  let pending: { promise: Promise<void>; settle: () => void; done: boolean };
+  function Suspends() {
+    if (!pending.done) throw pending.promise;
+    return null;
+  }
+
+  function Owned() {
+    const bloc = useOwnedBloc(make);
+    return bloc ? <ClipView bloc={bloc} /> : <Text testID="clip">none yet</Text>;
+  }
+  function Naive() {
+    const [bloc] = useState(make);
+    return <ClipView bloc={bloc} />;
+  }
+
+  beforeEach(() => {
+    made = [];
+    let settle!: () => void;
+    const promise = new Promise<void>((r) => (settle = r)).then(() => void (pending.done = true));
+    pending = { promise, settle, done: false };
+    BlocRegistry.observer = { onCreate() {}, onEvent() {}, onChange() {}, onError() {}, onClose() {} };
+  });
+
+  async function mountAndLeave(tree: ReactNode) {
+    const view = render(<View>{tree}</View>);
+    await act(async () => pending.settle());
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    const shown = screen.getByTestId('clip').props.children;
+    view.unmount();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    return shown;
+  }
+
+  it.each<[string, (child: ReactNode) => ReactNode]>([
+    [
+      'a tree that suspends first',
+      (child) => (
+        <Suspense fallback={<Text>loading</Text>}>
+          {child}
+          <Suspends />
+        </Suspense>
+      ),
+    ],
+    ['StrictMode', (child) => <StrictMode>{child}</StrictMode>],
+    [
+      'StrictMode around a tree that suspends first',
+      (child) => (
+        <StrictMode>
+          <Suspense fallback={<Text>loading</Text>}>
+            {child}
+            <Suspends />
+          </Suspense>
+        </StrictMode>
+      ),
+    ],
+  ])('under %s is made once and closed when the view has gone', async (_name, wrap) => {
+    pending.done = _name === 'StrictMode';
+    expect(await mountAndLeave(wrap(<Owned />))).toBe('idle');
+    expect(made).toHaveLength(1);
+    expect(made.map((b) => b.isClosed)).toEqual([true]);
+  });
+
+  it('a machine made in a state initialiser is made again for a render React throws away, and left open', async () => {
+    expect(
+      await mountAndLeave(
+        <Suspense fallback={<Text>loading</Text>}>
+          <Naive />
+          <Suspends />
+        </Suspense>,
+      ),
+    ).toBe('idle');
+    expect(made.length).toBeGreaterThan(1);
+    expect(made.filter((b) => !b.isClosed).length).toBeGreaterThan(0);
   });
 });

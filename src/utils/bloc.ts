@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
@@ -31,6 +32,12 @@ export type Emitter<S> = (state: S) => void;
 type Start<S> = undefined extends S ? [initial?: S] : [initial: S];
 
 export abstract class Bloc<E, S> {
+  /**
+   * The machine's own name for the logs. A getter on the class, so the observer can read it from the base
+   * constructor; the constructor's name would not do, since the web build minifies it.
+   */
+  abstract get blocName(): string;
+
   /** The current state, for the builder view; only the machine itself writes it. */
   readonly store: Pick<StoreApi<{ state: S }>, 'getState' | 'getInitialState' | 'subscribe'>;
   private readonly states: StoreApi<{ state: S }>;
@@ -106,4 +113,36 @@ function equalStates(a: unknown, b: unknown): boolean {
 /** The builder view's hook: re-renders on each new state; undefined while a machine without a start has none. */
 export function useBloc<S>(bloc: Bloc<any, S>): S {
   return useStore(bloc.store, (s) => s.state);
+}
+
+type Owned = { close(): unknown; readonly isClosed: boolean };
+
+/**
+ * A machine owned by one mounted view: made when the view first mounts and closed once it has gone, so a render
+ * that React throws away (a suspended tree, StrictMode's second call) makes none and leaves nothing open. The
+ * close waits a task: StrictMode's unmount and remount of the same view keep the machine it made. Undefined until
+ * the view's first commit.
+ */
+export function useOwnedBloc<B extends Owned>(make: () => B): B | undefined {
+  const [slot] = useState(() => createStore<{ bloc: B | undefined }>()(() => ({ bloc: undefined })));
+  const maker = useRef(make);
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (closing.current) clearTimeout(closing.current);
+    closing.current = null;
+    let bloc = slot.getState().bloc;
+    if (!bloc || bloc.isClosed) {
+      bloc = maker.current();
+      slot.setState({ bloc });
+    }
+    const mine = bloc;
+    return () => {
+      closing.current = setTimeout(() => {
+        closing.current = null;
+        slot.setState({ bloc: undefined });
+        void mine.close();
+      }, 0);
+    };
+  }, [slot]);
+  return useStore(slot, (s) => s.bloc);
 }

@@ -46,6 +46,18 @@ function moveCaret(at: number) {
   });
 }
 
+/** Shift+arrow keys: the browser moves the focus end of the text area's selection, on the side it was drawn. */
+function extendTo(start: number, end: number, direction: 'forward' | 'backward') {
+  const el = area();
+  act(() => {
+    el.focus();
+    el.setSelectionRange(start, end, direction);
+    document.dispatchEvent(new Event('selectionchange'));
+  });
+}
+
+const areaSelection = () => [area().selectionStart, area().selectionEnd, area().selectionDirection];
+
 function mount(controller: TextEditingController, builder: TextSpanBuilder) {
   act(() =>
     root.render(
@@ -142,6 +154,26 @@ describe('the web mirror of the topic field', () => {
     moveCaret(1);
     expect(controller.selection.baseOffset).toBe(0);
     expect(area().selectionStart).toBe(0);
+  });
+
+  it('keeps a backward selection backward when its focus is pushed out of the topic', () => {
+    const controller = withTopic();
+    typeInto('#abc#今晚好', 8);
+    for (const focus of [7, 6, 5, 4]) extendTo(focus, 8, 'backward');
+    expect([controller.selection.baseOffset, controller.selection.extentOffset]).toEqual([8, 5]);
+    expect(areaSelection()).toEqual([5, 8, 'backward']);
+    // Shift+→ now shrinks it from the left, where its focus is
+    extendTo(6, 8, 'backward');
+    expect([controller.selection.baseOffset, controller.selection.extentOffset]).toEqual([8, 6]);
+  });
+
+  it('keeps a forward selection forward when its focus is pushed out of the topic', () => {
+    const controller = withTopic();
+    typeInto('今#abc#', 1);
+    extendTo(0, 1, 'forward');
+    extendTo(0, 3, 'forward');
+    expect(areaSelection()).toEqual([0, 6, 'forward']);
+    expect([controller.selection.baseOffset, controller.selection.extentOffset]).toEqual([0, 6]);
   });
 
   it('shows the hint in the text area while the text is empty', () => {

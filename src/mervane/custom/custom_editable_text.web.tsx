@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View, type NativeSyntheticEven
 import { useStore } from 'zustand';
 
 import type { TextSpan } from '../text_span';
-import { applySelectionChange, applyTextChange } from './edit_events';
+import { applySelectionChange, applyTextChange, directionOf } from './edit_events';
 import { CURSOR_COLOR, type CustomEditableTextProps } from './editable_text_props';
 
 const BOLD = new Set(['bold', '500', '600', '700', '800', '900']);
@@ -47,6 +47,13 @@ const ACTIVATE = [{ name: 'activate' }];
 function onAreaChange(controller: CustomEditableTextProps['controller'], e: NativeSyntheticEvent<unknown>) {
   const area = e.target as unknown as HTMLTextAreaElement;
   applyTextChange(controller, area.value, { start: area.selectionStart, end: area.selectionEnd });
+}
+
+/** The text area's selection with the side its focus is on, as a keyboard or a drag extends it. */
+function onAreaSelect(controller: CustomEditableTextProps['controller'], e: NativeSyntheticEvent<unknown>) {
+  const area = e.target as unknown as HTMLTextAreaElement;
+  const { selectionStart: start, selectionEnd: end } = area;
+  applySelectionChange(controller, { start, end, backward: area.selectionDirection === 'backward' });
 }
 
 /** The text area is as tall as its text: any scroll of its own would shift it off the mirror. */
@@ -95,8 +102,11 @@ function Area({
       if (!area) return;
       const { text, selection } = controller.value;
       if (area.value !== text) area.value = text;
-      if (selection.isValid && (area.selectionStart !== selection.start || area.selectionEnd !== selection.end))
-        area.setSelectionRange(selection.start, selection.end);
+      // The direction goes with the range: a selection pushed out of a topic keeps the side the user extends.
+      const direction = directionOf(selection);
+      const moved = area.selectionStart !== selection.start || area.selectionEnd !== selection.end;
+      const turned = !selection.isCollapsed && (area.selectionDirection === 'backward') !== (direction === 'backward');
+      if (selection.isValid && (moved || turned)) area.setSelectionRange(selection.start, selection.end, direction);
     };
     sync();
     return controller.store.subscribe(sync);
@@ -115,7 +125,7 @@ function Area({
       placeholderTextColor={hintColor}
       spellCheck={false}
       onChange={(e) => onAreaChange(controller, e)}
-      onSelectionChange={(e) => applySelectionChange(controller, e.nativeEvent.selection)}
+      onSelectionChange={(e) => onAreaSelect(controller, e)}
       onScroll={onAreaScroll}
       accessibilityActions={ACTIVATE}
       onAccessibilityAction={(e) => e.nativeEvent.actionName === 'activate' && onAccessibilityTap()}

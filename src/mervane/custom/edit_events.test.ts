@@ -1,5 +1,5 @@
 import { TextEditingController, TextSelection } from '../text_editing_controller';
-import { applySelectionChange, applyTextChange, caretAfterEdit } from './edit_events';
+import { applySelectionChange, applyTextChange, caretAfterEdit, directionOf } from './edit_events';
 
 describe('caret after an edit the platform reported without a selection', () => {
   it.each([
@@ -33,5 +33,23 @@ describe('platform events', () => {
     expect(controller.selection.isValid).toBe(false);
     applyTextChange(controller, 'abc');
     expect(controller.selection.baseOffset).toBe(3);
+  });
+
+  it.each<[string, { start: number; end: number; backward?: boolean }, [number, number]]>([
+    ['a forward selection', { start: 2, end: 5 }, [2, 5]],
+    ['a backward selection', { start: 2, end: 5, backward: true }, [5, 2]],
+    ['a collapsed caret reported backward', { start: 3, end: 3, backward: true }, [3, 3]],
+  ])('%s keeps its base and extent', (_name, reported, [base, extent]) => {
+    const controller = new TextEditingController('abcdefg');
+    applySelectionChange(controller, reported);
+    expect([controller.selection.baseOffset, controller.selection.extentOffset]).toEqual([base, extent]);
+  });
+
+  it('the same range drawn the other way round turns the selection', () => {
+    const controller = new TextEditingController('abcdefg');
+    applySelectionChange(controller, { start: 2, end: 5 });
+    applySelectionChange(controller, { start: 2, end: 5, backward: true });
+    expect(directionOf(controller.selection)).toBe('backward');
+    expect(directionOf(new TextSelection(1, 4))).toBe('forward');
   });
 });

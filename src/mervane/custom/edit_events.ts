@@ -1,6 +1,7 @@
 import { TextRange, TextSelection, type TextEditingController } from '../text_editing_controller';
 
-export type ReportedSelection = { start: number; end: number };
+/** A selection as a platform reports it: its two ends, and whether it was drawn backwards (its focus at `start`). */
+export type ReportedSelection = { start: number; end: number; backward?: boolean };
 
 function commonPrefix(a: string, b: string): number {
   let i = 0;
@@ -55,10 +56,22 @@ export function applyTextChange(
   controller.value = { text, selection, composing: TextRange.empty };
 }
 
-/** A caret or selection move from the platform; one that does not fit the text belongs to an edit still on its way. */
-export function applySelectionChange(controller: TextEditingController, { start, end }: ReportedSelection): void {
+/**
+ * A caret or selection move from the platform; one that does not fit the text belongs to an edit still on its way.
+ * A backward selection keeps its base at the end, so a later move of its ends keeps the side the user extends.
+ */
+export function applySelectionChange(
+  controller: TextEditingController,
+  { start, end, backward = false }: ReportedSelection,
+): void {
   if (start < 0 || end > controller.text.length) return;
+  const [base, extent] = backward && start !== end ? [end, start] : [start, end];
   const current = controller.selection;
-  if (current.start === start && current.end === end) return;
-  controller.selection = new TextSelection(start, end);
+  if (current.baseOffset === base && current.extentOffset === extent) return;
+  controller.selection = new TextSelection(base, extent);
+}
+
+/** How a text area should draw a selection: backwards when its extent stands before its base. */
+export function directionOf(selection: TextSelection): 'forward' | 'backward' {
+  return selection.extentOffset < selection.baseOffset ? 'backward' : 'forward';
 }

@@ -11,10 +11,13 @@ import { navigate } from '@/navigation/navigate';
 import { gallery, type PickedFile } from '@/platform/gallery';
 import { prefs } from '@/platform/prefs';
 import { secureToken } from '@/platform/secureToken';
-import { currentToast, hideToast } from '@/platform/toast';
+import { currentToast, hideToast, shownToast } from '@/platform/toast';
 import { getUserInfo, setToken, setUserInfo } from '@/utils';
 import { Events } from '@/utils/events';
-import { CLOSE_AFTER_SAVE_MS } from './useEditInfoPage';
+import { StyleSheet } from 'react-native';
+
+import { SIGNATURE_LINE_HEIGHT, SIGNATURE_LINES } from './EditInfoPage';
+import { CLOSE_AFTER_SAVE_MS, SAVE_FAILED } from './useEditInfoPage';
 
 jest.mock('@/platform/gallery', () => ({
   gallery: { pickImage: jest.fn(), pickVideo: jest.fn(), pickFile: jest.fn() },
@@ -97,10 +100,41 @@ describe('fields', () => {
     expect(field().props.value).toBe(kept);
   });
 
-  it('the signature shows at most 5 lines', async () => {
+  const FULL_NICKNAME = 'ABCDEFGHIJKLMNOPQRST';
+  const FULL_SIGNATURE = '一二三四五六七八九十'.repeat(3);
+  it.each([
+    ['a letter typed into the middle of a full nickname', nickname, FULL_NICKNAME, 'ABCDEXFGHIJKLMNOPQRST'],
+    ['a letter typed at the start of a full nickname', nickname, FULL_NICKNAME, `X${FULL_NICKNAME}`],
+    ['a paste over one letter of a full nickname', nickname, FULL_NICKNAME, 'ABCDEXYZGHIJKLMNOPQRST'],
+    ['an emoji typed into a full nickname of emoji', nickname, '🎵'.repeat(20), `🎵🎶${'🎵'.repeat(19)}`],
+    [
+      'a character typed into the middle of a full signature',
+      description,
+      FULL_SIGNATURE,
+      `一二三X${FULL_SIGNATURE.slice(3)}`,
+    ],
+  ])('at the limit, refuse %s and keep the text as it was', async (_name, field, full, typed) => {
+    await openEditor();
+    fireEvent.changeText(field(), full);
+    fireEvent.changeText(field(), typed);
+    expect(field().props.value).toBe(full);
+  });
+
+  it('below the limit, a change that keeps within it is taken whole', async () => {
+    await openEditor();
+    fireEvent.changeText(nickname(), 'ABCDEFGHIJKLMNOPQRS');
+    fireEvent.changeText(nickname(), 'ABCDEXFGHIJKLMNOPQRS');
+    expect(nickname().props.value).toBe('ABCDEXFGHIJKLMNOPQRS');
+  });
+
+  it('the signature shows at most 5 whole lines in its box', async () => {
     await openEditor();
     expect(description().props.multiline).toBe(true);
-    expect(description().props.numberOfLines).toBe(5);
+    expect(description().props.numberOfLines).toBe(SIGNATURE_LINES);
+    const style = StyleSheet.flatten(description().props.style);
+    expect(style).toMatchObject({ lineHeight: SIGNATURE_LINE_HEIGHT, height: SIGNATURE_LINES * SIGNATURE_LINE_HEIGHT });
+    expect(style.paddingTop ?? 0).toBe(0);
+    expect(style.paddingBottom ?? 0).toBe(0);
   });
 });
 
@@ -121,7 +155,7 @@ describe('save', () => {
     expect(server.to(DETAIL)).toHaveLength(1);
     expect(await getUserInfo()).toEqual(FRESH);
     expect(events.steps).toEqual([`updateUserInfo:${JSON.stringify(FRESH)}`]);
-    expect(currentToast()).toBe('保存成功');
+    expect(shownToast()).toMatchObject({ text: '保存成功', placement: 'centre' });
     expect(stackNames()).toContain('EditInfoPage');
     await settle(CLOSE_AFTER_SAVE_MS + 20);
     expect(stackNames()).not.toContain('EditInfoPage');
@@ -170,15 +204,35 @@ describe('save', () => {
   it.each<[string, Reply, string | null, boolean]>([
     ['an error code shows the server message', { body: envelope('1003', null, '昵称已被占用') }, '昵称已被占用', false],
     ['a login gate opens the gate', { body: envelope('1002') }, null, true],
-    ['a blank body shows nothing', { body: '' }, null, false],
-    ['a transport failure shows nothing', { error: 'offline' }, null, false],
+    ['a blank body says the save failed', { body: '' }, SAVE_FAILED, false],
+    ['HTTP 500 says the save failed', { status: 500 }, SAVE_FAILED, false],
+    [
+      'HTTP 500 with an envelope says the save failed',
+      { status: 500, body: envelope('1000', null) },
+      SAVE_FAILED,
+      false,
+    ],
+    ['a transport failure says the save failed', { error: 'offline' }, SAVE_FAILED, false],
   ])('when the profile post fails, %s and no detail is fetched', async (_name, reply, toast, gate) => {
     const server = await openEditor({ [INFO]: reply });
+    fireEvent.changeText(nickname(), '午夜电台');
+    fireEvent.changeText(description(), '新的签名');
     await save();
     expect(server.to(DETAIL)).toHaveLength(0);
     expect(currentToast()).toBe(toast);
     expect(loginGate).toHaveBeenCalledTimes(gate ? 1 : 0);
     expect(stackNames()).toContain('EditInfoPage');
+    expect(nickname().props.value).toBe('午夜电台');
+    expect(description().props.value).toBe('新的签名');
+  });
+
+  it('after a failed save a second tap saves again', async () => {
+    const server = await openEditor({ [INFO]: { status: 500 } });
+    await save();
+    server.route(INFO, { data: null });
+    await save();
+    expect(server.to(INFO)).toHaveLength(2);
+    expect(currentToast()).toBe('保存成功');
   });
 
   it('leaving with the back arrow after typing sends nothing', async () => {

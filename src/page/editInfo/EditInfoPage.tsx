@@ -11,6 +11,9 @@ import { useEditInfoPage } from './useEditInfoPage';
 
 const DEFAULT_AVATAR = require('@assets/images/icon/default_avatar.png');
 const FIELD_TEXT = rgba(51, 51, 51, 1);
+/** The signature box of 97 holds 10 above and 12 below its text: five whole lines of 15 fill the rest. */
+export const SIGNATURE_LINES = 5;
+export const SIGNATURE_LINE_HEIGHT = 15;
 
 type Props = { route: Pick<RootScreenProps<'EditInfoPage'>['route'], 'key'> };
 
@@ -83,7 +86,7 @@ export function EditInfoPage({ route }: Props) {
             placeholder="请输入个人描述"
             placeholderTextColor={colors.text3}
             multiline
-            numberOfLines={5}
+            numberOfLines={SIGNATURE_LINES}
             textAlignVertical="center"
             style={[styles.input, styles.signature]}
             testID="editInfo.description"
@@ -114,7 +117,8 @@ const styles = StyleSheet.create({
   signatureLabel: { marginTop: 10, marginBottom: 10, marginRight: 16 },
   box: { marginHorizontal: 16, paddingHorizontal: 14, backgroundColor: '#f6f6f6', borderRadius: 8 },
   nicknameBox: { height: 49, marginTop: 10, justifyContent: 'center' },
-  signatureBox: { height: 97, marginVertical: 5, paddingTop: 10 },
+  signatureBox: { height: 97, marginVertical: 5, paddingTop: 10, paddingBottom: 12 },
   input: { color: FIELD_TEXT, fontSize: 14, padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
-  signature: { flex: 1, paddingBottom: 12, maxHeight: 5 * 18 },
+  // A height of whole lines: scrolled to its caret, the field never shows a line cut in half.
+  signature: { height: SIGNATURE_LINES * SIGNATURE_LINE_HEIGHT, lineHeight: SIGNATURE_LINE_HEIGHT },
 });

@@ -5,6 +5,7 @@ import { updateUserInfo, userDetail } from '@/api/user';
 import { ossStore } from '@/api/upload';
 import { navigate } from '@/navigation/navigate';
 import { gallery } from '@/platform/gallery';
+import { ApiError } from '@/http/http';
 import { showToast } from '@/platform/toast';
 import { getUserInfo, setUserInfo, type ItemMap } from '@/utils';
 import { bus } from '@/utils/eventBus';
@@ -15,11 +16,25 @@ export const NICKNAME_MAX = 20;
 export const DESCRIPTION_MAX = 30;
 /** How long "保存成功" stands before the page closes. */
 export const CLOSE_AFTER_SAVE_MS = 300;
+/** Shown when the profile post fails without a message of the server's; the fields keep what was typed. */
+export const SAVE_FAILED = '保存失败，请重试';
 
 /** The text cut to `max` characters as a person counts them (an emoji is one). */
 export function limitText(text: string, max: number): string {
   const chars = Array.from(text);
   return chars.length > max ? chars.slice(0, max).join('') : text;
+}
+
+const lengthOf = (text: string) => Array.from(text).length;
+
+/**
+ * The field's text after an edit, with at most `max` characters. A field already at its limit refuses the edit and
+ * keeps its text as it was (cutting the end would drop the last character when one is typed in the middle); a
+ * longer paste into a shorter text keeps its first `max` characters.
+ */
+export function limitEdit(before: string, typed: string, max: number): string {
+  if (lengthOf(typed) <= max) return typed;
+  return lengthOf(before) >= max ? before : limitText(typed, max);
 }
 
 const textOf = (value: unknown) => (value == null ? '' : String(value));
@@ -59,8 +74,14 @@ export function useEditInfoPage(routeKey: string) {
     };
   }, []);
 
-  const setNickname = useCallback((text: string) => setNicknameText(limitText(text, NICKNAME_MAX)), []);
-  const setDescription = useCallback((text: string) => setDescriptionText(limitText(text, DESCRIPTION_MAX)), []);
+  const setNickname = useCallback(
+    (text: string) => setNicknameText((before) => limitEdit(before, text, NICKNAME_MAX)),
+    [],
+  );
+  const setDescription = useCallback(
+    (text: string) => setDescriptionText((before) => limitEdit(before, text, DESCRIPTION_MAX)),
+    [],
+  );
 
   const getImage = useCallback(async () => {
     const file = await gallery.pickImage().catch(() => null);
@@ -100,8 +121,13 @@ export function useEditInfoPage(routeKey: string) {
       avatar: newAvatar.current ?? data.avatar,
       nickname,
       description,
-    }).catch(() => null);
+    }).catch((error: unknown) => {
+      // An error code's message has been shown by the request function; any other failure would pass unseen.
+      if (!(error instanceof ApiError)) showToast(SAVE_FAILED);
+      return null;
+    });
     if (!accepted(info)) {
+      if (info?.source === 'blank') showToast(SAVE_FAILED);
       saving.current = false;
       return;
     }
@@ -114,7 +140,8 @@ export function useEditInfoPage(routeKey: string) {
     }
     setUserInfo(user);
     bus.emit(Events.updateUserInfo, user);
-    showToast('保存成功');
+    // In the centre: above it, the my tab's counters that the user looks at for the change.
+    showToast('保存成功', { placement: 'centre' });
     // This page closes itself, whatever stands above it by then.
     if (live.current) closeTimer.current = setTimeout(() => navigate.remove(routeKey), CLOSE_AFTER_SAVE_MS);
   }, [nickname, description, data, routeKey]);

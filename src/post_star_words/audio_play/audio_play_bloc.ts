@@ -30,6 +30,10 @@ export function secondsLeft(state: AudioPlayPlayingState | undefined, length: nu
  * reports where playback stands.
  */
 export class AudioPlayBloc extends Bloc<AudioPlayEvent, AudioPlayState | undefined> {
+  get blocName(): string {
+    return 'AudioPlayBloc';
+  }
+
   private readonly player: AudioPlayer = createAudioPlayer('voicePreview');
   private _length: number | null;
   private playerState: PlayerState = 'stopped';

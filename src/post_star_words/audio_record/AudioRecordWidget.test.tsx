@@ -51,7 +51,14 @@ beforeEach(() => {
   microphone.answer = true;
   hideToast();
   const confirmed: unknown[] = [];
-  composer = { confirmed, confirmAudio: (a) => void confirmed.push(a), addAssets: () => undefined };
+  composer = {
+    confirmed,
+    confirmAudio: (a) => {
+      confirmed.push(a);
+      return true;
+    },
+    addAssets: () => undefined,
+  };
 });
 afterEach(() => jest.useRealTimers());
 
@@ -200,6 +207,7 @@ describe('the clip', () => {
     const view = panel();
     await record(1_000);
     view.unmount();
+    await run();
     expect(FakeRecorder.last.disposed).toBe(true);
     expect(player().released).toBe(true);
   });

@@ -1,6 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Gap } from '@/post_star_words/widget/Gap';
+import { useOwnedBloc } from '@/utils/bloc';
+import { AudioRecordBloc } from './audio_record_bloc';
 import { RecordButton } from './RecordButton';
 import { useAudioRecord, type RecordLook } from './useAudioRecord';
 
@@ -21,7 +23,13 @@ const LABELS: Record<RecordLook, string> = {
  * clip to the composer.
  */
 export function AudioRecordWidget() {
-  const { look, seconds, progress, onRecordPress, onDelete, onConfirm } = useAudioRecord();
+  // The machine holds the device's recorder: made once the panel is on screen, closed after it has gone.
+  const recorder = useOwnedBloc(() => new AudioRecordBloc());
+  return recorder ? <RecorderPanel recorder={recorder} /> : <View style={styles.panel} testID="audioRecord" />;
+}
+
+function RecorderPanel({ recorder }: { recorder: AudioRecordBloc }) {
+  const { look, seconds, progress, onRecordPress, onDelete, onConfirm } = useAudioRecord(recorder);
   const clip = look === 'ready' || look === 'playing';
   return (
     <View style={styles.panel} testID="audioRecord">

@@ -36,6 +36,10 @@ const isBlank = (text: string | null) => text == null || text.trim() === '';
  * finished.
  */
 export class AudioRecordBloc extends Bloc<AudioRecordEvent, AudioRecordState | undefined> {
+  get blocName(): string {
+    return 'AudioRecordBloc';
+  }
+
   readonly recorder: VoiceRecorder = createRecorder();
   private timer: ReturnType<typeof setInterval> | null = null;
   private startTime = 0;

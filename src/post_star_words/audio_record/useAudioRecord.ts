@@ -34,16 +34,16 @@ export type RecordLook = 'idle' | 'recording' | 'playing' | 'ready' | 'failure';
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
- * The recorder panel's logic: the recorder machine for the panel's life and, while a finished clip exists, a
- * preview of it; what the panel shows and what its three buttons do.
+ * The recorder panel's logic over the panel's recorder machine and, while a finished clip exists, a preview of
+ * it; what the panel shows and what its three buttons do.
  */
-export function useAudioRecord() {
+export function useAudioRecord(recorder: AudioRecordBloc) {
   const composer = useComposerMedia();
-  const [recorder] = useState(() => new AudioRecordBloc());
   const [preview, setPreview] = useState<AudioPlayBloc | null>(null);
   const state = useBloc(recorder);
   const previewState = useStore(preview ? preview.store : NO_PREVIEW, (s) => s.state);
 
+  // Previews are made in the subscription, never in a render: each one made is closed.
   useEffect(() => {
     let current: AudioPlayBloc | null = null;
     const follow = () => {
@@ -56,7 +56,7 @@ export function useAudioRecord() {
     return () => {
       stop();
       current?.close();
-      recorder.close();
+      current = null;
     };
   }, [recorder]);
 
@@ -101,7 +101,8 @@ export function useAudioRecord() {
     await wait(CONFIRM_DELAY_MS);
     const clip = recorder.state;
     if (recorder.isClosed || !(clip instanceof AudioRecordSuccessState)) return;
-    composer?.confirmAudio({ path: clip.path, length: clip.duration });
+    // A clip the composer refuses stays in the panel, to be confirmed again once the media are removed.
+    if (!composer?.confirmAudio({ path: clip.path, length: clip.duration })) return;
     void recorder.add(new AudioRecordIdleEvent());
   };
 

@@ -14,7 +14,7 @@ import { useStore } from 'zustand';
 
 import { RefreshList } from '@/components/refresh_list/RefreshList';
 import { useScreenSize } from '@/platform/screen';
-import { useBloc } from '@/utils/bloc';
+import { useBloc, useOwnedBloc } from '@/utils/bloc';
 import type { AssetType, GalleryAsset } from '@/post_star_words/model/asset';
 import { CenteredMiddleRow } from './CenteredMiddleRow';
 import { ImagePickerBloc, ImagePickerLoadIdleState, ImagePickerLoadLoadingState } from './image_picker_bloc';
@@ -49,8 +49,19 @@ export type ImagePickerWidgetProps = {
 };
 
 /** The picker sheet's content: the header with "完成(n)" and the gallery grid, the camera in its first cell. */
-export function ImagePickerWidget({ maxImages, maxVideos, type, onClose }: ImagePickerWidgetProps) {
-  const [bloc] = useState(() => new ImagePickerBloc(type, maxImages));
+export function ImagePickerWidget(props: ImagePickerWidgetProps) {
+  // Made once the sheet is on screen and closed after it has gone.
+  const bloc = useOwnedBloc(() => new ImagePickerBloc(props.type, props.maxImages));
+  return bloc ? <PickerContent {...props} bloc={bloc} /> : null;
+}
+
+function PickerContent({
+  maxImages,
+  maxVideos,
+  type,
+  onClose,
+  bloc,
+}: ImagePickerWidgetProps & { bloc: ImagePickerBloc }) {
   const insets = useSafeAreaInsets();
   const [bottomInset] = useState(insets.bottom);
   const state = useBloc(bloc);
@@ -59,10 +70,7 @@ export function ImagePickerWidget({ maxImages, maxVideos, type, onClose }: Image
 
   useEffect(() => {
     const first = setTimeout(() => bloc.load(), FIRST_LOAD_DELAY_MS);
-    return () => {
-      clearTimeout(first);
-      bloc.close();
-    };
+    return () => clearTimeout(first);
   }, [bloc]);
 
   const onScroll = useCallback(

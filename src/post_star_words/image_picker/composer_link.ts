@@ -9,7 +9,8 @@ import type { GalleryAsset } from '@/post_star_words/model/asset';
  */
 export type ComposerMedia = {
   addAssets(assets: GalleryAsset[]): void;
-  confirmAudio(audio: Audio): void;
+  /** Takes the clip; false when the composer refuses it (media are chosen), and the recorder then keeps it. */
+  confirmAudio(audio: Audio): boolean;
 };
 
 export const ComposerMediaContext = createContext<ComposerMedia | null>(null);

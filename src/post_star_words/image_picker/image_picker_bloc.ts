@@ -31,6 +31,10 @@ export type SelectedSize = StoreApi<{ count: number }>;
  * made, all of one kind and at most `maxCount` of them.
  */
 export class ImagePickerBloc extends Bloc<ImagePickerLoadEvent, ImagePickerState> {
+  get blocName(): string {
+    return 'ImagePickerBloc';
+  }
+
   private _type: AssetType | null;
   private folder: GalleryFolder | null = null;
   /** Picked asset ids and their numbers, always 1 to the count without gaps. */

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AudioPlayBloc, AudioPlayPlayingState, secondsLeft } from '@/post_star_words/audio_play/audio_play_bloc';
 import type { Audio } from '@/post_star_words/model/audio';
 import { Gap } from '@/post_star_words/widget/Gap';
-import { useBloc } from '@/utils/bloc';
+import { useBloc, useOwnedBloc } from '@/utils/bloc';
 
 const background = require('@assets/images/star_words/audio_bg.png');
 const deleteIcon = require('@assets/images/star_words/icon_delete_audio.png');
@@ -16,9 +15,13 @@ const pauseIcon = require('@assets/images/star_words/icon_big_circle_pause.png')
  * delete control. The strip owns one preview of the recording for as long as it is shown.
  */
 export function EditAreaAudioWidget({ audio, onDelete }: { audio: Audio; onDelete: () => void }) {
-  const [preview] = useState(() => new AudioPlayBloc(audio.path, audio.length));
+  // The preview holds a player: made once the strip is on screen, closed after it has gone.
+  const preview = useOwnedBloc(() => new AudioPlayBloc(audio.path, audio.length));
+  return preview ? <AudioStrip audio={audio} preview={preview} onDelete={onDelete} /> : null;
+}
+
+function AudioStrip({ audio, preview, onDelete }: { audio: Audio; preview: AudioPlayBloc; onDelete: () => void }) {
   const state = useBloc(preview);
-  useEffect(() => () => preview.close(), [preview]);
 
   const playing = state instanceof AudioPlayPlayingState;
   const seconds = playing ? secondsLeft(state, preview.length) : Math.floor((audio.length || 0) / 1000);

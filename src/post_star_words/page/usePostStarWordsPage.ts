@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import { useKeyboardInset } from '@/components/pop_up/useKeyboardInset';
 import { createLogger } from '@/platform/logger';
 import { showToast } from '@/platform/toast';
-import { NOTHING_CHOSEN, PostStarWordsBloc } from '@/post_star_words/bloc/post_star_words/post_star_words_bloc';
+import { NOTHING_CHOSEN, type PostStarWordsBloc } from '@/post_star_words/bloc/post_star_words/post_star_words_bloc';
 import type { ComposerMedia } from '@/post_star_words/image_picker/composer_link';
 import { showImagePicker } from '@/post_star_words/image_picker/show_image_picker';
 import { nextKeyboardHeight } from './keyboard_height';
@@ -35,11 +35,10 @@ export function remainingCounts(assets: readonly { type: string }[]): { images: 
 const hideKeyboard = () => Keyboard.dismiss();
 
 /**
- * The composer page's logic: its state holder, the panel's input type and height, the three controls and the
- * post button. `close` takes the page away.
+ * The composer page's logic over its state holder (which the page owns): the panel's input type and height, the
+ * three controls and the post button. `close` takes the page away.
  */
-export function usePostStarWordsPage(close: () => void) {
-  const [bloc] = useState(() => new PostStarWordsBloc());
+export function usePostStarWordsPage(bloc: PostStarWordsBloc, close: () => void) {
   const [inputType, setInputType] = useState<InputType>('topic');
   const [keyboardHeight, setKeyboardHeight] = useState<number | null>(null);
   const assets = useStore(bloc.assetsStream);
@@ -53,9 +52,8 @@ export function usePostStarWordsPage(close: () => void) {
     live.current = true;
     return () => {
       live.current = false;
-      void bloc.close();
     };
-  }, [bloc]);
+  }, []);
 
   // The keyboard's height is read once the frame that changed it has been drawn.
   useEffect(() => {

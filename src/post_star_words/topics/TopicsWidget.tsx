@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,7 +16,7 @@ import { primaryColor } from '@/config';
 import { usePostStarWordsBloc } from '@/post_star_words/page/composer_context';
 import { PostStarWordsRepository } from '@/post_star_words/repository/post_star_words_repository';
 import type { Tag } from '@/post_star_words/repository/tag';
-import { useBloc } from '@/utils/bloc';
+import { useBloc, useOwnedBloc } from '@/utils/bloc';
 import { TopicBloc } from './topic_bloc';
 
 const labelIcon = require('@assets/images/star_words/dynamic_label_icon.png');
@@ -46,15 +46,27 @@ const keyOf = (_: Tag, index: number) => String(index);
  * the topic at the start of the text. Each time it is built it starts again from page 1.
  */
 export function TopicsWidget() {
+  // Made once the panel is on screen, so a render React throws away leaves no machine behind.
+  const bloc = useOwnedBloc(() => {
+    const topics = new TopicBloc<Tag>(PostStarWordsRepository.tags);
+    void topics.load();
+    return topics;
+  });
+  return bloc ? <TopicList bloc={bloc} /> : <Loading />;
+}
+
+function Loading() {
+  return (
+    <View style={styles.center} testID="topics.loading">
+      <ActivityIndicator color={primaryColor} />
+    </View>
+  );
+}
+
+function TopicList({ bloc }: { bloc: TopicBloc<Tag> }) {
   const composer = usePostStarWordsBloc();
-  const [bloc] = useState(() => new TopicBloc<Tag>(PostStarWordsRepository.tags));
   const state = useBloc(bloc);
   const [bottom] = useState(useSafeAreaInsets().bottom);
-
-  useEffect(() => {
-    void bloc.load();
-    return () => bloc.close();
-  }, [bloc]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -71,12 +83,7 @@ export function TopicsWidget() {
   );
 
   const tags = state?.tags;
-  if (!tags || tags.length === 0)
-    return (
-      <View style={styles.center} testID="topics.loading">
-        <ActivityIndicator color={primaryColor} />
-      </View>
-    );
+  if (!tags || tags.length === 0) return <Loading />;
   return (
     <RefreshList
       data={tags as Tag[]}

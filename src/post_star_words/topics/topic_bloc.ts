@@ -58,6 +58,10 @@ export class TopicLoadFailureState<T = TopicTag> extends TopicState<T> {
  * handling has finished, so scrolling near the end asks for each page once.
  */
 export class TopicBloc<T = TopicTag> extends Bloc<TopicLoadEvent, TopicState<T> | undefined> {
+  get blocName(): string {
+    return 'TopicBloc';
+  }
+
   private running = 0;
 
   constructor(private readonly fetchTags: TopicFetch<T>) {

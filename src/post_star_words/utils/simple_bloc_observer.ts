@@ -2,7 +2,7 @@ import { createLogger } from '@/platform/logger';
 import type { Bloc, BlocObserver, Change } from '@/utils/bloc';
 
 const log = createLogger();
-const typeName = (bloc: Bloc<any, any>) => bloc.constructor.name;
+const typeName = (bloc: Bloc<any, any>) => bloc.blocName;
 const text = (v: unknown) => {
   if (v instanceof Error) return v.message;
   if (v && typeof v === 'object') {

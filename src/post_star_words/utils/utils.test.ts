@@ -1,3 +1,8 @@
+import { AudioPlayBloc } from '@/post_star_words/audio_play/audio_play_bloc';
+import { AudioRecordBloc } from '@/post_star_words/audio_record/audio_record_bloc';
+import { PostStarWordsBloc } from '@/post_star_words/bloc/post_star_words/post_star_words_bloc';
+import { ImagePickerBloc } from '@/post_star_words/image_picker/image_picker_bloc';
+import { TopicBloc } from '@/post_star_words/topics/topic_bloc';
 import { Bloc, BlocRegistry } from '@/utils/bloc';
 import { SimpleBlocObserver } from './simple_bloc_observer';
 import { toDurationStr } from './duration';
@@ -23,6 +28,9 @@ describe('safeGet', () => {
 
 describe('SimpleBlocObserver', () => {
   class LoopBloc extends Bloc<string, { self?: unknown } | undefined> {
+    get blocName() {
+      return 'LoopBloc';
+    }
     protected onEvent(_event: string, emit: (s: { self?: unknown }) => void) {
       const state: { self?: unknown } = {};
       state.self = state;
@@ -44,5 +52,39 @@ describe('SimpleBlocObserver', () => {
     expect(lines).toContain(
       '[debug] BlocObserver:  onChange -- bloc: LoopBloc, change: Change { currentState: undefined, nextState: Object }',
     );
+  });
+
+  // A minified build renames classes ("T"): the lines must carry the machine's own name.
+  const T = class extends Bloc<string, string | undefined> {
+    get blocName() {
+      return 'AudioRecordBloc';
+    }
+    protected onEvent(event: string, emit: (s: string) => void) {
+      emit(event);
+    }
+  };
+
+  it('names each machine by its own name, not by its constructor', async () => {
+    const bloc = new T();
+    await bloc.add('go');
+    bloc.close();
+    const lines = (console.log as jest.Mock).mock.calls.map((c) => c.join(' '));
+    expect(lines).toEqual([
+      '[debug] BlocObserver: onCreate -- bloc: AudioRecordBloc',
+      '[debug] BlocObserver:  onEvent -- bloc: AudioRecordBloc, event: go',
+      '[debug] BlocObserver:  onChange -- bloc: AudioRecordBloc, change: Change { currentState: undefined, nextState: go }',
+      '[debug] BlocObserver:  onClose -- bloc: AudioRecordBloc',
+    ]);
+  });
+
+  it.each<[{ prototype: object }, string]>([
+    [PostStarWordsBloc, 'PostStarWordsBloc'],
+    [TopicBloc, 'TopicBloc'],
+    [AudioRecordBloc, 'AudioRecordBloc'],
+    [AudioPlayBloc, 'AudioPlayBloc'],
+    [ImagePickerBloc, 'ImagePickerBloc'],
+  ])('the composer machine %# calls itself %s', (machine, name) => {
+    const getter = Object.getOwnPropertyDescriptor(machine.prototype, 'blocName')?.get;
+    expect(getter?.call({})).toBe(name);
   });
 });

@@ -100,6 +100,9 @@ describe('the header', () => {
   it.each([
     ['"use_num" null', info({ use_num: null }), '0条动态', 'star.avatar'],
     ['"use_num" absent', { title: 'x', user_lists: [] }, '0条动态', 'star.avatar.default'],
+    ['"use_num" a list', info({ use_num: [3] }), '0条动态', 'star.avatar'],
+    ['"use_num" a flag', info({ use_num: true }), '0条动态', 'star.avatar'],
+    ['"use_num" as text', info({ use_num: '15' }), '15条动态', 'star.avatar'],
     ['an empty "user_lists"', info({ user_lists: [] }), '12条动态', 'star.avatar.default'],
     ['a null first user', info({ user_lists: [null, { avatar: 'http://x/u2.svg' }] }), '12条动态', 'star.avatar'],
     ['"user_lists" not a list', info({ user_lists: 'none' }), '12条动态', 'star.avatar.default'],

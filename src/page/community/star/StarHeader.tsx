@@ -13,7 +13,8 @@ const textOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ?
 export function StarHeader({ info, users }: { info: ItemMap; users: ItemMap[] }) {
   const fit = useFit();
   const avatar = users[0]?.avatar;
-  const count = info.use_num == null ? '0' : textOf(info.use_num);
+  // A count of the wrong type (a list, a flag) reads 0 rather than leaving "条动态" without a number.
+  const count = textOf(info.use_num) || '0';
   return (
     <View style={{ height: fit.w(216) }} testID="star.header">
       <Image source={banner} style={StyleSheet.absoluteFill} contentFit="cover" />

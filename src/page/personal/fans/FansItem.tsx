@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { userFans, userFollows } from '@/api/profile';
 import { RefreshList } from '@/components/refresh_list/RefreshList';
-import type { ItemMap } from '@/utils';
+import { getUserInfo, type ItemMap } from '@/utils';
 import { readPage } from '@/utils/itemMap';
 import { FansItemLayout } from './FansItemLayout';
 
@@ -45,14 +45,31 @@ export function useFansItem(kind: RelationKind, userId: unknown) {
 
 const keyOf = (row: ItemMap, index: number) => `${String(row.id)}:${index}`;
 
+/** The logged-in user's id from the cached detail (undefined until read or when nobody is logged in). */
+function useSelfId(): unknown {
+  const [id, setId] = useState<unknown>(undefined);
+  useEffect(() => {
+    let live = true;
+    getUserInfo().then(
+      (user) => live && setId(user?.id),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return id;
+}
+
 /** One tab of the follows and fans page: its rows, and no view of its own when there are none. */
 export function FansItem({ kind, userId }: { kind: RelationKind; userId: unknown }) {
   const { rows, ended, loadMore } = useFansItem(kind, userId);
+  const selfId = useSelfId();
   const renderItem = useCallback(
     ({ item, index }: { item: ItemMap; index: number }) => (
-      <FansItemLayout data={item} testID={`fans.${kind}.row.${index}`} />
+      <FansItemLayout data={item} selfId={selfId} testID={`fans.${kind}.row.${index}`} />
     ),
-    [kind],
+    [kind, selfId],
   );
   return (
     <RefreshList

@@ -8,15 +8,25 @@ import type { ItemMap } from '@/utils';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { useRedraw } from '@/utils/useBus';
-import { cutNickname, followButton, isFollowState } from './followState';
+import { cutNickname, followButton, isFollowState, isSelf } from './followState';
 
 const defaultAvatar = require('@assets/images/icon/default_avatar.png');
 
 /**
  * One related user: avatar (opens their page), name and the follow button. A tap changes the row at once and
  * tells the bus; when the server does not take it the row goes back and the bus hears the state it returned to.
+ * The logged-in user's own row has no follow button: nobody follows themselves.
  */
-export const FansItemLayout = memo(function FansItemLayout({ data, testID }: { data: ItemMap; testID: string }) {
+export const FansItemLayout = memo(function FansItemLayout({
+  data,
+  selfId,
+  testID,
+}: {
+  data: ItemMap;
+  /** The logged-in user's id, when known. */
+  selfId?: unknown;
+  testID: string;
+}) {
   const [nickname] = useState(() => cutNickname(data.nickname));
   const [avatarFailed, setAvatarFailed] = useState(false);
   const pending = useRef(false);
@@ -60,14 +70,16 @@ export const FansItemLayout = memo(function FansItemLayout({ data, testID }: { d
         {nickname}
       </Text>
       <View style={styles.space} />
-      <Pressable
-        onPress={() => void follow()}
-        style={[styles.button, { backgroundColor: button.color }]}
-        accessibilityRole="button"
-        testID={`${testID}.follow`}
-      >
-        <Text style={styles.buttonText}>{button.label}</Text>
-      </Pressable>
+      {!isSelf(data.id, selfId) && (
+        <Pressable
+          onPress={() => void follow()}
+          style={[styles.button, { backgroundColor: button.color }]}
+          accessibilityRole="button"
+          testID={`${testID}.follow`}
+        >
+          <Text style={styles.buttonText}>{button.label}</Text>
+        </Pressable>
+      )}
     </View>
   );
 });

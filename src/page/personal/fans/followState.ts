@@ -27,8 +27,14 @@ export function followButton(state: unknown): FollowButton {
 export const isFollowState = (state: unknown): state is number =>
   state === 0 || state === 1 || state === 2 || state === 3;
 
-/** Names longer than 12 characters show their first 12 and "...". */
+/** Names longer than 12 characters show their first 12 and "..."; a numeric name shows its digits. */
 export function cutNickname(name: unknown): string {
-  const chars = Array.from(typeof name === 'string' ? name : '');
+  const text = typeof name === 'string' ? name : typeof name === 'number' && Number.isFinite(name) ? String(name) : '';
+  const chars = Array.from(text);
   return chars.length > 12 ? `${chars.slice(0, 12).join('')}...` : chars.join('');
+}
+
+/** Whether a row is the logged-in user: ids compare by value, so "1" from one reply and 1 from another meet. */
+export function isSelf(rowId: unknown, selfId: unknown): boolean {
+  return selfId != null && rowId != null && String(rowId) !== '' && String(rowId) === String(selfId);
 }

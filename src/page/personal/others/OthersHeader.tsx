@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Fit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils';
@@ -25,27 +25,21 @@ type HeaderProps = {
   fit: Fit;
   /** The height of the header without its tab row. */
   height: number;
-  /** The "关注" and "粉丝" counters open the user's follows and fans. */
-  onCounter: (tab: number) => void;
 };
 
 /** The header under the page's bar: banner, counters, avatar, name, planet number and the fixed description. */
-export function OthersHeader({ data, loaded, fit, height, onCounter }: HeaderProps) {
+export function OthersHeader({ data, loaded, fit, height }: HeaderProps) {
   const [avatarFailed, setAvatarFailed] = useState(false);
   const avatar = typeof data.avatar === 'string' && data.avatar !== '' && !avatarFailed ? { uri: data.avatar } : null;
   const side = fit.w(68);
-  const counter = (label: string, value: unknown, id: string, tab?: number) => (
-    <Pressable
-      style={styles.counter}
-      onPress={tab == null || !loaded ? undefined : () => onCounter(tab)}
-      disabled={tab == null || !loaded}
-      testID={`others.${id}`}
-    >
+  // Another user's counters only show numbers: their follows and fans are reached from the my tab.
+  const counter = (label: string, value: unknown, id: string) => (
+    <View style={styles.counter} testID={`others.${id}`}>
       <Text style={styles.count} testID={`others.${id}.value`}>
         {counterText(value)}
       </Text>
       <Text style={styles.label}>{label}</Text>
-    </Pressable>
+    </View>
   );
   return (
     <View style={{ height }} testID="others.header">
@@ -58,8 +52,8 @@ export function OthersHeader({ data, loaded, fit, height, onCounter }: HeaderPro
         <View style={styles.counters}>
           <View style={styles.counter} />
           {counter('喜欢', data.statistic_count, 'likes')}
-          {counter('关注', data.follow_count, 'follows', 0)}
-          {counter('粉丝', data.fans_count, 'fans', 1)}
+          {counter('关注', data.follow_count, 'follows')}
+          {counter('粉丝', data.fans_count, 'fans')}
         </View>
       </View>
       <Image

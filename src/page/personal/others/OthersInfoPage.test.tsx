@@ -138,17 +138,13 @@ describe('counters', () => {
     for (const id of ['likes', 'follows', 'fans']) expect(visible(`others.${id}.value`)).toHaveTextContent(text);
   });
 
-  it.each([
-    ['follows', 0],
-    ['fans', 1],
-  ])('"%s" opens the user\'s follows and fans on tab %s, with the page\'s own user map', async (id, index) => {
+  it.each(['likes', 'follows', 'fans'])('a tap on "%s" does nothing', async (id) => {
     serveUser();
     await open();
     fireEvent.press(visible(`others.${id}`));
-    expect(push).toHaveBeenCalledWith('FansList', { data: expect.objectContaining({ id: 7 }), index });
-    const shown = push.mock.calls[0][1].data;
-    fireEvent.press(visible('others.more'));
-    expect(sheet.mock.calls[0][0].props.data).toBe(shown);
+    await settle();
+    expect(push).not.toHaveBeenCalled();
+    expect(sheet).not.toHaveBeenCalled();
   });
 });
 

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBottomSheet } from '@/components/alert/bottomSheet';
 import { BottomPop } from '@/components/bottom_pop/BottomPop';
-import { navigate } from '@/navigation/navigate';
 import type { RouteProps } from '@/navigation/routes';
 import { useFit } from '@/theme/app_sizefit';
 import { OthersMusicWorks } from '../music/OthersMusicWorks';
@@ -42,12 +41,10 @@ export function OthersInfoPage({ route }: RouteProps<'OthersInfoPage'>) {
     );
   }, [loaded, data, fit, redraw]);
 
-  const openRelations = useCallback((tab: number) => navigate.push('FansList', { data, index: tab }), [data]);
-
   const header = (
     <View style={{ height: headerHeight - bar, overflow: 'hidden' }}>
       <View style={{ marginTop: -bar }}>
-        <OthersHeader data={data} loaded={loaded} fit={fit} height={headerHeight} onCounter={openRelations} />
+        <OthersHeader data={data} loaded={loaded} fit={fit} height={headerHeight} />
       </View>
     </View>
   );

@@ -31,6 +31,10 @@ const RECORDING_TYPE = 'audio/mp4';
  * confirmed recording; `post` turns them into the "postStar" payload. Driven by method calls, never by events.
  */
 export class PostStarWordsBloc extends Bloc<PostStarWordsEvent, PostStarWordsState | undefined> {
+  get blocName(): string {
+    return 'PostStarWordsBloc';
+  }
+
   /** Set by the media picker: the thumbnails it keeps per asset. */
 
   readonly textSpanBuilder = new TextSpanBuilder();
