@@ -1,4 +1,5 @@
 import { toCollectionOutcome } from '@/api/community';
+import { toggleLike } from '@/components/community/postRecord';
 import { httpOutcome, Method } from '@/http/http';
 import { navigate } from '@/navigation/navigate';
 import { showToast } from '@/platform/toast';
@@ -27,16 +28,6 @@ export async function toggleBeatCollection(item: ItemMap): Promise<boolean> {
   return true;
 }
 
-/** A post's like state and count after the server toggled it, written into the map itself. */
-export function flipPostCollection(post: ItemMap): string {
-  const liked = post.collection_status === '2';
-  const count = Number(post.collection_count);
-  const next = (Number.isFinite(count) ? count : 0) + (liked ? -1 : 1);
-  post.collection_status = liked ? '0' : '2';
-  post.collection_count = Math.max(0, next);
-  return post.collection_status;
-}
-
 /**
  * Toggles a post's like on the server, then flips the map, shows the toast and tells the lists. Resolves false,
  * changing nothing, when the request failed or ended in the login gate.
@@ -44,7 +35,7 @@ export function flipPostCollection(post: ItemMap): string {
 export async function togglePostCollection(post: ItemMap): Promise<boolean> {
   const outcome = await toCollectionOutcome({ dynamic_id: post.id }).catch(() => null);
   if (!outcome || outcome.source === 'loginGate') return false;
-  showToast(flipPostCollection(post) === '0' ? '取消点赞' : '点赞成功');
+  showToast(toggleLike(post) === '0' ? '取消点赞' : '点赞成功');
   bus.emit(Events.shareCollectionStatus, post);
   return true;
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils/itemMap';
-import { isLiked, textOf } from './postMap';
+import { isLiked, textOf } from './postRecord';
 
 const icons = {
   like: require('@assets/images/icon/start_commend_icon_image.png'),

@@ -80,9 +80,10 @@ export class PagedList<T> {
     return this.request(this.state.page);
   }
 
-  /** Page 1 again, whatever runs: a reply of a load begun before is dropped. */
+  /** Page 1 again, whatever runs: the counter is back at 1 at once, and a reply of a load begun before is dropped. */
   refresh(): Promise<void> {
     this.generation += 1;
+    this.store.setState({ page: 1 });
     return this.request(1);
   }
 
@@ -105,6 +106,15 @@ export class PagedList<T> {
     if (kept.length === items.length) return;
     items.splice(0, items.length, ...kept);
     this.changed();
+  }
+
+  /** Puts `record` in place of the first record that matches; false when none does. */
+  replace(match: (item: T) => boolean, record: T): boolean {
+    const at = this.state.items.findIndex(match);
+    if (at < 0) return false;
+    this.state.items[at] = record;
+    this.changed();
+    return true;
   }
 
   /** Tells readers the list changed in place (a pager or a sheet changed its records). */
