@@ -155,6 +155,33 @@ describe('load more', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('with userLoadsOnly, an end reached before the user scrolled starts nothing', async () => {
+    const onLoadMore = jest.fn(async () => undefined);
+    renderList({ onLoadMore, userLoadsOnly: true, data: rows(3) });
+    reachEnd();
+    expect(onLoadMore).not.toHaveBeenCalled();
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 40 },
+        contentSize: { width: 375, height: 800 },
+        layoutMeasurement: { width: 375, height: 667 },
+      },
+    });
+    reachEnd();
+    await flush();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('without its idle footer, the footer shows only while a load runs or after it failed', async () => {
+    const run = deferred();
+    renderList({ onLoadMore: jest.fn(() => run.promise), idleFooter: false });
+    expect(screen.queryByTestId('refresh.footer')).toBeNull();
+    reachEnd();
+    expect(screen.getByTestId('refresh.footer.spinner')).toBeTruthy();
+    await act(async () => run.resolve());
+    expect(screen.queryByTestId('refresh.footer')).toBeNull();
+  });
+
   it('shows "没有更多数据" for hasMore false', () => {
     renderList({ onLoadMore: async () => undefined, hasMore: false });
     expect(footerText()).toBe('没有更多数据');

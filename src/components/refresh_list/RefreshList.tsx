@@ -31,6 +31,10 @@ export type RefreshListProps<T> = {
   onLoadMore?: () => Promise<unknown>;
   /** false: the footer reads "没有更多数据" and no load starts. */
   hasMore?: boolean;
+  /** Loads start only once the user has scrolled the list, never by themselves when the rows are short. */
+  userLoadsOnly?: boolean;
+  /** false: no footer while no load runs or failed, so it never reads "加载中" while nothing loads. */
+  idleFooter?: boolean;
   controller?: RefreshController;
   /** Scrolls away with the rows (a collapsing area). */
   ListHeaderComponent?: ReactElement | null;
@@ -54,6 +58,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const state = useRefreshState({ onRefresh, onLoadMore, hasMore, itemCount: data.length });
   const listRef = useRef<FlatList<T | Marker>>(null);
   const scrollY = useRef(0);
+  const userScrolled = useRef(false);
   const isAtTop = useCallback(() => scrollY.current <= 0, []);
 
   const { startRefresh, finishRefresh, finishLoad, resetFooter } = state;
@@ -96,11 +101,19 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollY.current = e.nativeEvent.contentOffset.y;
+      if (scrollY.current > 0) userScrolled.current = true;
       props.onScroll?.(e);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [props.onScroll],
   );
+
+  const { loadMore } = state;
+  const userLoadsOnly = !!props.userLoadsOnly;
+  const onEndReached = useCallback(() => {
+    if (!userLoadsOnly || userScrolled.current) loadMore();
+  }, [loadMore, userLoadsOnly]);
+  const footer = onLoadMore && data.length > 0 && (props.idleFooter !== false || state.footer !== 'idle');
 
   const pull = { enabled: !!onRefresh, header: state.header, onRefresh: startRefresh };
   const header = (
@@ -122,10 +135,10 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         keyExtractor={key}
         extraData={props.extraData}
         ListHeaderComponent={header}
-        ListFooterComponent={onLoadMore && data.length > 0 ? <CustomClassicFooter state={state.footer} /> : null}
+        ListFooterComponent={footer ? <CustomClassicFooter state={state.footer} /> : null}
         ItemSeparatorComponent={props.ItemSeparatorComponent ?? undefined}
         stickyHeaderIndices={sticky}
-        onEndReached={state.loadMore}
+        onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         onScroll={onScroll}
         scrollEventThrottle={16}
