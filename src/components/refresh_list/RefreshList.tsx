@@ -33,6 +33,8 @@ export type RefreshListProps<T> = {
   hasMore?: boolean;
   /** Loads start only once the user has scrolled the list, never by themselves when the rows are short. */
   userLoadsOnly?: boolean;
+  /** The pull-down indicator: the classic grey header (default) or the accent colour on white. */
+  indicator?: 'classic' | 'accent';
   /** false: no footer while no load runs or failed, so it never reads "加载中" while nothing loads. */
   idleFooter?: boolean;
   controller?: RefreshController;
@@ -115,10 +117,11 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   }, [loadMore, userLoadsOnly]);
   const footer = onLoadMore && data.length > 0 && (props.idleFooter !== false || state.footer !== 'idle');
 
-  const pull = { enabled: !!onRefresh, header: state.header, onRefresh: startRefresh };
+  const indicator = props.indicator ?? 'classic';
+  const pull = { enabled: !!onRefresh, header: state.header, onRefresh: startRefresh, indicator };
   const header = (
     <>
-      <HeaderStrip header={state.header} />
+      <HeaderStrip header={state.header} indicator={indicator} />
       {props.ListHeaderComponent}
     </>
   );
