@@ -36,6 +36,8 @@ export type PagedState<T> = {
   end: boolean;
   /** True only while a request of the current generation is out. */
   loading: boolean;
+  /** True once a request has ended, whatever its outcome (the empty view may show). */
+  loaded: boolean;
   /** Moves at every change of the list, so views of the same object draw again. */
   version: number;
 };
@@ -61,6 +63,7 @@ export class PagedList<T> {
       page: options.firstPage ?? 1,
       end: false,
       loading: false,
+      loaded: false,
       version: 0,
     }));
   }
@@ -137,7 +140,7 @@ export class PagedList<T> {
     const tracked = run.finally(() => {
       if (generation !== this.generation || this.closed) return;
       this.running = null;
-      this.store.setState({ loading: false });
+      this.store.setState({ loading: false, loaded: true });
     });
     this.running = tracked;
     return tracked;
