@@ -155,7 +155,7 @@ describe('load more', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
-  it('with userLoadsOnly, an end reached before the user scrolled starts nothing', async () => {
+  it('with userLoadsOnly, only an end the user scrolled down to starts a load', async () => {
     const onLoadMore = jest.fn(async () => undefined);
     renderList({ onLoadMore, userLoadsOnly: true, data: rows(3) });
     reachEnd();
@@ -167,6 +167,10 @@ describe('load more', () => {
         layoutMeasurement: { width: 375, height: 667 },
       },
     });
+    reachEnd();
+    await flush();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // the footer or the rows changing under the list is no new scroll of the user's
     reachEnd();
     await flush();
     expect(onLoadMore).toHaveBeenCalledTimes(1);

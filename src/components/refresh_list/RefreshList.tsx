@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
+  View,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -9,6 +10,7 @@ import {
 } from 'react-native';
 
 import { CustomClassicFooter } from '@/components/common_components/CustomClassicFooter';
+import { FOOTER_HEIGHT } from '@/components/common_components/refresh_states';
 import { RefreshController, useRefreshController } from './controller';
 import { HeaderStrip, PullContainer, pullListProps } from './PullToRefresh';
 import { useRefreshState } from './useRefreshState';
@@ -31,11 +33,11 @@ export type RefreshListProps<T> = {
   onLoadMore?: () => Promise<unknown>;
   /** false: the footer reads "没有更多数据" and no load starts. */
   hasMore?: boolean;
-  /** Loads start only once the user has scrolled the list, never by themselves when the rows are short. */
+  /** A load starts only from the user's own scroll down to the end, never by itself when the rows are short. */
   userLoadsOnly?: boolean;
   /** The pull-down indicator: the classic grey header (default) or the accent colour on white. */
   indicator?: 'classic' | 'accent';
-  /** false: no footer while no load runs or failed, so it never reads "加载中" while nothing loads. */
+  /** false: the footer stands empty while no load runs or failed, so it never reads "加载中" while nothing loads. */
   idleFooter?: boolean;
   controller?: RefreshController;
   /** Scrolls away with the rows (a collapsing area). */
@@ -102,8 +104,10 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrollY.current = e.nativeEvent.contentOffset.y;
-      if (scrollY.current > 0) userScrolled.current = true;
+      const y = e.nativeEvent.contentOffset.y;
+      // Only a move down is the user's: content that shrinks under the list moves the offset up.
+      if (y > scrollY.current) userScrolled.current = true;
+      scrollY.current = y;
       props.onScroll?.(e);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -113,9 +117,16 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const { loadMore } = state;
   const userLoadsOnly = !!props.userLoadsOnly;
   const onEndReached = useCallback(() => {
-    if (!userLoadsOnly || userScrolled.current) loadMore();
+    if (userLoadsOnly && !userScrolled.current) return;
+    userScrolled.current = false;
+    loadMore();
   }, [loadMore, userLoadsOnly]);
-  const footer = onLoadMore && data.length > 0 && (props.idleFooter !== false || state.footer !== 'idle');
+  const footer =
+    !onLoadMore || data.length === 0 ? null : props.idleFooter === false && state.footer === 'idle' ? (
+      <View style={{ height: FOOTER_HEIGHT }} testID="refresh.footer.blank" />
+    ) : (
+      <CustomClassicFooter state={state.footer} />
+    );
 
   const indicator = props.indicator ?? 'classic';
   const pull = { enabled: !!onRefresh, header: state.header, onRefresh: startRefresh, indicator };
@@ -138,7 +149,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         keyExtractor={key}
         extraData={props.extraData}
         ListHeaderComponent={header}
-        ListFooterComponent={footer ? <CustomClassicFooter state={state.footer} /> : null}
+        ListFooterComponent={footer}
         ItemSeparatorComponent={props.ItemSeparatorComponent ?? undefined}
         stickyHeaderIndices={sticky}
         onEndReached={onEndReached}
