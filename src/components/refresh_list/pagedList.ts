@@ -25,6 +25,8 @@ export type PagedListOptions<T> = {
   accept?: (item: T) => boolean;
   /** A record's identity: a record whose id is already shown is dropped. */
   idOf?: (item: T) => unknown;
+  /** Runs with a reply the list takes, before its records are added (a list that also reads other keys). */
+  onTake?: (reply: Page<T>, page: number, items: T[]) => void;
 };
 
 /** What readers of a paged list re-render for. */
@@ -147,12 +149,13 @@ export class PagedList<T> {
   }
 
   private take(page: number, reply: Page<T>): void {
-    const { accept, idOf = defaultId, isEnd, perPage, firstPageReplaces = 'new' } = this.options;
+    const { accept, idOf = defaultId, isEnd, perPage, firstPageReplaces = 'new', onTake } = this.options;
     let items = this.state.items;
     if (page === 1) {
       if (firstPageReplaces === 'new') items = [];
       else items.splice(0);
     }
+    onTake?.(reply, page, items);
     const shown = new Set(items.map(idOf).filter((id) => id != null));
     for (const item of reply.items) {
       if (accept && !accept(item)) continue;

@@ -1,3 +1,5 @@
+import { commentList } from '@/api/community';
+import { PagedList } from '@/components/refresh_list/pagedList';
 import { isItemMap, readPage, type ItemMap } from '@/utils/itemMap';
 
 export const PER_PAGE = 10;
@@ -14,15 +16,21 @@ export type Thread = {
   data: ItemMap[][];
 };
 
-/** What the comment sheet holds; the comment maps are the server's own and are changed in place. */
+/**
+ * What the comment sheet holds; the comment maps are the server's own and are changed in place. The comment pages
+ * are a paged list whose records are the pages themselves, so its counter, end flag and loading flag are the
+ * sheet's.
+ */
 export type ChatSheet = {
   postId: unknown;
+  readonly comments: PagedList<ItemMap[]>;
   /** The comment page to load next. */
-  page: number;
-  isEnd: boolean;
-  loading: boolean;
+  readonly page: number;
+  readonly isEnd: boolean;
+  readonly loading: boolean;
   total: number;
-  pages: ItemMap[][];
+  /** One entry per loaded comment page, in load order (the paged list's own object). */
+  readonly pages: ItemMap[][];
   /** By the top-level comment's "id" as text. */
   threads: Record<string, Thread>;
   /** Comment "id" as text -> highlighted after a long press. */
@@ -33,19 +41,48 @@ export type ChatSheet = {
   replyThread: number | null;
 };
 
+/** A comment page's reply as the paged list takes it: the page as one record, and the reply's "total". */
+type CommentPage = { items: ItemMap[][]; size: number; total: unknown };
+
 export function newSheet(postId: unknown): ChatSheet {
-  return {
+  const sheet: ChatSheet = {
     postId,
-    page: 1,
-    isEnd: false,
-    loading: false,
+    comments: new PagedList<ItemMap[]>({
+      perPage: PER_PAGE,
+      // A reply that is not a map (the login gate, a blank or wrong body) changes nothing; the same page is asked
+      // again at the next arrival at the end.
+      load: async (page): Promise<CommentPage | null> => {
+        const reply: unknown = await commentList({ dynamic_id: postId, page, per_page: PER_PAGE });
+        if (!isItemMap(reply)) return null;
+        const got = readPage(reply);
+        return { items: got ? [got.items] : [], size: got?.size ?? 0, total: reply.total };
+      },
+      onTake: (reply, page, pages) => {
+        sheet.total = countOf((reply as CommentPage).total, sheet.total);
+        // A comment that moved to a later page on the server between two requests shows only there.
+        const fresh = reply.items[0];
+        if (page > 1 && fresh) pages.splice(0, pages.length, ...dropRepeated(pages, fresh));
+      },
+    }),
+    get page() {
+      return this.comments.state.page;
+    },
+    get isEnd() {
+      return this.comments.state.end;
+    },
+    get loading() {
+      return this.comments.state.loading;
+    },
+    get pages() {
+      return this.comments.items;
+    },
     total: 0,
-    pages: [],
     threads: {},
     highlight: {},
     replyTarget: 0,
     replyThread: null,
   };
+  return sheet;
 }
 
 const sameId = (a: ItemMap, b: ItemMap) => a.id != null && String(a.id) === String(b.id);
@@ -61,23 +98,6 @@ const countOf = (v: unknown, fallback: number) => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : fallback;
 };
-
-/**
- * Applies a comment page's reply. A reply that is not a map (the login gate, a blank or wrong body) changes
- * nothing but the loading flag, so the same page is asked again at the next arrival at the end.
- */
-export function applyCommentPage(sheet: ChatSheet, reply: unknown): void {
-  sheet.loading = false;
-  if (!isItemMap(reply)) return;
-  sheet.total = countOf(reply.total, sheet.total);
-  const page = readPage(reply);
-  // A comment that moved to a later page on the server between two requests shows only there.
-  if (sheet.page === 1) sheet.pages = [];
-  else if (page) sheet.pages = dropRepeated(sheet.pages, page.items);
-  if (page) sheet.pages.push(page.items);
-  sheet.page += 1;
-  if ((page?.size ?? 0) < PER_PAGE) sheet.isEnd = true;
-}
 
 export const threadKey = (id: unknown) => String(id);
 
@@ -118,8 +138,9 @@ export function showsMore(sheet: ChatSheet, comment: { id: number; comment_count
 export function placeSent(sheet: ChatSheet, sent: ItemMap, target: number, thread: number | null): boolean {
   if (target === 0) {
     sheet.total += 1;
-    if (sheet.pages.length === 0) sheet.pages = [[sent]];
+    if (sheet.pages.length === 0) sheet.pages.push([sent]);
     else sheet.pages[0] = [sent, ...sheet.pages[0]];
+    sheet.comments.changed();
     return true;
   }
   const mainId = sent.main_id ?? thread ?? target;
@@ -144,20 +165,9 @@ export function removeDeleted(sheet: ChatSheet, deleted: ItemMap, mainId: unknow
     return false;
   }
   sheet.total = Math.max(0, sheet.total - 1);
-  sheet.pages = sheet.pages.map((page) => page.filter((m) => !sameId(m, deleted)));
+  sheet.pages.forEach((page, i) => (sheet.pages[i] = page.filter((m) => !sameId(m, deleted))));
+  sheet.comments.changed();
   return true;
-}
-
-/** Marks a comment page as loading; false, changing nothing, while one loads or after the last. */
-export function startLoading(sheet: ChatSheet): boolean {
-  if (sheet.loading || sheet.isEnd) return false;
-  sheet.loading = true;
-  return true;
-}
-
-/** A failed comment page clears the spinner, so the next arrival at the end asks for it again. */
-export function loadFailed(sheet: ChatSheet): void {
-  sheet.loading = false;
 }
 
 /** "回复" under a comment or reply: the next send answers it; `thread` is the thread the row stands in. */

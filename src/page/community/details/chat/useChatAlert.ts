@@ -1,24 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Keyboard, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { childCommentList, commentList, accepted, commentCollectionOutcome } from '@/api/community';
+import { childCommentList, accepted, commentCollectionOutcome } from '@/api/community';
 import type { SlideScrollController } from '@/components/pop_up/scroll_controller';
 import { usePlayerModel } from '@/model/player';
 import type { ItemMap } from '@/utils';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { useRedraw } from '@/utils/useBus';
-import {
-  applyCommentPage,
-  applyReplyPage,
-  loadFailed,
-  newSheet,
-  nextReplyPage,
-  PER_PAGE,
-  startLoading,
-  threadKey,
-  type ChatSheet,
-} from './chatState';
+import { applyReplyPage, newSheet, nextReplyPage, PER_PAGE, threadKey, type ChatSheet } from './chatState';
 
 /** What the sheet's parts share: its state, its redraw and whether it is still shown. */
 export type ChatCore = {
@@ -43,14 +33,10 @@ export function useChatAlert(data: ItemMap, controller: SlideScrollController) {
 
   const getCommentList = useCallback(async () => {
     // One page at a time: an overlapping request for the same page would move the counter past a page.
-    if (!startLoading(sheet)) return;
+    const run = sheet.comments.loadMore();
     redraw();
-    try {
-      const reply = await commentList({ dynamic_id: sheet.postId, page: sheet.page, per_page: PER_PAGE });
-      applyCommentPage(sheet, reply);
-    } catch {
-      loadFailed(sheet);
-    }
+    // a failed page clears the spinner; the next arrival at the end asks for it again
+    await run.catch(() => undefined);
     if (live.current) redraw();
   }, [sheet, redraw]);
 
@@ -89,6 +75,7 @@ export function useChatAlert(data: ItemMap, controller: SlideScrollController) {
 
   useEffect(() => {
     live.current = true;
+    sheet.comments.open();
     model.setKeyBoradheight(0.0);
     void getCommentList();
     // The dialog hides the keyboard from the sheet: after each change of the window's metrics the pager below
@@ -110,11 +97,12 @@ export function useChatAlert(data: ItemMap, controller: SlideScrollController) {
     ];
     return () => {
       live.current = false;
+      sheet.comments.close();
       subscriptions.forEach((s) => s.remove());
       if (frame != null) cancelAnimationFrame(frame);
       model.setKeyBoradheight(0.0);
     };
-  }, [model, getCommentList, redraw]);
+  }, [model, sheet, getCommentList, redraw]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
