@@ -30,13 +30,14 @@ async function onScreen(locator: Locator): Promise<void> {
   expect(box.y + box.height).toBeLessThanOrEqual(SCREEN.height + 0.5);
 }
 
-/** Every image in the element has loaded and is drawn at a size of its own. */
+/** The element shows images, every one loaded and drawn at a size of its own. */
 async function imagesDrawn(locator: Locator): Promise<void> {
   await expect
     .poll(() =>
-      locator.evaluate((el) =>
-        Array.from(el.querySelectorAll('img')).every((img) => img.complete && img.naturalWidth > 0 && img.width > 0),
-      ),
+      locator.evaluate((el) => {
+        const imgs = Array.from(el.querySelectorAll('img'));
+        return imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0 && img.width > 0);
+      }),
     )
     .toBe(true);
 }
@@ -112,9 +113,12 @@ test("the pager opened from another user's posts tab pages on through that user'
   expect(first.query).toEqual({ page: '1', per_page: '20', user_id: '2' });
   const feedBefore = (await control.requests(FEED)).length;
 
+  await page.getByTestId('post.101.media.0').scrollIntoViewIfNeeded();
+  await imagesDrawn(page.getByTestId('post.101.media.0'));
+  await onScreen(page.getByTestId('post.101.media.0'));
+  await shot(page, 'paging-user-posts');
   await page.getByTestId('post.101.media.0').tap();
   await expect(page.getByTestId('details')).toBeVisible();
-  await imagesDrawn(page.getByTestId('details.post.0'));
   await shot(page, 'paging-user-pager-first');
   const { texts: seen, last: lastIndex } = await swipeToEnd(page);
   await shot(page, 'paging-user-pager-last');
@@ -242,14 +246,12 @@ test('the feed fetches no page while a pager opened over it is shown', async ({ 
   const row = `community.row.${feed.findIndex((p) => p.type !== 1)}.content`;
   const before = (await control.requests(FEED)).length;
   await expect(page.getByTestId(row)).toBeVisible();
+  await imagesDrawn(page.getByTestId(row));
   for (let i = 0; i < 8; i++) {
     await page.getByTestId(row).tap();
     await expect(page.getByTestId('details')).toBeVisible();
     await page.waitForTimeout(400);
-    if (i === 0) {
-      await imagesDrawn(page.getByTestId('details.post.0'));
-      await shot(page, 'paging-feed-pager-open');
-    }
+    if (i === 0) await shot(page, 'paging-feed-pager-open');
     await page.goBack();
     await expect(page.getByTestId(row)).toBeVisible();
   }
