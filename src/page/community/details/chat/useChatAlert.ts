@@ -3,6 +3,7 @@ import { Dimensions, Keyboard, type NativeScrollEvent, type NativeSyntheticEvent
 
 import { childCommentList, accepted, commentCollectionOutcome } from '@/api/community';
 import type { SlideScrollController } from '@/components/pop_up/scroll_controller';
+import { toggleCommentLike, undoCommentLike } from '@/model/chat/commentRecord';
 import { usePlayerModel } from '@/model/player';
 import type { ItemMap } from '@/utils';
 import { bus } from '@/utils/eventBus';
@@ -61,14 +62,10 @@ export function useChatAlert(data: ItemMap, controller: SlideScrollController) {
 
   const getCommentCollection = useCallback(
     async (map: ItemMap) => {
-      const before = map.collection_status;
-      const next = before == null || before === '0' ? '1' : '0';
-      map.collection_status = next;
+      const flip = toggleCommentLike(map);
       redraw();
       const outcome = await commentCollectionOutcome({ id: map.id }).catch(() => null);
-      if (accepted(outcome) || map.collection_status !== next) return;
-      map.collection_status = before;
-      if (live.current) redraw();
+      if (!accepted(outcome) && undoCommentLike(map, flip) && live.current) redraw();
     },
     [redraw],
   );
