@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Keyboard, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { childCommentList, accepted, commentCollectionOutcome } from '@/api/community';
+import { accepted, commentCollectionOutcome } from '@/api/community';
 import type { SlideScrollController } from '@/components/pop_up/scroll_controller';
 import { toggleCommentLike, undoCommentLike } from '@/model/chat/commentRecord';
 import { usePlayerModel } from '@/model/player';
@@ -9,7 +9,7 @@ import type { ItemMap } from '@/utils';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { useRedraw } from '@/utils/useBus';
-import { applyReplyPage, newSheet, nextReplyPage, PER_PAGE, threadKey, type ChatSheet } from './chatState';
+import { loadThread, newSheet, type ChatSheet } from './chatState';
 
 /** What the sheet's parts share: its state, its redraw and whether it is still shown. */
 export type ChatCore = {
@@ -30,7 +30,6 @@ export function useChatAlert(data: ItemMap, controller: SlideScrollController) {
   const redraw = useRedraw();
   const [sheet] = useState(() => newSheet(data.id));
   const live = useRef(true);
-  const replyLoads = useRef(new Set<string>());
 
   const getCommentList = useCallback(async () => {
     // One page at a time: an overlapping request for the same page would move the counter past a page.
@@ -43,18 +42,10 @@ export function useChatAlert(data: ItemMap, controller: SlideScrollController) {
 
   const getChildCommentList = useCallback(
     async (mainId: number) => {
-      const key = threadKey(mainId);
-      if (replyLoads.current.has(key)) return;
-      const page = nextReplyPage(sheet.threads[key]);
-      replyLoads.current.add(key);
-      try {
-        const reply = await childCommentList({ dynamic_id: sheet.postId, main_id: mainId, page, per_page: PER_PAGE });
-        applyReplyPage(sheet, mainId, page, reply);
-      } catch {
-        // http has shown the server's message; the thread keeps its page, so the next tap asks again
-      } finally {
-        replyLoads.current.delete(key);
-      }
+      const run = loadThread(sheet, mainId);
+      redraw();
+      // http has shown the server's message; the thread keeps its page, so the next tap asks again
+      await run.catch(() => undefined);
       if (live.current) redraw();
     },
     [sheet, redraw],
@@ -95,6 +86,7 @@ export function useChatAlert(data: ItemMap, controller: SlideScrollController) {
     return () => {
       live.current = false;
       sheet.comments.close();
+      Object.values(sheet.threads).forEach((thread) => thread.replies.close());
       subscriptions.forEach((s) => s.remove());
       if (frame != null) cancelAnimationFrame(frame);
       model.setKeyBoradheight(0.0);
