@@ -258,3 +258,43 @@ test('the feed fetches no page while a pager opened over it is shown', async ({ 
   expect((await control.requests(FEED)).slice(before)).toEqual([]);
   await shot(page, 'paging-feed-after-pagers');
 });
+
+test("the community tab's pull-down shows the accent indicator on white and reloads page 1", async ({
+  page,
+  control,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('home.tabbar').getByText('动态', { exact: true }).tap();
+  await control.waitForRequests(FEED);
+  await expect(page.getByTestId('community.list')).toBeVisible();
+  // the reload's page stays out long enough to look at the indicator
+  await control.script(FEED, { delayMs: 2500 });
+  const list = (await page.getByTestId('community.list').boundingBox())!;
+  const x = list.x + list.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const ys = Array.from({ length: 13 }, (_, i) => list.y + 40 + i * 18);
+  for (const [i, y] of ys.entries())
+    await cdp.send('Input.dispatchMouseEvent', {
+      type: i ? 'mouseMoved' : 'mousePressed',
+      x,
+      y,
+      button: 'left',
+      buttons: 1,
+      clickCount: 1,
+    });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y: ys.at(-1)!, button: 'left', buttons: 0 });
+  await cdp.detach();
+
+  const disc = page.getByTestId('refresh.accent.disc');
+  await expect(page.getByTestId('refresh.accent.spinner')).toBeVisible();
+  const box = (await disc.boundingBox())!;
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([36, 36]);
+  expect(box.y).toBeGreaterThanOrEqual(list.y);
+  await onScreen(disc);
+  expect(await disc.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+  await expect(page.getByText('刷新中')).toHaveCount(0);
+  await shot(page, 'paging-community-pull');
+  await expect.poll(async () => (await control.requests(FEED)).length, { timeout: 8000 }).toBe(2);
+  expect((await control.requests(FEED))[1].query).toEqual({ page: '1', per_page: '10' });
+  await expect(disc).toHaveCount(0, { timeout: 8000 });
+});
