@@ -1,6 +1,7 @@
 import { toCollectionOutcome } from '@/api/community';
 import { collectionBeatOutcome } from '@/api/home';
 import { accepted } from '@/api/outcome';
+import { toggleLike } from '@/components/community/postRecord';
 import { navigate } from '@/navigation/navigate';
 import { showToast } from '@/platform/toast';
 import { requireLogin, type ItemMap } from '@/utils';
@@ -28,16 +29,6 @@ export async function toggleBeatCollection(item: ItemMap): Promise<boolean> {
   return true;
 }
 
-/** A post's like state and count after the server toggled it, written into the map itself. */
-export function flipPostCollection(post: ItemMap): string {
-  const liked = post.collection_status === '2';
-  const count = Number(post.collection_count);
-  const next = (Number.isFinite(count) ? count : 0) + (liked ? -1 : 1);
-  post.collection_status = liked ? '0' : '2';
-  post.collection_count = Math.max(0, next);
-  return post.collection_status;
-}
-
 /**
  * Toggles a post's like on the server, then flips the map, shows the toast and tells the lists. Resolves false,
  * changing nothing, when the server did not take it.
@@ -45,7 +36,7 @@ export function flipPostCollection(post: ItemMap): string {
 export async function togglePostCollection(post: ItemMap): Promise<boolean> {
   const outcome = await toCollectionOutcome({ dynamic_id: post.id }).catch(() => null);
   if (!accepted(outcome)) return false;
-  showToast(flipPostCollection(post) === '0' ? '取消点赞' : '点赞成功');
+  showToast(toggleLike(post) === '0' ? '取消点赞' : '点赞成功');
   bus.emit(Events.shareCollectionStatus, post);
   return true;
 }

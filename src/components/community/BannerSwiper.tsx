@@ -6,7 +6,7 @@ import { navigate } from '@/navigation/navigate';
 import { useShown } from '@/navigation/shown';
 import { useFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils/itemMap';
-import { textOf } from './postMap';
+import { textOf } from './postRecord';
 
 /** The banner carousel itself: it brings the carousel library, so it loads apart from the tab (BannerCarousel). */
 export function BannerSwiper({ banners }: { banners: ItemMap[] }) {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ItemMap } from '@/utils/itemMap';
 import { ClipButton } from './clipButton';
-import { durationToInt, firstMedia } from './postMap';
+import { barIndex, durationToInt, firstMedia } from './postRecord';
 
 /** The six washes behind a voice bar, by colour index modulo 6. */
 export const AUDIO_BAR_BACKS = [
@@ -16,9 +16,6 @@ export const AUDIO_BAR_BACKS = [
   require('@assets/images/icon/audio_bar_back_image6.png'),
 ];
 
-/** The wash of a colour index: counter values 0 and 6 both give the first. */
-export const backIndex = (colorIndex: number) => (((Math.trunc(colorIndex) || 0) % 6) + 6) % 6;
-
 type Props = { data: ItemMap; bottomMargin: boolean; list: ItemMap[]; colorIndex: number; testID?: string };
 
 /**
@@ -26,7 +23,7 @@ type Props = { data: ItemMap; bottomMargin: boolean; list: ItemMap[]; colorIndex
  * when the bar is first drawn and kept for its life.
  */
 export function CommunityAudioBar({ data, bottomMargin, colorIndex, testID = 'audioBar' }: Props) {
-  const [back] = useState(() => backIndex(colorIndex));
+  const [back] = useState(() => barIndex(colorIndex));
   const [url] = useState(() => firstMedia(data));
   const seconds = durationToInt(data.duration);
   return (

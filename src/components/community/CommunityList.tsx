@@ -9,7 +9,7 @@ import { PostAuthorRow } from './PostAuthorRow';
 import { MEDIA_WIDTH, PostImages } from './PostImages';
 import { PostTopicChip } from './PostTopicChip';
 import { PostVideoCover } from './PostVideoCover';
-import { mediaUrls, POST_VIDEO, POST_VOICE, postType, textOf } from './postMap';
+import { mediaUrls, POST_VIDEO, POST_VOICE, postType, textOf } from './postRecord';
 import { useCommunityList } from './useCommunityList';
 
 export type CommunityListProps = {

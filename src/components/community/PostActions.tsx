@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils/itemMap';
-import { isLiked } from './postMap';
-import { countText } from './postText';
+import { countText, isLiked } from './postRecord';
 
 const icons = {
   like: require('@assets/images/icon/start_commend_icon_image.png'),

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFit } from '@/theme/app_sizefit';
 import { isItemMap, type ItemMap } from '@/utils/itemMap';
 import { NetImage } from './NetImage';
-import { textOf } from './postMap';
+import { textOf } from './postRecord';
 import { UserText } from './UserText';
 
 const defaultAvatar = require('@assets/images/icon/default_avatar.png');

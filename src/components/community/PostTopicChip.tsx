@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useFit } from '@/theme/app_sizefit';
-import { textOf } from './postMap';
+import { textOf } from './postRecord';
 import { UserText } from './UserText';
 
 const plane = require('@assets/images/pageImgs/community/plane.png');

@@ -5,7 +5,7 @@ import { useFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils/itemMap';
 import { blackBackground, NetImage } from './NetImage';
 import { MEDIA_WIDTH } from './PostImages';
-import { textOf } from './postMap';
+import { textOf } from './postRecord';
 
 const playMark = require('@assets/images/icon/musicpuase.png');
 

@@ -6,7 +6,7 @@ import { navigate } from '@/navigation/navigate';
 import { showcommonToast } from '@/utils/common_toast';
 import { useFit, type Fit } from '@/theme/app_sizefit';
 import { isItemMap, mapsOf, type ItemMap } from '@/utils/itemMap';
-import { textOf } from './postMap';
+import { textOf } from './postRecord';
 
 const cardOneBack = require('@assets/images/pageImgs/community/card_1.png');
 const cardTwoBack = require('@assets/images/pageImgs/community/card_2.png');

@@ -12,7 +12,7 @@ import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { isItemMap, type ItemMap } from '@/utils/itemMap';
 import { useRedraw } from '@/utils/useBus';
-import { POST_VIDEO, POST_VOICE, postType, toggleLike } from './postMap';
+import { POST_VIDEO, POST_VOICE, postType, toggleLike } from './postRecord';
 
 const log = createLogger('post');
 

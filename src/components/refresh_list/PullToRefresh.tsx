@@ -2,6 +2,7 @@ import { RefreshControl, View } from 'react-native';
 
 import { CustomClassicHeader } from '@/components/common_components/CustomClassicHeader';
 import type { HeaderState } from '@/components/common_components/refresh_states';
+import { mainGreenColor } from '@/utils/hex_color';
 import type { PullContainerProps, PullListProps, PullSettings } from './pull_types';
 
 /**
@@ -16,21 +17,29 @@ export function PullContainer({ children, testID }: PullContainerProps) {
   );
 }
 
-export function pullListProps({ enabled, header, onRefresh }: PullSettings): PullListProps {
+export function pullListProps({ enabled, header, onRefresh, indicator }: PullSettings): PullListProps {
   if (!enabled) return {};
+  const accent = indicator === 'accent';
   return {
     refreshControl: (
       <RefreshControl
         refreshing={header === 'refreshing'}
         onRefresh={onRefresh}
-        tintColor="#9e9e9e"
-        colors={['#9e9e9e']}
-        progressBackgroundColor="#000000"
+        tintColor={accent ? mainGreenColor : '#9e9e9e'}
+        colors={[accent ? mainGreenColor : '#9e9e9e']}
+        progressBackgroundColor={accent ? '#ffffff' : '#000000'}
       />
     ),
   };
 }
 
-export function HeaderStrip({ header }: { header: HeaderState | null }) {
-  return header == null ? null : <CustomClassicHeader state={header} />;
+/** The classic header shows the refresh and its result; the accent indicator is the system control alone. */
+export function HeaderStrip({
+  header,
+  indicator,
+}: {
+  header: HeaderState | null;
+  indicator: PullSettings['indicator'];
+}) {
+  return header == null || indicator === 'accent' ? null : <CustomClassicHeader state={header} />;
 }

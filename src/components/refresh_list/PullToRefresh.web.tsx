@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { CustomClassicHeader } from '@/components/common_components/CustomClassicHeader';
 import { HEADER_HEIGHT, type HeaderState } from '@/components/common_components/refresh_states';
+import { AccentRefreshIndicator } from './AccentRefreshIndicator';
 import type { PullContainerProps, PullListProps, PullSettings } from './pull_types';
 
 /** The content moves half as far as the pointer, so the header arms after a 90 px pull. */
@@ -20,7 +21,15 @@ type Gesture = { id: number; x: number; y: number; pulling: boolean; pulled: num
  * capture follow the pull to its end wherever the pointer goes; while it lasts nothing is selected and the browser
  * does not scroll, and every release or cancel leaves the next pull a clean start.
  */
-export function PullContainer({ enabled, header, isAtTop, onRefresh, children, testID }: PullContainerProps) {
+export function PullContainer({
+  enabled,
+  header,
+  isAtTop,
+  onRefresh,
+  indicator,
+  children,
+  testID,
+}: PullContainerProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const [drag, setDrag] = useState<DragState | null>(null);
   const box = useRef<View>(null);
@@ -135,7 +144,12 @@ export function PullContainer({ enabled, header, isAtTop, onRefresh, children, t
     >
       <Animated.View style={[styles.content, { transform: [{ translateY: offset }] }]}>
         <View style={styles.header} pointerEvents="none">
-          {(drag ?? header) && <CustomClassicHeader state={(drag ?? header) as HeaderState} />}
+          {(drag ?? header) &&
+            (indicator === 'accent' ? (
+              <AccentRefreshIndicator state={(drag ?? header) as HeaderState} />
+            ) : (
+              <CustomClassicHeader state={(drag ?? header) as HeaderState} />
+            ))}
         </View>
         {children}
       </Animated.View>
@@ -148,7 +162,7 @@ export function pullListProps(_: PullSettings): PullListProps {
 }
 
 /** The header lives above the content on the web, not inside the list. */
-export function HeaderStrip(_: { header: HeaderState | null }) {
+export function HeaderStrip(_: { header: HeaderState | null; indicator: PullSettings['indicator'] }) {
   return null;
 }
 

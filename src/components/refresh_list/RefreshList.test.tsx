@@ -155,6 +155,37 @@ describe('load more', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('with userLoadsOnly, only an end the user scrolled down to starts a load', async () => {
+    const onLoadMore = jest.fn(async () => undefined);
+    renderList({ onLoadMore, userLoadsOnly: true, data: rows(3) });
+    reachEnd();
+    expect(onLoadMore).not.toHaveBeenCalled();
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 40 },
+        contentSize: { width: 375, height: 800 },
+        layoutMeasurement: { width: 375, height: 667 },
+      },
+    });
+    reachEnd();
+    await flush();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // the footer or the rows changing under the list is no new scroll of the user's
+    reachEnd();
+    await flush();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('without its idle footer, the footer shows only while a load runs or after it failed', async () => {
+    const run = deferred();
+    renderList({ onLoadMore: jest.fn(() => run.promise), idleFooter: false });
+    expect(screen.queryByTestId('refresh.footer')).toBeNull();
+    reachEnd();
+    expect(screen.getByTestId('refresh.footer.spinner')).toBeTruthy();
+    await act(async () => run.resolve());
+    expect(screen.queryByTestId('refresh.footer')).toBeNull();
+  });
+
   it('shows "没有更多数据" for hasMore false', () => {
     renderList({ onLoadMore: async () => undefined, hasMore: false });
     expect(footerText()).toBe('没有更多数据');

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
+  View,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -9,6 +10,7 @@ import {
 } from 'react-native';
 
 import { CustomClassicFooter } from '@/components/common_components/CustomClassicFooter';
+import { FOOTER_HEIGHT } from '@/components/common_components/refresh_states';
 import { RefreshController, useRefreshController } from './controller';
 import { HeaderStrip, PullContainer, pullListProps } from './PullToRefresh';
 import { useRefreshState } from './useRefreshState';
@@ -31,6 +33,12 @@ export type RefreshListProps<T> = {
   onLoadMore?: () => Promise<unknown>;
   /** false: the footer reads "没有更多数据" and no load starts. */
   hasMore?: boolean;
+  /** A load starts only from the user's own scroll down to the end, never by itself when the rows are short. */
+  userLoadsOnly?: boolean;
+  /** The pull-down indicator: the classic grey header (default) or the accent colour on white. */
+  indicator?: 'classic' | 'accent';
+  /** false: the footer stands empty while no load runs or failed, so it never reads "加载中" while nothing loads. */
+  idleFooter?: boolean;
   controller?: RefreshController;
   /** Scrolls away with the rows (a collapsing area). */
   ListHeaderComponent?: ReactElement | null;
@@ -54,6 +62,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const state = useRefreshState({ onRefresh, onLoadMore, hasMore, itemCount: data.length });
   const listRef = useRef<FlatList<T | Marker>>(null);
   const scrollY = useRef(0);
+  const userScrolled = useRef(false);
   const isAtTop = useCallback(() => scrollY.current <= 0, []);
 
   const { startRefresh, finishRefresh, finishLoad, resetFooter } = state;
@@ -95,17 +104,35 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrollY.current = e.nativeEvent.contentOffset.y;
+      const y = e.nativeEvent.contentOffset.y;
+      // Only a move down is the user's: content that shrinks under the list moves the offset up.
+      if (y > scrollY.current) userScrolled.current = true;
+      scrollY.current = y;
       props.onScroll?.(e);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [props.onScroll],
   );
 
-  const pull = { enabled: !!onRefresh, header: state.header, onRefresh: startRefresh };
+  const { loadMore } = state;
+  const userLoadsOnly = !!props.userLoadsOnly;
+  const onEndReached = useCallback(() => {
+    if (userLoadsOnly && !userScrolled.current) return;
+    userScrolled.current = false;
+    loadMore();
+  }, [loadMore, userLoadsOnly]);
+  const footer =
+    !onLoadMore || data.length === 0 ? null : props.idleFooter === false && state.footer === 'idle' ? (
+      <View style={{ height: FOOTER_HEIGHT }} testID="refresh.footer.blank" />
+    ) : (
+      <CustomClassicFooter state={state.footer} />
+    );
+
+  const indicator = props.indicator ?? 'classic';
+  const pull = { enabled: !!onRefresh, header: state.header, onRefresh: startRefresh, indicator };
   const header = (
     <>
-      <HeaderStrip header={state.header} />
+      <HeaderStrip header={state.header} indicator={indicator} />
       {props.ListHeaderComponent}
     </>
   );
@@ -122,10 +149,10 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         keyExtractor={key}
         extraData={props.extraData}
         ListHeaderComponent={header}
-        ListFooterComponent={onLoadMore && data.length > 0 ? <CustomClassicFooter state={state.footer} /> : null}
+        ListFooterComponent={footer}
         ItemSeparatorComponent={props.ItemSeparatorComponent ?? undefined}
         stickyHeaderIndices={sticky}
-        onEndReached={state.loadMore}
+        onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         onScroll={onScroll}
         scrollEventThrottle={16}

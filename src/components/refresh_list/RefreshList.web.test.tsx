@@ -160,3 +160,25 @@ it('the click that follows a mouse pull reaches no row', () => {
   act(() => void row().dispatchEvent(new MouseEvent('click', { bubbles: true })));
   expect(clicked).toHaveBeenCalledTimes(1);
 });
+
+it('the accent indicator draws a white disc with the accent spinner, without the grey texts', () => {
+  act(() =>
+    root.render(
+      <div style={{ height: 600 }}>
+        <RefreshList
+          data={[{ id: 1 }, { id: 2 }]}
+          keyExtractor={(r) => String(r.id)}
+          renderItem={({ item, index }) => <Text testID={`row.${index}`}>{`row ${item.id}`}</Text>}
+          onRefresh={onRefresh}
+          indicator="accent"
+        />
+      </div>,
+    ),
+  );
+  expect(pull([200])).toEqual([null]);
+  expect(onRefresh).toHaveBeenCalledTimes(1);
+  const disc = host.querySelector('[data-testid="refresh.accent.disc"]') as HTMLElement;
+  expect(getComputedStyle(disc).backgroundColor).toBe('rgb(255, 255, 255)');
+  expect(host.querySelector('[data-testid="refresh.accent.spinner"]')).toBeTruthy();
+  expect(host.querySelector('[data-testid="refresh.header"]')).toBeNull();
+});

@@ -9,6 +9,8 @@ export type PullSettings = {
   /** The header's state from the refresh state (null: closed). */
   header: HeaderState | null;
   onRefresh: () => void;
+  /** 'classic': the grey header with its texts; 'accent': the accent-colour indicator on white. */
+  indicator: 'classic' | 'accent';
 };
 
 export type PullContainerProps = PullSettings & { isAtTop: () => boolean; children: ReactNode; testID?: string };

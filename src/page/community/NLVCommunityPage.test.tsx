@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { COMMUNITY, serveCommunity, topic, type CommunityServer } from '@test/community';
@@ -104,6 +105,28 @@ describe('paging as the end comes near', () => {
     expect(server.pagesAsked()).toEqual([1, 2]);
     expect(screen.getByTestId('community.footer')).toBeTruthy();
     expect(screen.queryByTestId('community.footer.spinner')).toBeNull();
+  });
+
+  it('a scroll that reaches the tab while a page covers it asks for nothing', async () => {
+    server = serveCommunity(posts(30));
+    let focused = true;
+    const navigation = { isFocused: () => focused, addListener: () => () => undefined };
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <PlayerModelContext.Provider value={new PlayerModel()}>
+          <NLVCommunityPage />
+        </PlayerModelContext.Provider>
+      </NavigationContext.Provider>,
+    );
+    await settle();
+    focused = false;
+    scrollNear(0);
+    await settle();
+    expect(server.pagesAsked()).toEqual([1]);
+    focused = true;
+    scrollNear(0);
+    await settle();
+    expect(server.pagesAsked()).toEqual([1, 2]);
   });
 
   it('the footer spins while a page loads; scrolling meanwhile asks for nothing more', async () => {

@@ -100,6 +100,7 @@ export function NLVCommunityPage() {
         renderItem={renderItem}
         keyExtractor={keyOf}
         onRefresh={model._onRefresh}
+        indicator="accent"
         onScroll={onScroll}
         controller={controller}
         ListHeaderComponent={header}

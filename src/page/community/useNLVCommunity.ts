@@ -28,10 +28,12 @@ export function useNLVCommunity(create: () => CommunityModel = () => new Communi
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A scroll handled after a page covered this one reads a hidden list's measurements: it loads nothing.
+      if (navigation && !navigation.isFocused()) return;
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       model.onScrollPosition(contentOffset.y, contentSize.height - layoutMeasurement.height);
     },
-    [model],
+    [model, navigation],
   );
 
   const toTop = useCallback(() => controller.scrollToTop(true), [controller]);

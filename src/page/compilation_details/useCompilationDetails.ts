@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { compilationInfo } from '@/api/home';
+import { usePagedList } from '@/components/refresh_list/usePagedList';
 import { readPage, type ItemMap } from '@/utils/itemMap';
 
 export const COMPILATION_PER_PAGE = 10;
@@ -9,49 +10,21 @@ export const TITLE_OFFSET = 327.5;
 
 /**
  * The compilation page's state: its beats ten at a time, one request at a time. A page that fails or comes back
- * without data changes nothing and clears the spinner, so reaching the end again asks for the same page.
+ * without data changes nothing and clears the spinner, so reaching the end again asks for the same page. Rows
+ * play from the one list object the pages grow.
  */
 export function useCompilationDetails(data: ItemMap) {
-  const [list, setList] = useState<ItemMap[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [noMore, setNoMore] = useState(false);
+  const paged = usePagedList<ItemMap>({
+    perPage: COMPILATION_PER_PAGE,
+    load: async (page) =>
+      readPage(await compilationInfo({ id: data.compilation_id, page, per_page: COMPILATION_PER_PAGE })),
+  });
+  const { items, version, end: noMore, loadMore } = paged;
+  const loaded = paged.loaded && !paged.loading;
+  const queue = useMemo(() => ({ current: items }), [items]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const list = useMemo(() => items.slice(), [items, version]);
   const [title, setTitle] = useState<string | undefined>(undefined);
-  const page = useRef(1);
-  const inFlight = useRef(false);
-  const queue = useRef<ItemMap[]>([]);
-  const live = useRef(true);
-
-  const getList = useCallback(async (): Promise<void> => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setLoaded(false);
-    try {
-      const reply = await compilationInfo({
-        id: data.compilation_id,
-        page: page.current,
-        per_page: COMPILATION_PER_PAGE,
-      });
-      const rows = readPage(reply);
-      if (!live.current || !rows) return;
-      // Rows play from this one list object, so it grows in place and the view gets a fresh copy.
-      if (page.current === 1) queue.current = [];
-      queue.current.push(...rows.items);
-      page.current += 1;
-      setList(queue.current.slice());
-      if (rows.size < COMPILATION_PER_PAGE) setNoMore(true);
-    } finally {
-      inFlight.current = false;
-      if (live.current) setLoaded(true);
-    }
-  }, [data]);
-
-  useEffect(() => {
-    live.current = true;
-    getList().catch(() => undefined);
-    return () => {
-      live.current = false;
-    };
-  }, [getList]);
 
   const onScrollOffset = useCallback(
     (offset: number) => {
@@ -60,8 +33,6 @@ export function useCompilationDetails(data: ItemMap) {
     },
     [data],
   );
-
-  const loadMore = useCallback(() => (noMore ? Promise.resolve() : getList()), [noMore, getList]);
 
   return { list, queue, loaded, noMore, title, loadMore, onScrollOffset };
 }

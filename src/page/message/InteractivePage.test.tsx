@@ -192,6 +192,31 @@ describe('pulls', () => {
     expect(asked().map((q) => q.page)).toEqual(['2', '1', '2']);
   });
 
+  it('a message already shown is not shown again: 25 opened, a pull up draws 25 rows', async () => {
+    const all = Array.from({ length: 25 }, (_, i) => i + 1);
+    server.route(UNREAD, (req) => {
+      const page = Number(req.params.get('page'));
+      return pageOf(all.slice((page - 1) * 20, page * 20));
+    });
+    const { result } = renderHook(() => useInteractivePage(opened(all)));
+    await act(async () => {
+      const load = result.current.onLoading();
+      await jest.advanceTimersByTimeAsync(PULL_WAIT_MS);
+      await load;
+    });
+    expect(asked().map((q) => q.page)).toEqual(['2']);
+    expect(result.current.msgList.map((e) => e.id)).toEqual(all);
+  });
+
+  it('sends nothing by itself while its rows are short of the screen', async () => {
+    renderPage(opened([1, 2, 3]));
+    layOut();
+    act(() => screen.getByTestId('interact.list').props.onEndReached({ distanceFromEnd: 0 }));
+    await act(() => jest.advanceTimersByTimeAsync(3 * PULL_WAIT_MS));
+    expect(asked()).toEqual([]);
+    expect(screen.queryByTestId('refresh.footer')).toBeNull();
+  });
+
   it('a page that arrives after a newer pull down began is dropped', async () => {
     let answerPage2!: () => void;
     server.route(UNREAD, (req) =>

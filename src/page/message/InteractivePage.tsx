@@ -52,6 +52,8 @@ export function InteractivePage({ route }: RouteProps<'InteractivePage'>) {
             keyExtractor={keyOf}
             onRefresh={onRefresh}
             onLoadMore={onLoading}
+            userLoadsOnly
+            idleFooter={false}
             contentContainerStyle={{ paddingBottom: fit.h(10) }}
             testID="interact.list"
           />

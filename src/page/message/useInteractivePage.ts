@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { getMessageList, updateMessageStatus } from '@/api/message';
+import { usePagedList } from '@/components/refresh_list/usePagedList';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { isItemMap } from '@/utils/itemMap';
@@ -16,15 +17,12 @@ export const PULL_WAIT_MS = 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The messages of one page, or null when the reply brought none (an error code, a login gate, a bad record). */
-async function requestMsgListData(page: number): Promise<ListElement[] | null> {
-  const data: unknown = await getMessageList({ page, per_page: MSG_PER_PAGE }).catch(() => null);
-  if (data == null || data === '') return null;
-  try {
-    return interActiveMsgListModelFromJson(JSON.stringify(data)).list ?? [];
-  } catch {
-    return null;
-  }
+/** The messages of one page; a reply without data (an error code, a login gate, a bad record) fails the page. */
+async function requestMsgListData(page: number): Promise<{ items: ListElement[]; size: number }> {
+  const data: unknown = await getMessageList({ page, per_page: MSG_PER_PAGE });
+  if (data == null || data === '') throw new Error(`page ${page} did not arrive`);
+  const list = interActiveMsgListModelFromJson(JSON.stringify(data)).list ?? [];
+  return { items: list, size: list.length };
 }
 
 /** Marks the messages read; "updateReadMsg" goes out once the server confirms with a list under "msg". */
@@ -40,26 +38,29 @@ function requestUpdateMsg(list: ListElement[]): void {
 }
 
 /**
- * The interaction list's state. It opens with the poll reply's messages and marks them read after the first
- * layout. A pull down reloads page 1, a pull up asks for the page after the last one that arrived: the page
- * number moves only with a reply, so a failed page is asked again. A page that arrives after a newer refresh
- * began is dropped.
+ * The interaction list's state. It opens with the poll reply's messages as page 1, asks nothing by itself, and
+ * marks them read after the first layout. A pull down reloads page 1, a pull up asks for the page after the last
+ * one that arrived: the page number moves only with a reply, so a failed page is asked again. A message already
+ * shown is not shown twice (the poll reply holds every message), and a page that arrives after a newer refresh
+ * began is dropped. The list never ends.
  */
 export function useInteractivePage(msgListModel: unknown) {
   const [opened] = useState<ListElement[]>(() =>
     msgListModel instanceof InterActiveMsgListModel ? (msgListModel.list ?? []) : [],
   );
-  const [msgList, setMsgList] = useState(opened);
-  const page = useRef(1);
-  const generation = useRef(0);
+  const paged = usePagedList<ListElement>({
+    load: requestMsgListData,
+    perPage: MSG_PER_PAGE,
+    isEnd: () => false,
+    items: opened.slice(),
+    firstPage: 2,
+    idOf: (e) => e.id,
+    loadOnStart: false,
+  });
+  const { list, items, version, loading } = paged;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const msgList = useMemo(() => items.slice(), [items, version]);
   const laidOut = useRef(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const afterFirstLayout = useCallback(() => {
     if (laidOut.current) return;
@@ -69,24 +70,13 @@ export function useInteractivePage(msgListModel: unknown) {
 
   const onRefresh = useCallback(async () => {
     await wait(PULL_WAIT_MS);
-    const run = ++generation.current;
-    const list = await requestMsgListData(1);
-    if (!live.current || run !== generation.current) return;
-    if (!list) throw new Error('page 1 did not arrive');
-    page.current = 1;
-    setMsgList(list);
-  }, []);
+    await list.refresh();
+  }, [list]);
 
   const onLoading = useCallback(async () => {
     await wait(PULL_WAIT_MS);
-    const run = generation.current;
-    const next = page.current + 1;
-    const list = await requestMsgListData(next);
-    if (!live.current || run !== generation.current) return;
-    if (!list) throw new Error(`page ${next} did not arrive`);
-    page.current = next;
-    setMsgList((shown) => shown.concat(list));
-  }, []);
+    await list.loadMore();
+  }, [list]);
 
-  return { msgList, afterFirstLayout, onRefresh, onLoading };
+  return { msgList, loading, afterFirstLayout, onRefresh, onLoading };
 }

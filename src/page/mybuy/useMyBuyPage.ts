@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { buyList } from '@/api/mine';
+import { usePagedList } from '@/components/refresh_list/usePagedList';
 import { settings } from '@/config/settings';
 import { showNDialogExtension } from '@/page/personal/component/NDialogExtension';
 import { copyText } from '@/platform/clipboard';
@@ -38,53 +39,22 @@ export function showDeleteConfirmDialog1(item: ItemMap): void {
 
 /**
  * "我的背包": the bought beats, 20 a page, one load at a time. The page number moves only with a page that
- * arrived, so a failed load asks for the same page again; a page shorter than 20 ends the list.
+ * arrived, so a failed load asks for the same page again; a page shorter than 20 ends the list. A pull asks for
+ * page 1 after the spinner's 2 seconds; a later page still under way is then dropped, so no row shows twice.
  */
 export function useMyBuyPage() {
-  const [data, setData] = useState<ItemMap[]>([]);
-  const [isEnd, setIsEnd] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const page = useRef(1);
-  const loading = useRef<Promise<void> | null>(null);
-  const live = useRef(true);
-
-  const getData = useCallback((): Promise<void> => {
-    if (loading.current) return loading.current;
-    const asked = page.current;
-    if (asked === 1) setIsEnd(false);
-    const run = (async () => {
-      try {
-        const rows = readPage(await buyList({ page: asked, per_page: BUY_PER_PAGE, status: 2 }));
-        if (!live.current || !rows) return;
-        setData((shown) => (asked === 1 ? rows.items : shown.concat(rows.items)));
-        page.current = asked + 1;
-        setIsEnd(rows.size < BUY_PER_PAGE);
-      } finally {
-        loading.current = null;
-        if (live.current) setLoaded(true);
-      }
-    })();
-    loading.current = run;
-    return run;
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    getData().catch(() => undefined);
-    return () => {
-      live.current = false;
-    };
-  }, [getData]);
-
-  const loadMore = useCallback(() => (isEnd ? Promise.resolve() : getData()), [isEnd, getData]);
+  const paged = usePagedList<ItemMap>({
+    perPage: BUY_PER_PAGE,
+    load: async (page) => readPage(await buyList({ page, per_page: BUY_PER_PAGE, status: 2 })),
+  });
+  const { list, items, version, end: isEnd, loaded, loadMore } = paged;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const data = useMemo(() => items.slice(), [items, version]);
 
   const _onRefresh = useCallback(async () => {
     await wait(REFRESH_SPIN_MS);
-    // A load of a later page still under way would land after page 1: page 1 waits for it.
-    await loading.current?.catch(() => undefined);
-    page.current = 1;
-    await getData();
-  }, [getData]);
+    await list.refresh();
+  }, [list]);
 
   return { data, isEnd, loaded, loadMore, _onRefresh };
 }

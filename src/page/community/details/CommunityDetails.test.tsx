@@ -150,6 +150,25 @@ describe('further posts', () => {
     expect(list).toHaveLength(3);
   });
 
+  it("opened from a user's post list, asks that user's next posts, 20 a page, and a short page ends them", async () => {
+    const USER_POSTS = '/v1/user/dynamics';
+    const twenty = Array.from({ length: 20 }, (_, i) => post(100 + i));
+    server.route(USER_POSTS, [{ data: { data: twenty } }, { data: { data: [post(200)] } }]);
+    const list = posts(1, 2, 3);
+    await openPager(list, list[1], { page: 2, starId: '2', userId: 9 });
+    await swipeTo('details.pager', 0);
+    await swipeTo('details.pager', 20);
+    await swipeTo('details.pager', 19);
+    await swipeTo('details.pager', 18);
+    await swipeTo('details.pager', 19);
+    expect(server.to(USER_POSTS).map((r) => r.query)).toEqual([
+      'page=2&per_page=20&user_id=9',
+      'page=3&per_page=20&user_id=9',
+    ]);
+    expect(server.to(FEED)).toHaveLength(0);
+    expect(screen.getByTestId(shown(23))).toBeTruthy();
+  });
+
   it('coming back to that post while its page loads asks once; a failed page is asked again', async () => {
     const route = held();
     server.route(FEED, route.route);

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
-import { countText, postContent, topicName } from '@/components/community/postText';
+import { countText, postContent, topicName } from '@/components/community/postRecord';
 import { UserText } from '@/components/community/UserText';
 import { primaryColor } from '@/config';
 import type { Fit } from '@/theme/app_sizefit';

@@ -1,7 +1,15 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { dynamicList, accepted, followUserOutcome, toCollectionOutcome } from '@/api/community';
+import { accepted, followUserOutcome, toCollectionOutcome } from '@/api/community';
 import { BottomPop } from '@/components/bottom_pop/BottomPop';
+import { postPages } from '@/components/community/postPages';
+import {
+  changeCommentCount,
+  flipAuthorFollow,
+  isVoicePost,
+  toggleLike,
+  undoAuthorFollow,
+} from '@/components/community/postRecord';
 import { SlideScrollController } from '@/components/pop_up/scroll_controller';
 import { showSlideDialog } from '@/components/pop_up/slide_popup_dialog';
 import { useKeyboardInset } from '@/components/pop_up/useKeyboardInset';
@@ -13,34 +21,37 @@ import { currentFit } from '@/theme/app_sizefit';
 import { requireLogin } from '@/utils';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
-import { isItemMap, readPage, type ItemMap } from '@/utils/itemMap';
+import { usePagedList } from '@/components/refresh_list/usePagedList';
+import { isItemMap, type ItemMap } from '@/utils/itemMap';
 import { useBus, useRedraw } from '@/utils/useBus';
 import { ChatAlert } from './chat/ChatAlert';
-import {
-  createVideoClock,
-  flipFollow,
-  flipLike,
-  isVoicePost,
-  onVideoTime,
-  openingIndex,
-  pagerPosts,
-  PER_PAGE,
-} from './pagerState';
+import { createVideoClock, onVideoTime, openingIndex, pagerPosts } from './pagerState';
 
 const sameId = (a: ItemMap, b: unknown) => isItemMap(b) && a.id != null && String(a.id) === String(b.id);
 
 /**
  * The post pager's logic: its own list of the opener's posts (voice posts left out, the same maps), further
- * pages of the feed near the end, likes, follows, comment counts and the sheets it opens.
+ * pages near the end as the opener pages (a user's posts when a user's list opened it, else the feed or the
+ * topic's feed), likes, follows, comment counts and the sheets it opens.
  */
-export function useCommunityDetails({ item, list, page, starId }: CommunityDetailsParams, routeKey: string) {
+export function useCommunityDetails({ item, list, page, starId, userId }: CommunityDetailsParams, routeKey: string) {
   const model = usePlayerModel();
   const redraw = useRedraw();
-  const [posts, setPosts] = useState(() => pagerPosts(list));
+  // One further page at a time, continuing the opener's paging; the pager asks only on arriving near the end.
+  const paged = usePagedList<ItemMap>({
+    ...postPages({ userId, starId }),
+    items: pagerPosts(list),
+    firstPage: page,
+    accept: (p) => !isVoicePost(p),
+    loadOnStart: false,
+  });
+  const { items, version } = paged;
+  // A new array per change, so the pager's views see the list grow.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const posts = useMemo(() => items.slice(), [items, version]);
   const [index, setIndex] = useState(() => openingIndex(posts, item));
   const [imageIndex, setImageIndex] = useState(0);
   const [clock] = useState(createVideoClock);
-  const more = useRef({ page, isEnd: false, loading: false });
   const keyboard = useKeyboardInset();
   const shown = useShown();
   // What the bus handlers read: the latest render's values.
@@ -55,24 +66,11 @@ export function useCommunityDetails({ item, list, page, starId }: CommunityDetai
 
   const current: ItemMap | undefined = posts[index];
 
-  const getdynamicList = useCallback(async () => {
-    const state = more.current;
-    // One request at a time, so that a page arrives once however often the user comes by.
-    if (state.loading || state.isEnd) return;
-    state.loading = true;
-    try {
-      const reply = readPage(await dynamicList({ page: state.page, per_page: PER_PAGE, tolq_star_id: starId ?? null }));
-      if (!reply) return;
-      const added = reply.items.filter((p) => !isVoicePost(p));
-      setPosts((now) => (added.length ? [...now, ...added] : now));
-      state.page += 1;
-      if (reply.size < PER_PAGE) state.isEnd = true;
-    } catch {
-      // nothing changes; the next arrival near the end asks for the same page
-    } finally {
-      state.loading = false;
-    }
-  }, [starId]);
+  const pagedList = paged.list;
+  const getdynamicList = useCallback(
+    () => pagedList.loadMore().catch(() => undefined), // the next arrival near the end asks for it again
+    [pagedList],
+  );
 
   const onIndexChanged = useCallback(
     (next: number) => {
@@ -90,22 +88,17 @@ export function useCommunityDetails({ item, list, page, starId }: CommunityDetai
   const collection = async (post: ItemMap) => {
     const outcome = await toCollectionOutcome({ dynamic_id: post.id }).catch(() => null);
     if (!accepted(outcome)) return;
-    flipLike(post);
+    toggleLike(post);
     bus.emit(Events.collectionStatusDetails, { listDate: post, listIndex: listIndexOf(post) });
     redraw();
   };
 
   const fansState = async (post: ItemMap) => {
-    const user = post.user;
-    if (!isItemMap(user)) return;
-    const before = user.user_follow_status;
-    const next = flipFollow(before);
-    user.user_follow_status = next;
+    const flip = flipAuthorFollow(post);
+    if (!flip) return;
     redraw();
-    const outcome = await followUserOutcome({ user_id: user.id }).catch(() => null);
-    if (accepted(outcome) || user.user_follow_status !== next) return;
-    user.user_follow_status = before;
-    redraw();
+    const outcome = await followUserOutcome({ user_id: (post.user as ItemMap).id }).catch(() => null);
+    if (!accepted(outcome) && undoAuthorFollow(post, flip)) redraw();
   };
 
   const _showDialog = (post: ItemMap) =>
@@ -132,10 +125,7 @@ export function useCommunityDetails({ item, list, page, starId }: CommunityDetai
   });
   useBus(Events.shareCollectionStatus, (payload) => {
     if (!isItemMap(payload)) return;
-    setPosts((now) => {
-      const at = now.findIndex((p) => sameId(p, payload));
-      return at < 0 ? now : now.map((p, i) => (i === at ? payload : p));
-    });
+    pagedList.replace((p) => sameId(p, payload), payload);
   });
   useBus(Events.deleteDynamic, (payload) => {
     if (postsNow.current.some((p) => sameId(p, payload))) navigate.remove(routeKey);
@@ -143,8 +133,7 @@ export function useCommunityDetails({ item, list, page, starId }: CommunityDetai
   useBus(Events.commentCreate, (added) => {
     const post = postsNow.current[index];
     if (!post) return;
-    const count = Number(post.comment_count);
-    post.comment_count = Math.max(0, (Number.isFinite(count) ? count : 0) + (added ? 1 : -1));
+    changeCommentCount(post, added);
     bus.emit(Events.collectionStatusDetails, { listDate: post, listIndex: listIndexOf(post) });
     redraw();
   });

@@ -23,10 +23,12 @@ export function useAStarDynamic(starId: string) {
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A scroll handled after a page covered this one reads a hidden list's measurements: it loads nothing.
+      if (navigation && !navigation.isFocused()) return;
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       model.onScrollPosition(contentOffset.y, contentSize.height - layoutMeasurement.height);
     },
-    [model],
+    [model, navigation],
   );
 
   return { model, onScroll };

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { userFans, userFollows } from '@/api/profile';
 import { RefreshList } from '@/components/refresh_list/RefreshList';
+import { usePagedList } from '@/components/refresh_list/usePagedList';
 import { getUserInfo, type ItemMap } from '@/utils';
 import { readPage } from '@/utils/itemMap';
 import { FansItemLayout } from './FansItemLayout';
@@ -16,30 +17,20 @@ export type RelationKind = 0 | 1;
  * end of the list asks for it again; a reply without data (the login gate) leaves list and page as they were.
  */
 export function useFansItem(kind: RelationKind, userId: unknown) {
-  const [rows, setRows] = useState<ItemMap[]>([]);
-  const [ended, setEnded] = useState(false);
-  const page = useRef(1);
-  const live = useRef(true);
-
-  const getData = useCallback(async (): Promise<void> => {
-    const request = kind === 1 ? userFans : userFollows;
-    const reply = await request({ page: page.current, per_page: FANS_PER_PAGE, user_id: userId });
-    const got = readPage(reply);
-    if (!live.current || !got) return;
-    page.current += 1;
-    setRows((shown) => [...shown, ...got.items]);
-    setEnded(got.size < FANS_PER_PAGE);
-  }, [kind, userId]);
-
-  useEffect(() => {
-    live.current = true;
-    getData().catch(() => undefined);
-    return () => {
-      live.current = false;
-    };
-  }, [getData]);
-
-  const loadMore = useCallback(() => (ended ? Promise.resolve() : getData()), [ended, getData]);
+  const {
+    items,
+    version,
+    end: ended,
+    loadMore,
+  } = usePagedList<ItemMap>({
+    perPage: FANS_PER_PAGE,
+    load: async (page) => {
+      const request = kind === 1 ? userFans : userFollows;
+      return readPage(await request({ page, per_page: FANS_PER_PAGE, user_id: userId }));
+    },
+  });
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => items.slice(), [items, version]);
   return { rows, ended, loadMore };
 }
 

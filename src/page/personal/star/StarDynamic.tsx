@@ -7,7 +7,7 @@ import { BottomPop } from '@/components/bottom_pop/BottomPop';
 import { RefreshList } from '@/components/refresh_list/RefreshList';
 import { useFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils';
-import { nextColorIndex } from './postMedia';
+import { isVoicePost, nextColorIndex } from '@/components/community/postRecord';
 import { StarDynamicRow } from './StarDynamicRow';
 import { useStarDynamic } from './useStarDynamic';
 
@@ -40,7 +40,10 @@ export function StarDynamic({
   testID = 'starDynamic',
 }: StarDynamicProps) {
   const fit = useFit();
-  const { posts, nextPage, version, ended, loadMore, httpCollectionStatus, redraw } = useStarDynamic(isMine, userId);
+  const { posts, nextPage, version, ended, owner, loadMore, httpCollectionStatus, redraw } = useStarDynamic(
+    isMine,
+    userId,
+  );
   const colorCounter = useRef(-1);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const rows = useMemo(() => posts.slice(), [posts, version]);
@@ -55,14 +58,14 @@ export function StarDynamic({
   );
 
   const renderItem = ({ item }: { item: ItemMap }) => {
-    if (item.type === 1) colorCounter.current = nextColorIndex(colorCounter.current);
+    if (isVoicePost(item)) colorCounter.current = nextColorIndex(colorCounter.current);
     return (
       <StarDynamicRow
         post={item}
         list={posts}
         page={nextPage}
         colorIndex={colorCounter.current}
-        userId={isMine ? undefined : userId}
+        userId={owner}
         onLike={httpCollectionStatus}
         onMore={showDialog}
         version={version}

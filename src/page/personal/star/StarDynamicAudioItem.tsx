@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PlayButton } from '@/page/button_state/PlayButton';
 import type { ItemMap } from '@/utils';
-import { AUDIO_BARS, barIndex, clipAddress, durationToInt } from './postMedia';
+import { barIndex, durationToInt, firstMedia } from '@/components/community/postRecord';
+import { AUDIO_BARS } from './postMedia';
 
 export type StarDynamicAudioItemProps = {
   data: ItemMap;
@@ -20,7 +21,7 @@ export type StarDynamicAudioItemProps = {
 export function StarDynamicAudioItem({ data, bottomMargin, colorIndex }: StarDynamicAudioItemProps) {
   // Background and clip are chosen once: rebuilds with another counter value keep them.
   const [background] = useState(() => barIndex(colorIndex));
-  const [url] = useState(() => clipAddress(data));
+  const [url] = useState(() => firstMedia(data));
   const seconds = durationToInt(data.duration);
   return (
     <View style={[styles.bar, { marginBottom: bottomMargin ? 38 : 0 }]} testID={`audioBar.${String(data.id ?? '')}`}>
@@ -33,7 +34,7 @@ export function StarDynamicAudioItem({ data, bottomMargin, colorIndex }: StarDyn
       <View style={styles.play}>
         <PlayButton url={url} data={data} />
       </View>
-      {seconds !== '' && (
+      {seconds != null && (
         <Text style={styles.length} testID={`audioBar.${String(data.id ?? '')}.length`}>
           {`${seconds}''`}
         </Text>

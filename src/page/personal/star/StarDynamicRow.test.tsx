@@ -6,12 +6,12 @@ import { settle } from '@test/time';
 import { showBottomSheet } from '@/components/alert/bottomSheet';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
 import { navigate } from '@/navigation/navigate';
-import type { ItemMap } from '@/utils';
+import { setUserInfo, type ItemMap } from '@/utils';
 import { AudioPlayUtil } from '@/utils/AudioPlayUtil';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { MyStarList } from './MyStarList';
-import { checkHeight, durationToInt } from './postMedia';
+import { checkHeight } from './postMedia';
 import { StarDynamic } from './StarDynamic';
 
 jest.mock('@/navigation/navigate', () => ({ navigate: { push: jest.fn(), pop: jest.fn() } }));
@@ -22,10 +22,10 @@ const DYNAMICS = '/v1/user/dynamics';
 const list = () => screen.getByTestId('starDynamic');
 const shownIds = () => (list().props.data as ItemMap[]).map((p) => p.id);
 
-async function open(userId: unknown = 7) {
+async function open(userId: unknown = 7, isMine = false) {
   render(
     <PlayerModelContext.Provider value={new PlayerModel()}>
-      <StarDynamic isMine={false} userId={userId} />
+      <StarDynamic isMine={isMine} userId={userId} />
     </PlayerModelContext.Provider>,
   );
   await settle();
@@ -46,17 +46,6 @@ describe('rows', () => {
       );
     const shown = posts(8, 1).map((p) => background(p.id));
     expect(shown).toEqual([1, 2, 3, 4, 5, 6, 1, 1]);
-  });
-
-  it.each([
-    ['1:05', '65'],
-    ['0:07', '7'],
-    ['00:08', '8'],
-    ['65', ''],
-    ['a:b', ''],
-    [null, ''],
-  ])('a clip of %j is %j seconds long', (duration, seconds) => {
-    expect(durationToInt(duration)).toBe(seconds);
   });
 
   it("a voice bar shows the clip's seconds", async () => {
@@ -87,6 +76,14 @@ describe('rows', () => {
     act(() => bus.emit(Events.refresh, null));
     await settle();
     expect(params.list.map((p: ItemMap) => p.id)).toEqual(shownIds());
+  });
+
+  it('in "我的动态" the pager pages on through the logged-in user\'s posts', async () => {
+    setUserInfo({ id: 9, nickname: 'me' });
+    serve({ [DYNAMICS]: userPosts(20) });
+    await open(undefined, true);
+    fireEvent.press(screen.getByTestId('post.3.media.0'));
+    expect(push.mock.calls[0][1]).toMatchObject({ page: 2, userId: 9 });
   });
 
   it('share and "more" open the item sheet on the post', async () => {

@@ -1,28 +1,40 @@
+import { childCommentList, commentList } from '@/api/community';
+import { PagedList } from '@/components/refresh_list/pagedList';
 import { isItemMap, readPage, type ItemMap } from '@/utils/itemMap';
 
 export const PER_PAGE = 10;
 
-/** One opened thread of replies under a top-level comment. */
+/**
+ * One opened thread of replies under a top-level comment: a paged list whose records are the reply pages, so its
+ * counter, end flag and one load at a time are the thread's.
+ */
 export type Thread = {
+  readonly replies: PagedList<ItemMap[]>;
   /** The last reply page loaded; 0 while none was (a thread of locally sent replies). */
-  page: number;
+  readonly page: number;
   /** Set when a reply page brought fewer than a full page. */
-  isFinish: boolean;
+  readonly isFinish: boolean;
   /** The thread holds only replies sent from this sheet; its first load replaces them. */
   isNew: boolean;
-  /** Reply pages in load order. */
-  data: ItemMap[][];
+  /** Reply pages in load order (the paged list's own object). */
+  readonly data: ItemMap[][];
 };
 
-/** What the comment sheet holds; the comment maps are the server's own and are changed in place. */
+/**
+ * What the comment sheet holds; the comment maps are the server's own and are changed in place. The comment pages
+ * are a paged list whose records are the pages themselves, so its counter, end flag and loading flag are the
+ * sheet's.
+ */
 export type ChatSheet = {
   postId: unknown;
+  readonly comments: PagedList<ItemMap[]>;
   /** The comment page to load next. */
-  page: number;
-  isEnd: boolean;
-  loading: boolean;
+  readonly page: number;
+  readonly isEnd: boolean;
+  readonly loading: boolean;
   total: number;
-  pages: ItemMap[][];
+  /** One entry per loaded comment page, in load order (the paged list's own object). */
+  readonly pages: ItemMap[][];
   /** By the top-level comment's "id" as text. */
   threads: Record<string, Thread>;
   /** Comment "id" as text -> highlighted after a long press. */
@@ -33,19 +45,77 @@ export type ChatSheet = {
   replyThread: number | null;
 };
 
-export function newSheet(postId: unknown): ChatSheet {
+/** A page's reply as a paged list of pages takes it: the page as one record, and the reply's "total". */
+type PageOfPages = { items: ItemMap[][]; size: number; total: unknown };
+
+/**
+ * Asks one page of comments or replies. A reply that is not a map (the login gate, a blank or wrong body) changes
+ * nothing, so the same page is asked again next time.
+ */
+async function pageOfPages(ask: Promise<unknown>): Promise<PageOfPages | null> {
+  const reply: unknown = await ask;
+  if (!isItemMap(reply)) return null;
+  const got = readPage(reply);
+  return { items: got ? [got.items] : [], size: got?.size ?? 0, total: reply.total };
+}
+
+/** A map that moved to a later page on the server between two requests shows only there. */
+function keepInLatest(page: number, fresh: ItemMap[] | undefined, pages: ItemMap[][]): void {
+  if (page > 1 && fresh) pages.splice(0, pages.length, ...dropRepeated(pages, fresh));
+}
+
+/** A new thread under the comment `mainId`; `sent` holds its locally sent replies, if any. */
+function newThread(postId: unknown, mainId: unknown, sent: ItemMap[][] = []): Thread {
   return {
+    replies: new PagedList<ItemMap[]>({
+      perPage: PER_PAGE,
+      items: sent,
+      load: (page) => pageOfPages(childCommentList({ dynamic_id: postId, main_id: mainId, page, per_page: PER_PAGE })),
+      onTake: (reply, page, pages) => keepInLatest(page, reply.items[0], pages),
+    }),
+    get page() {
+      return this.replies.state.page - 1;
+    },
+    get isFinish() {
+      return this.replies.state.end;
+    },
+    isNew: sent.length > 0,
+    get data() {
+      return this.replies.items;
+    },
+  };
+}
+
+export function newSheet(postId: unknown): ChatSheet {
+  const sheet: ChatSheet = {
     postId,
-    page: 1,
-    isEnd: false,
-    loading: false,
+    comments: new PagedList<ItemMap[]>({
+      perPage: PER_PAGE,
+      load: (page) => pageOfPages(commentList({ dynamic_id: postId, page, per_page: PER_PAGE })),
+      onTake: (reply, page, pages) => {
+        sheet.total = countOf((reply as PageOfPages).total, sheet.total);
+        keepInLatest(page, reply.items[0], pages);
+      },
+    }),
+    get page() {
+      return this.comments.state.page;
+    },
+    get isEnd() {
+      return this.comments.state.end;
+    },
+    get loading() {
+      return this.comments.state.loading;
+    },
+    get pages() {
+      return this.comments.items;
+    },
     total: 0,
-    pages: [],
     threads: {},
     highlight: {},
     replyTarget: 0,
     replyThread: null,
   };
+  return sheet;
 }
 
 const sameId = (a: ItemMap, b: ItemMap) => a.id != null && String(a.id) === String(b.id);
@@ -62,46 +132,19 @@ const countOf = (v: unknown, fallback: number) => {
   return Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : fallback;
 };
 
-/**
- * Applies a comment page's reply. A reply that is not a map (the login gate, a blank or wrong body) changes
- * nothing but the loading flag, so the same page is asked again at the next arrival at the end.
- */
-export function applyCommentPage(sheet: ChatSheet, reply: unknown): void {
-  sheet.loading = false;
-  if (!isItemMap(reply)) return;
-  sheet.total = countOf(reply.total, sheet.total);
-  const page = readPage(reply);
-  // A comment that moved to a later page on the server between two requests shows only there.
-  if (sheet.page === 1) sheet.pages = [];
-  else if (page) sheet.pages = dropRepeated(sheet.pages, page.items);
-  if (page) sheet.pages.push(page.items);
-  sheet.page += 1;
-  if ((page?.size ?? 0) < PER_PAGE) sheet.isEnd = true;
-}
-
 export const threadKey = (id: unknown) => String(id);
 
-/** The page a tap on "展开更多星语" asks for: the first for a new or locally begun thread, else the next. */
-export function nextReplyPage(thread: Thread | undefined): number {
-  return !thread || thread.isNew ? 1 : thread.page + 1;
-}
-
 /**
- * Applies a reply page of one thread; the thread's page is raised only here, when the page has arrived. A thread
- * of locally sent replies gives them up for the server's first page.
+ * A tap on "展开更多星语": the thread's first page for a thread not opened yet, or one of locally sent replies
+ * (which give way to the server's page 1), else its next page; one load at a time. Rejects when the page failed,
+ * which leaves the thread asking for the same page again.
  */
-export function applyReplyPage(sheet: ChatSheet, mainId: unknown, requested: number, reply: unknown): void {
-  if (!isItemMap(reply)) return;
+export function loadThread(sheet: ChatSheet, mainId: unknown): Promise<void> {
   const key = threadKey(mainId);
-  const held = sheet.threads[key];
-  const thread: Thread =
-    !held || held.isNew ? { page: 0, isFinish: false, isNew: false, data: [] } : { ...held, data: held.data };
-  const page = readPage(reply);
-  if (page && requested > 1) thread.data = dropRepeated(thread.data, page.items);
-  if (page) thread.data = [...thread.data, page.items];
-  thread.page = requested;
-  if ((page?.size ?? 0) < PER_PAGE) thread.isFinish = true;
-  sheet.threads[key] = thread;
+  const thread = (sheet.threads[key] ??= newThread(sheet.postId, mainId));
+  if (!thread.isNew) return thread.replies.loadMore();
+  thread.isNew = false;
+  return thread.replies.refresh();
 }
 
 /** Whether a top-level comment shows its "展开更多星语" link. */
@@ -118,8 +161,9 @@ export function showsMore(sheet: ChatSheet, comment: { id: number; comment_count
 export function placeSent(sheet: ChatSheet, sent: ItemMap, target: number, thread: number | null): boolean {
   if (target === 0) {
     sheet.total += 1;
-    if (sheet.pages.length === 0) sheet.pages = [[sent]];
+    if (sheet.pages.length === 0) sheet.pages.push([sent]);
     else sheet.pages[0] = [sent, ...sheet.pages[0]];
+    sheet.comments.changed();
     return true;
   }
   const mainId = sent.main_id ?? thread ?? target;
@@ -127,8 +171,8 @@ export function placeSent(sheet: ChatSheet, sent: ItemMap, target: number, threa
   if (String(mainId) !== String(target)) sent.level = 2;
   const key = threadKey(mainId);
   const held = sheet.threads[key];
-  if (!held) sheet.threads[key] = { page: 0, isFinish: false, isNew: true, data: [[sent]] };
-  else if (held.data.length === 0) held.data = [[sent]];
+  if (!held) sheet.threads[key] = newThread(sheet.postId, mainId, [[sent]]);
+  else if (held.data.length === 0) held.data.push([sent]);
   else held.data[0] = [sent, ...held.data[0]];
   return false;
 }
@@ -140,24 +184,13 @@ export function placeSent(sheet: ChatSheet, sent: ItemMap, target: number, threa
 export function removeDeleted(sheet: ChatSheet, deleted: ItemMap, mainId: unknown): boolean {
   if (mainId != null) {
     const thread = sheet.threads[threadKey(mainId)];
-    if (thread) thread.data = thread.data.map((page) => page.filter((m) => !sameId(m, deleted)));
+    thread?.data.forEach((page, i) => (thread.data[i] = page.filter((m) => !sameId(m, deleted))));
     return false;
   }
   sheet.total = Math.max(0, sheet.total - 1);
-  sheet.pages = sheet.pages.map((page) => page.filter((m) => !sameId(m, deleted)));
+  sheet.pages.forEach((page, i) => (sheet.pages[i] = page.filter((m) => !sameId(m, deleted))));
+  sheet.comments.changed();
   return true;
-}
-
-/** Marks a comment page as loading; false, changing nothing, while one loads or after the last. */
-export function startLoading(sheet: ChatSheet): boolean {
-  if (sheet.loading || sheet.isEnd) return false;
-  sheet.loading = true;
-  return true;
-}
-
-/** A failed comment page clears the spinner, so the next arrival at the end asks for it again. */
-export function loadFailed(sheet: ChatSheet): void {
-  sheet.loading = false;
 }
 
 /** "回复" under a comment or reply: the next send answers it; `thread` is the thread the row stands in. */

@@ -1,24 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Keyboard, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { childCommentList, commentList, accepted, commentCollectionOutcome } from '@/api/community';
+import { accepted, commentCollectionOutcome } from '@/api/community';
 import type { SlideScrollController } from '@/components/pop_up/scroll_controller';
+import { toggleCommentLike, undoCommentLike } from '@/model/chat/commentRecord';
 import { usePlayerModel } from '@/model/player';
 import type { ItemMap } from '@/utils';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { useRedraw } from '@/utils/useBus';
-import {
-  applyCommentPage,
-  applyReplyPage,
-  loadFailed,
-  newSheet,
-  nextReplyPage,
-  PER_PAGE,
-  startLoading,
-  threadKey,
-  type ChatSheet,
-} from './chatState';
+import { loadThread, newSheet, type ChatSheet } from './chatState';
 
 /** What the sheet's parts share: its state, its redraw and whether it is still shown. */
 export type ChatCore = {
@@ -39,35 +30,22 @@ export function useChatAlert(data: ItemMap, controller: SlideScrollController) {
   const redraw = useRedraw();
   const [sheet] = useState(() => newSheet(data.id));
   const live = useRef(true);
-  const replyLoads = useRef(new Set<string>());
 
   const getCommentList = useCallback(async () => {
     // One page at a time: an overlapping request for the same page would move the counter past a page.
-    if (!startLoading(sheet)) return;
+    const run = sheet.comments.loadMore();
     redraw();
-    try {
-      const reply = await commentList({ dynamic_id: sheet.postId, page: sheet.page, per_page: PER_PAGE });
-      applyCommentPage(sheet, reply);
-    } catch {
-      loadFailed(sheet);
-    }
+    // a failed page clears the spinner; the next arrival at the end asks for it again
+    await run.catch(() => undefined);
     if (live.current) redraw();
   }, [sheet, redraw]);
 
   const getChildCommentList = useCallback(
     async (mainId: number) => {
-      const key = threadKey(mainId);
-      if (replyLoads.current.has(key)) return;
-      const page = nextReplyPage(sheet.threads[key]);
-      replyLoads.current.add(key);
-      try {
-        const reply = await childCommentList({ dynamic_id: sheet.postId, main_id: mainId, page, per_page: PER_PAGE });
-        applyReplyPage(sheet, mainId, page, reply);
-      } catch {
-        // http has shown the server's message; the thread keeps its page, so the next tap asks again
-      } finally {
-        replyLoads.current.delete(key);
-      }
+      const run = loadThread(sheet, mainId);
+      redraw();
+      // http has shown the server's message; the thread keeps its page, so the next tap asks again
+      await run.catch(() => undefined);
       if (live.current) redraw();
     },
     [sheet, redraw],
@@ -75,20 +53,17 @@ export function useChatAlert(data: ItemMap, controller: SlideScrollController) {
 
   const getCommentCollection = useCallback(
     async (map: ItemMap) => {
-      const before = map.collection_status;
-      const next = before == null || before === '0' ? '1' : '0';
-      map.collection_status = next;
+      const flip = toggleCommentLike(map);
       redraw();
       const outcome = await commentCollectionOutcome({ id: map.id }).catch(() => null);
-      if (accepted(outcome) || map.collection_status !== next) return;
-      map.collection_status = before;
-      if (live.current) redraw();
+      if (!accepted(outcome) && undoCommentLike(map, flip) && live.current) redraw();
     },
     [redraw],
   );
 
   useEffect(() => {
     live.current = true;
+    sheet.comments.open();
     model.setKeyBoradheight(0.0);
     void getCommentList();
     // The dialog hides the keyboard from the sheet: after each change of the window's metrics the pager below
@@ -110,11 +85,13 @@ export function useChatAlert(data: ItemMap, controller: SlideScrollController) {
     ];
     return () => {
       live.current = false;
+      sheet.comments.close();
+      Object.values(sheet.threads).forEach((thread) => thread.replies.close());
       subscriptions.forEach((s) => s.remove());
       if (frame != null) cancelAnimationFrame(frame);
       model.setKeyBoradheight(0.0);
     };
-  }, [model, getCommentList, redraw]);
+  }, [model, sheet, getCommentList, redraw]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
