@@ -166,7 +166,7 @@ describe('further posts', () => {
       'page=3&per_page=20&user_id=9',
     ]);
     expect(server.to(FEED)).toHaveLength(0);
-    expect(screen.getByTestId(shown(23))).toBeTruthy();
+    expect(pageHeld(23)).toBeTruthy();
   });
 
   it('coming back to that post while its page loads asks once; a failed page is asked again', async () => {
