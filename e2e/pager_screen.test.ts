@@ -90,12 +90,13 @@ test('the pager builds the page on screen and its neighbours only, also after sw
   page,
   control,
 }) => {
-  const pager = await openPost(page, control, 101);
+  // the feed's first post, so three swipes stay inside the first page whatever the pager loads behind them
+  const pager = await openPost(page, control, 106);
   const built = () => page.locator('[data-testid^="details.post."][data-testid$=".textBox"]').count();
   expect(pager.length).toBeGreaterThan(5);
   expect(await built()).toBeLessThanOrEqual(3);
   for (let i = 0; i < 3; i++) await swipe(page, [187, 450], [187, 120]);
-  await expect(page.getByTestId(`details.post.${pager.indexOf(101) + 3}.textBox.text`)).toBeInViewport();
+  await expect(page.getByTestId(`details.post.${pager.indexOf(106) + 3}.textBox.text`)).toBeInViewport();
   expect(await built()).toBeLessThanOrEqual(3);
   await shot(page, 'pager-after-swipes');
 });
