@@ -14,7 +14,12 @@ type CounterProps = { kind: number; value: unknown; onPress: (kind: number) => v
 export function FansLayout({ kind, value, onPress }: CounterProps) {
   const fit = useFit();
   return (
-    <Pressable onPress={() => onPress(kind)} style={styles.counter} testID={`personal.counter.${kind}`}>
+    <Pressable
+      onPress={() => onPress(kind)}
+      style={styles.counter}
+      testID={`personal.counter.${kind}`}
+      accessibilityRole="button"
+    >
       <Text style={[styles.number, { fontSize: 16 }]} testID={`personal.counter.${kind}.value`}>
         {countText(value)}
       </Text>

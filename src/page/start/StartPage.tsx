@@ -44,7 +44,9 @@ export function StartPage() {
             style={styles.tick}
             testID="start.tick"
             accessibilityRole="checkbox"
+            accessibilityLabel="同意服务协议和隐私政策"
             accessibilityState={{ checked: agreed }}
+            aria-checked={agreed}
           >
             <Image
               source={agreed ? ticked : unticked}

@@ -85,10 +85,18 @@ export function TextBox({ post, isCurrent, clock, fit, testID, onComment, onLike
             { width: fit.w(208), height: fit.w(28), borderRadius: fit.w(17), paddingHorizontal: fit.w(12) },
           ]}
           testID={`${testID}.input`}
+          accessibilityRole="button"
+          accessibilityLabel="写评论"
         >
           <Text style={[styles.hint, { fontSize: fit.sp(12) }]}>bro说点什么吧</Text>
         </Pressable>
-        <Pressable onPress={onComment} style={[styles.row, { marginLeft: fit.w(20) }]} testID={`${testID}.comment`}>
+        <Pressable
+          onPress={onComment}
+          style={[styles.row, { marginLeft: fit.w(20) }]}
+          testID={`${testID}.comment`}
+          accessibilityRole="button"
+          accessibilityLabel="评论"
+        >
           <Image source={commentIcon} style={icon} />
           <Text
             style={[styles.count, { fontSize: fit.sp(13), marginLeft: fit.w(4) }]}
@@ -101,6 +109,8 @@ export function TextBox({ post, isCurrent, clock, fit, testID, onComment, onLike
           onPress={onLike}
           style={[styles.row, { marginLeft: fit.w(16) }]}
           testID={`${testID}.like`}
+          accessibilityRole="button"
+          accessibilityLabel={liked ? '取消喜欢' : '喜欢'}
           accessibilityState={{ selected: liked }}
         >
           <Image source={liked ? likedIcon : likeIcon} style={{ width: fit.w(24), height: fit.w(24) }} />

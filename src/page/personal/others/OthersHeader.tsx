@@ -40,6 +40,7 @@ export function OthersHeader({ data, loaded, fit, height, onCounter }: HeaderPro
       onPress={tab == null || !loaded ? undefined : () => onCounter(tab)}
       disabled={tab == null || !loaded}
       testID={`others.${id}`}
+      accessibilityRole={tab == null ? undefined : 'button'}
     >
       <Text style={styles.count} testID={`others.${id}.value`}>
         {counterText(value)}
