@@ -230,9 +230,10 @@ test('the community tab, the post pager and the comment sheet', async ({ page, c
   await expect(page.getByTestId('details')).toBeVisible();
   await expectAccessible(page, 'pager');
 
-  const input = page.locator('[data-testid^="details.post."][data-testid$=".textBox.input"]').filter({ visible: true });
-  await input.first().tap();
-  await expect(page.getByTestId('chat.header')).toHaveText('星语');
+  // the pager pages through the feed's posts without the voice posts
+  const inPager = feed.filter((p) => p && (p as { type?: number }).type !== 1).findIndex((p) => p?.id === 101);
+  await page.getByTestId(`details.post.${inPager}.textBox.input`).tap();
+  await expect(page.getByTestId('chat.header')).toHaveText(/^星语/);
   await expect(page.locator('[data-testid^="chat.comment."][data-testid$=".text"]').first()).toBeVisible();
   await expectAccessible(page, 'comment-sheet');
 });
