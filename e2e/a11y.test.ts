@@ -146,6 +146,21 @@ async function expectAccessible(page: Page, screen: string): Promise<Report> {
 
 const named = (report: Report, key: string) => report.controls.find((c) => c.key === key);
 
+test('the first-run agreement page: its checkbox says whether it is ticked', async ({ page }) => {
+  // a device that has not accepted the agreement yet
+  await page.addInitScript(() => window.localStorage.removeItem('firstApp'));
+  await page.goto('/');
+  await expect(page.getByTestId('start')).toBeVisible();
+  const before = await expectAccessible(page, 'start');
+  expect(named(before, 'start.tick')).toMatchObject({ role: 'checkbox', name: '同意服务协议和隐私政策' });
+  expect(named(before, 'start.service')).toMatchObject({ role: 'link', name: '服务协议' });
+  const box = page.getByRole('checkbox', { name: '同意服务协议和隐私政策' });
+  await expect(box).not.toBeChecked();
+  await page.getByTestId('start.tick').tap();
+  await expect(box).toBeChecked();
+  await expectAccessible(page, 'start-ticked');
+});
+
 test('the store tab and the search page', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('store.row.0.text')).toBeVisible();

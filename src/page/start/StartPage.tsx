@@ -56,11 +56,11 @@ export function StartPage() {
           </Pressable>
           <Text style={[styles.grey, small]}>
             同意《
-            <Text style={styles.link} onPress={openService} testID="start.service">
+            <Text style={styles.link} onPress={openService} testID="start.service" accessibilityRole="link">
               服务协议
             </Text>
             》和《
-            <Text style={styles.link} onPress={openPrivacy} testID="start.privacy">
+            <Text style={styles.link} onPress={openPrivacy} testID="start.privacy" accessibilityRole="link">
               隐私政策
             </Text>
             》
