@@ -41,8 +41,11 @@ async function markControls(page: Page): Promise<number> {
       const cursor = getComputedStyle(el).cursor;
       return cursor === 'pointer' && (!el.parentElement || getComputedStyle(el.parentElement).cursor !== 'pointer');
     };
+    // a dim barrier or inert box taken out of the reader's way and out of the tab order on purpose
     const hiddenFromReaders = (el: HTMLElement): boolean =>
-      el.closest('[aria-hidden="true"]') !== null && el.getAttribute('tabindex') !== '0';
+      (el.closest('[aria-hidden="true"]') !== null ||
+        ['presentation', 'none'].includes(el.getAttribute('role') ?? '')) &&
+      el.getAttribute('tabindex') !== '0';
     const onScreen = (el: HTMLElement): boolean => {
       const r = el.getBoundingClientRect();
       const left = Math.max(r.left, 0);
@@ -199,7 +202,7 @@ test('the detail player, its item sheet, the sale options and the licence picker
   await expectAccessible(page, 'licence-picker');
 });
 
-test('the order confirmation and the order page', async ({ page }) => {
+test('the order confirmation, the order page and the pay sheet', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('store.row.0.text').tap();
   await page.getByTestId('detail.buy.0').tap();
@@ -218,6 +221,9 @@ test('the order confirmation and the order page', async ({ page }) => {
   await expect(page.getByTestId('order.appbar.title')).toHaveText('提交订单');
   await expect(page.getByTestId('order.sn')).not.toBeEmpty();
   await expectAccessible(page, 'order');
+  await page.getByTestId('order.pay').tap();
+  await expect(page.getByTestId('payPop.wechat.checked')).toBeVisible();
+  await expectAccessible(page, 'pay-sheet');
 });
 
 test('the community tab, the post pager and the comment sheet', async ({ page, control }) => {
@@ -293,4 +299,76 @@ test('the messages tab and the interaction list', async ({ page }) => {
   await page.getByTestId('message.interact').tap();
   await page.waitForTimeout(800);
   await expectAccessible(page, 'interactions');
+});
+
+test('the store while a beat plays: the disc and the card button offer "暂停"', async ({ page, control }) => {
+  await page.goto('/');
+  await page.getByTestId('store.recommend.0.icon').tap();
+  await control.waitForRequests('/v1/file/auth/beat');
+  await expect(page.getByTestId('player.disc.pause')).toBeVisible();
+  await expect(page.getByTestId('store.recommend.0.playing')).toBeVisible();
+  const store = await expectAccessible(page, 'store-playing');
+  expect(named(store, 'store.recommend.0.icon')).toMatchObject({ role: 'button', name: '暂停' });
+  expect(named(store, 'player.disc')).toMatchObject({ role: 'button', name: '暂停' });
+
+  await page.getByTestId('store.compilation.0').tap();
+  await expect(page.getByTestId('compilation.row.0')).toBeVisible();
+  await expectAccessible(page, 'compilation');
+});
+
+test('the topic page and the fans list', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('home.tab.1').tap();
+  await page.getByTestId('community.star.1').tap();
+  await expect(page.getByTestId('star.title')).toHaveText('#现场');
+  await expectAccessible(page, 'topic');
+
+  await page.goto('/');
+  await page.getByTestId('store.row.1.text').tap();
+  await page.getByTestId('detail.menu.1').tap();
+  await page.getByTestId('bottomPop.profile').tap();
+  await page.getByTestId('others.fans').filter({ visible: true }).tap();
+  await expect(page.getByTestId('fans.1.row.0.name')).toBeVisible();
+  await expectAccessible(page, 'fans');
+});
+
+test('the profile editor, purchases, coupons and the logout dialog', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('home.tab.3').tap();
+  await expect(page.getByTestId('personal.name')).toHaveText('夜航节拍');
+  await page.getByTestId('personal.avatar').tap();
+  await expect(page.getByTestId('editInfo.back')).toBeVisible();
+  await expectAccessible(page, 'edit-info');
+  await page.goBack();
+  await page.getByTestId('personal.buy').tap();
+  await expect(page.getByTestId('mybuy.row.0')).toBeVisible();
+  await expectAccessible(page, 'purchases');
+  await page.goBack();
+  await page.getByTestId('personal.coupons').tap();
+  await expect(page.getByTestId('mycoupon.card.3')).toBeVisible();
+  await expectAccessible(page, 'coupons');
+  await page.goBack();
+  await page.getByText('设置中心').tap();
+  await page.getByText('退出登录').tap();
+  await expect(page.getByText('确认要退出登录吗？')).toBeVisible();
+  await expectAccessible(page, 'logout-dialog');
+});
+
+test('logged out: the my tab and the login pages', async ({ page, control }) => {
+  await page.addInitScript(() => {
+    window.localStorage.removeItem('token');
+    window.localStorage.removeItem('userInfo');
+  });
+  await page.goto('/');
+  await page.getByTestId('home.tab.3').tap();
+  await expect(page.getByText('登录Orvu，体验更多功能')).toBeVisible();
+  await expectAccessible(page, 'mine-logged-out');
+  await control.set({ accounts: { '13800000001': 1 } });
+  await page.getByTestId('personal.beats').tap();
+  await expect(page.getByTestId('login.phone')).toBeVisible();
+  await expectAccessible(page, 'login-phone');
+  await page.getByTestId('login.phone.input').fill('13800000001');
+  await page.getByText('获取验证码').tap();
+  await expect(page.getByTestId('login.code.input')).toBeVisible();
+  await expectAccessible(page, 'login-code');
 });

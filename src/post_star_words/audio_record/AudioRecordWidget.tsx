@@ -39,6 +39,7 @@ export function AudioRecordWidget() {
             style={[styles.op, styles.delete]}
             onPress={onDelete}
             testID="audioRecord.delete"
+            accessibilityRole="button"
             accessibilityLabel="删除"
           >
             <Image source={deleteIcon} style={styles.opIcon} />
@@ -52,6 +53,7 @@ export function AudioRecordWidget() {
             style={[styles.op, styles.confirm]}
             onPress={onConfirm}
             testID="audioRecord.confirm"
+            accessibilityRole="button"
             accessibilityLabel="确认"
           >
             <Image source={checkIcon} style={styles.opIcon} tintColor="#ffffff" />
