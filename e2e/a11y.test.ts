@@ -257,6 +257,18 @@ test('the community tab, the post pager and the comment sheet', async ({ page, c
   await expect(page.getByTestId('chat.header')).toHaveText(/^星语/);
   await expect(page.locator('[data-testid^="chat.comment."][data-testid$=".text"]').first()).toBeVisible();
   await expectAccessible(page, 'comment-sheet');
+
+  // a long press on a comment offers what may be done with it
+  await page.getByTestId('chat.more.5001').tap();
+  await expect(page.getByTestId('chat.reply.5011.names')).toBeVisible();
+  await expectAccessible(page, 'comment-thread');
+  const body = (await page.getByTestId('chat.comment.5002.body').boundingBox())!;
+  await page.mouse.move(body.x + 20, body.y + body.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(page.getByTestId('actionSheet')).toBeVisible();
+  await expectAccessible(page, 'comment-actions');
 });
 
 test('the composer and its media picker', async ({ page }) => {
@@ -371,4 +383,26 @@ test('logged out: the my tab and the login pages', async ({ page, control }) => 
   await page.getByText('获取验证码').tap();
   await expect(page.getByTestId('login.code.input')).toBeVisible();
   await expectAccessible(page, 'login-code');
+});
+
+test('the update prompt, the feedback form and a web page', async ({ page, control }) => {
+  await control.set({
+    app: { audit: { is_force: 0, is_prompt: 1, version_code: '1.2.5', upgrade_point: '体验优化' } },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('version.card')).toBeVisible();
+  await expectAccessible(page, 'update-prompt');
+
+  await page.goto('/');
+  await page.getByTestId('home.tab.2').tap();
+  await page.getByText('意见筹集').tap();
+  await expect(page.getByTestId('question')).toBeVisible();
+  await expectAccessible(page, 'feedback');
+
+  await page.goto('/');
+  await page.getByTestId('home.tab.3').tap();
+  await page.getByText('设置中心').tap();
+  await page.getByText('隐私政策', { exact: true }).tap();
+  await expect(page.getByTestId('webview.appbar.back')).toBeVisible();
+  await expectAccessible(page, 'webview');
 });
