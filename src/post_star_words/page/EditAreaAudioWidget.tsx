@@ -32,6 +32,7 @@ export function EditAreaAudioWidget({ audio, onDelete }: { audio: Audio; onDelet
           hitSlop={8}
           accessibilityRole="button"
           accessibilityState={{ selected: playing }}
+          accessibilityLabel={playing ? '停止播放' : '播放录音'}
           testID="compose.audio.play"
         >
           <Image
