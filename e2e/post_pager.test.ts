@@ -181,8 +181,9 @@ test('a thread unfolds with "展开更多星语", a comment is liked, copied and
   await expect(page.getByTestId('chat.more.5001')).toHaveCount(0);
   await shot(page, 'pager-thread');
 
-  // a tap unlikes the comment the user liked before (its icon turns from the red heart to the outline)
-  const icon = () => page.getByTestId('chat.comment.5002.like').locator('img').getAttribute('src');
+  // a tap unlikes the comment the user liked before (its icon turns from the red heart to the outline); the new
+  // picture comes last, while the old one stays until the new one has loaded
+  const icon = () => page.getByTestId('chat.comment.5002.like').locator('img').last().getAttribute('src');
   const likedIcon = await icon();
   await page.getByTestId('chat.comment.5002.like').tap();
   await expect.poll(icon).not.toBe(likedIcon);
