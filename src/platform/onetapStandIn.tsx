@@ -191,7 +191,13 @@ function AuthPage({ part, onAction, onLogin, onCustom, onClose }: PageProps) {
   const [before = '同意', ...between] = agreement.connectors ?? [];
   return (
     <View style={styles.page} testID="onetap.page">
-      <Pressable onPress={onClose} style={styles.close} testID="onetap.close" accessibilityLabel="返回">
+      <Pressable
+        onPress={onClose}
+        style={styles.close}
+        testID="onetap.close"
+        accessibilityLabel="返回"
+        accessibilityRole="button"
+      >
         <Text style={styles.closeText}>×</Text>
       </Pressable>
       <Image source={require('@assets/images/login/onetap_logo.png')} style={styles.logo} />
@@ -205,6 +211,7 @@ function AuthPage({ part, onAction, onLogin, onCustom, onClose }: PageProps) {
           onPress={() => onLogin(checked)}
           style={[styles.login, { backgroundColor: loginButton.backgroundColor ?? '#000000' }]}
           testID="onetap.login"
+          accessibilityRole="button"
         >
           <Text style={[styles.loginText, { color: loginButton.textColor }]}>
             {loginButton.text ?? '本机号码一键登录'}
@@ -214,6 +221,7 @@ function AuthPage({ part, onAction, onLogin, onCustom, onClose }: PageProps) {
           onPress={onCustom}
           style={[styles.custom, { backgroundColor: customControl.backgroundColor }]}
           testID={`onetap.${customControl.id}`}
+          accessibilityRole="button"
         >
           <Text style={{ color: customControl.textColor, fontSize: 14 }}>{customControl.text}</Text>
         </Pressable>

@@ -35,6 +35,7 @@ function ActionSheetState({ actions, callbacks, close }: StateProps) {
           <Pressable
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             testID={`actionSheet.item.${index}`}
+            accessibilityRole="button"
             onPress={() => {
               onSelect?.(item, index, context);
               close();
@@ -48,6 +49,7 @@ function ActionSheetState({ actions, callbacks, close }: StateProps) {
       <Pressable
         style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
         testID="actionSheet.cancel"
+        accessibilityRole="button"
         onPress={() => {
           onCancel?.();
           close();

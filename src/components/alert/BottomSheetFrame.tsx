@@ -32,7 +32,13 @@ export function BottomSheetFrame({ remove, children }: FrameProps) {
   return (
     <>
       <Animated.View style={[styles.barrier, { opacity: shown }]} pointerEvents="box-none">
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="bottomSheet.barrier" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          testID="bottomSheet.barrier"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+        />
       </Animated.View>
       <Animated.View
         style={[styles.sheet, { transform: [{ translateY }] }]}

@@ -16,11 +16,18 @@ export function NotificationDialogPage({ route }: RouteProps<'NotificationDialog
   const { modalId, payload } = route.params;
   const { close } = useModalPage(modalId);
   return (
-    <Pressable style={styles.barrier} onPress={close} accessible={false} testID="notificationDialog.barrier">
+    <Pressable
+      style={styles.barrier}
+      onPress={close}
+      accessible={false}
+      testID="notificationDialog.barrier"
+      accessibilityRole="none"
+      tabIndex={-1}
+    >
       <View style={styles.card} onStartShouldSetResponder={() => true} testID="notificationDialog">
         <Text style={styles.title}>Notification</Text>
         <Text style={styles.body}>{payload}</Text>
-        <Pressable style={styles.button} onPress={close} testID="notificationDialog.ok">
+        <Pressable style={styles.button} onPress={close} testID="notificationDialog.ok" accessibilityRole="button">
           <Text style={styles.ok}>OK</Text>
         </Pressable>
       </View>

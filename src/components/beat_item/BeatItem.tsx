@@ -63,7 +63,12 @@ export const BeatItem = memo(function BeatItem({ data, list, index, playOnCoverT
 
   return (
     <View style={[styles.row, { paddingHorizontal: fit.w(16), paddingTop: index === 0 ? 0 : fit.h(16) }]} testID={id}>
-      <Pressable onPress={playOnCoverTap ? startPlayback : openDetail} testID={`${id}.cover`}>
+      <Pressable
+        onPress={playOnCoverTap ? startPlayback : openDetail}
+        testID={`${id}.cover`}
+        accessibilityRole="button"
+        accessibilityLabel={playOnCoverTap ? `播放 ${String(data.title ?? '')}` : String(data.title ?? '')}
+      >
         <Image
           source={cover.source}
           style={{ width: side, height: side, borderRadius: 8 }}
@@ -75,6 +80,7 @@ export const BeatItem = memo(function BeatItem({ data, list, index, playOnCoverT
         onPress={openDetail}
         style={[styles.text, { marginLeft: fit.w(10), gap: fit.h(LINE_GAP) }]}
         testID={`${id}.text`}
+        accessibilityRole="button"
       >
         <Text
           style={[styles.title, { fontSize: fit.sp(15), lineHeight: fit.sp(20), width: fit.w(255) }]}

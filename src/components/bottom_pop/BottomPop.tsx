@@ -46,7 +46,14 @@ export function BottomPop({ data, type, userCard }: BottomPopProps) {
 
   return (
     <View style={[styles.sheet, { paddingHorizontal: fit.w(20), paddingTop: fit.h(10) }]} testID="bottomPop">
-      <Pressable onPress={pop.close} testID="bottomPop.close" hitSlop={8} style={styles.closeBox}>
+      <Pressable
+        onPress={pop.close}
+        testID="bottomPop.close"
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        style={styles.closeBox}
+      >
         <Image source={icons.close} style={{ width: fit.r(22), height: fit.r(22) }} />
       </Pressable>
       <View style={[row, { marginTop: fit.h(10) }]}>

@@ -37,6 +37,8 @@ export const CollectionCard = memo(function CollectionCard({ data, index = 0 }: 
       onPress={() => navigate.push('CompilationDetails', { data })}
       style={{ width: side, height: side, marginRight: fit.w(9.5) }}
       testID={`store.compilation.${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={String(data.title ?? '')}
     >
       <Image
         source={cover.source}

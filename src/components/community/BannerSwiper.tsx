@@ -38,6 +38,7 @@ export function BannerSwiper({ banners }: { banners: ItemMap[] }) {
       itemCount={banners.length}
       autoplay={shown}
       onPress={onPress}
+      pageLabel={(i) => textOf(banners[i]?.title) ?? `横幅 ${i + 1}`}
       style={{ height: fit.w(110), flex: undefined }}
       testID="community.banner"
     />

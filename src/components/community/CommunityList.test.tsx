@@ -143,6 +143,9 @@ describe('the like', () => {
     const item = post({ id: 7, ...fields });
     mount(item);
     expect(!!screen.queryByTestId('card.liked')).toBe(fields.collection_status === '2');
+    expect(screen.getByTestId('card.like')).toHaveAccessibleName(
+      fields.collection_status === '2' ? '取消喜欢' : '喜欢',
+    );
     fireEvent.press(screen.getByTestId('card.like'));
     // nothing changes before the reply
     expect(item.collection_status).toBe(fields.collection_status);
@@ -151,6 +154,7 @@ describe('the like', () => {
     expect([item.collection_status, item.collection_count]).toEqual([status, count]);
     expect(likeCount()).toHaveTextContent(String(count));
     expect(!!screen.queryByTestId('card.liked')).toBe(status === '2');
+    expect(screen.getByTestId('card.like')).toHaveAccessibleName(status === '2' ? '取消喜欢' : '喜欢');
   });
 
   it.each<[string, Reply]>([

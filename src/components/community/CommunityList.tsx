@@ -66,7 +66,12 @@ export const CommunityList = memo(function CommunityList(props: CommunityListPro
           {content}
         </Text>
       )}
-      <Pressable onPress={taps.contentAreaClick} testID={`${testID}.content`}>
+      <Pressable
+        onPress={taps.contentAreaClick}
+        testID={`${testID}.content`}
+        accessibilityRole="button"
+        accessibilityLabel="查看动态"
+      >
         {media}
         {topic && <PostTopicChip name={topic.tag_name} onPress={taps.planet} testID={testID} />}
         <PostActions

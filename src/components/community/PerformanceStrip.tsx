@@ -26,6 +26,8 @@ function PerformCard({ card, index }: { card: ItemMap; index: number }) {
       onPress={() => navigate.push('WebviewPage', { pageUrl: performanceUrl(card.id), title: '' })}
       style={[size, styles.card, index > 0 && { marginLeft: fit.w(4.8) }]}
       testID={`community.perform.${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={`全国演出卡 ${index + 1}`}
     >
       {!loaded && <ShimmerBlock style={StyleSheet.absoluteFill} />}
       <Image

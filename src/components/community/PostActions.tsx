@@ -28,6 +28,7 @@ export function PostActions({ post, onLike, onComment, onShare, testID }: Props)
         hitSlop={6}
         testID={`${testID}.like`}
         accessibilityRole="button"
+        accessibilityLabel={liked ? '取消喜欢' : '喜欢'}
         accessibilityState={{ selected: liked }}
       >
         <Image source={liked ? icons.liked : icons.like} style={icon} testID={liked ? `${testID}.liked` : undefined} />
@@ -35,13 +36,26 @@ export function PostActions({ post, onLike, onComment, onShare, testID }: Props)
           {countText(post.collection_count)}
         </Text>
       </Pressable>
-      <Pressable onPress={onComment} style={styles.group} hitSlop={6} testID={`${testID}.comment`}>
+      <Pressable
+        onPress={onComment}
+        style={styles.group}
+        hitSlop={6}
+        testID={`${testID}.comment`}
+        accessibilityRole="button"
+        accessibilityLabel="评论"
+      >
         <Image source={icons.comment} style={icon} />
         <Text style={count} testID={`${testID}.commentCount`}>
           {countText(post.comment_count)}
         </Text>
       </Pressable>
-      <Pressable onPress={onShare} hitSlop={6} testID={`${testID}.share`} accessibilityRole="button">
+      <Pressable
+        onPress={onShare}
+        hitSlop={6}
+        testID={`${testID}.share`}
+        accessibilityRole="button"
+        accessibilityLabel="分享"
+      >
         <Image source={icons.share} style={icon} />
       </Pressable>
       <View style={icon} />

@@ -21,7 +21,12 @@ export function PostAuthorRow({ post, onAvatar, onMore, testID }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.author}>
-        <Pressable onPress={onAvatar} testID={`${testID}.avatar`} accessibilityRole="button">
+        <Pressable
+          onPress={onAvatar}
+          testID={`${testID}.avatar`}
+          accessibilityRole="button"
+          accessibilityLabel={nickname != null ? `${nickname}的主页` : '作者主页'}
+        >
           <NetImage
             uri={user.avatar ?? ''}
             fallback={defaultAvatar}
@@ -40,7 +45,13 @@ export function PostAuthorRow({ post, onAvatar, onMore, testID }: Props) {
           </View>
         )}
       </View>
-      <Pressable onPress={onMore} hitSlop={8} testID={`${testID}.more`} accessibilityRole="button">
+      <Pressable
+        onPress={onMore}
+        hitSlop={8}
+        testID={`${testID}.more`}
+        accessibilityRole="button"
+        accessibilityLabel="更多"
+      >
         <Image source={moreIcon} style={{ width: fit.r(24), height: fit.r(24) }} />
       </Pressable>
     </View>

@@ -23,6 +23,8 @@ function InertCorner({ fit, testID }: { fit: Fit; testID: string }) {
       onPress={() => undefined}
       style={[styles.corner, { width: size, height: size, top: fit.w(15), right: fit.w(15) }]}
       testID={testID}
+      aria-hidden
+      tabIndex={-1}
     />
   );
 }
@@ -32,7 +34,12 @@ function cardsOne(topic: ItemMap, fit: Fit) {
   const users = mapsOf(topic.users).slice(0, MAX_AVATARS);
   const avatar = fit.r(24);
   return (
-    <Pressable onPress={() => openTopic(topic)} testID="community.star.0">
+    <Pressable
+      onPress={() => openTopic(topic)}
+      testID="community.star.0"
+      accessibilityRole="button"
+      accessibilityLabel={textOf(topic.title) ?? ''}
+    >
       <ImageBackground
         source={cardOneBack}
         style={[styles.card, { width: fit.w(165), height: fit.w(211), borderRadius: fit.r(9) }]}
@@ -67,7 +74,12 @@ function cardsOne(topic: ItemMap, fit: Fit) {
 function smallCard(topic: ItemMap | undefined, index: number, fit: Fit) {
   const onPress = () => (topic ? openTopic(topic) : showcommonToast('暂无数据'));
   return (
-    <Pressable onPress={onPress} testID={`community.star.${index}`}>
+    <Pressable
+      onPress={onPress}
+      testID={`community.star.${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={topic ? (textOf(topic.title) ?? '') : '未知'}
+    >
       <ImageBackground
         source={cardTwoBack}
         style={[styles.card, { width: fit.w(165), height: fit.w(98), borderRadius: 9 }]}

@@ -11,7 +11,13 @@ export type LoadingHandle = ModalHandle;
 export function LoadingView() {
   return (
     <View style={styles.barrier} testID="loading">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => undefined} accessible={false} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => undefined}
+        accessible={false}
+        accessibilityRole="none"
+        tabIndex={-1}
+      />
       <View style={styles.box}>
         <ActivityIndicator color={colors.primary} size="large" testID="loading.spinner" />
       </View>

@@ -22,6 +22,8 @@ export function PayAlertPage({ route }: RouteProps<'PayAlert'>) {
         onPress={dismissible ? close : undefined}
         testID="payAlert.barrier"
         accessible={false}
+        accessibilityRole="none"
+        tabIndex={-1}
       />
       <View style={styles.card} testID="payAlert">
         <Text style={styles.title} testID="payAlert.title">

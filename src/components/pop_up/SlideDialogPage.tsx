@@ -26,7 +26,13 @@ export function SlideDialogPage({ route }: RouteProps<'SlideDialog'>) {
   return (
     <SlideDialogContext.Provider value={{ close }}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents="box-none">
-        <Pressable style={styles.barrier} onPress={close} testID="slideDialog.barrier" accessibilityLabel="关闭" />
+        <Pressable
+          style={styles.barrier}
+          onPress={close}
+          testID="slideDialog.barrier"
+          accessibilityLabel="关闭"
+          accessibilityRole="button"
+        />
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY }] }]} pointerEvents="box-none">
           <SlideDialog
             height={height}

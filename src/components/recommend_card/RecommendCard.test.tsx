@@ -84,11 +84,15 @@ describe('RecommendCard', () => {
     const list = [beat(1)];
     const model = playing(list, 0);
     renderCard(list, 0, model);
+    const button = () => screen.getByTestId('store.recommend.0.icon');
     expect(screen.getByTestId('store.recommend.0.playing')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('store.recommend.0.icon'));
+    expect(button()).toHaveAccessibleName('暂停');
+    fireEvent.press(button());
     expect(screen.getByTestId('store.recommend.0.paused')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('store.recommend.0.icon'));
+    expect(button()).toHaveAccessibleName('播放');
+    fireEvent.press(button());
     expect(screen.getByTestId('store.recommend.0.playing')).toBeTruthy();
+    expect(button()).toHaveAccessibleName('暂停');
   });
 
   it('the text of the beat that plays opens the detail player only; when paused it plays again', () => {

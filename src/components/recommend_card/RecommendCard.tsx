@@ -64,7 +64,13 @@ export const RecommendCard = memo(function RecommendCard({ data, list, index }: 
           contentFit="cover"
           onError={cover.onError}
         />
-        <Pressable onPress={onIcon} style={{ marginTop: fit.w(20), marginRight: fit.w(20) }} testID={`${id}.icon`}>
+        <Pressable
+          onPress={onIcon}
+          style={{ marginTop: fit.w(20), marginRight: fit.w(20) }}
+          testID={`${id}.icon`}
+          accessibilityRole="button"
+          accessibilityLabel={playing ? '暂停' : '播放'}
+        >
           <Image
             source={playing ? playingIcon : pausedIcon}
             style={{ width: fit.r(24), height: fit.r(24) }}
@@ -76,6 +82,7 @@ export const RecommendCard = memo(function RecommendCard({ data, list, index }: 
         onPress={onText}
         style={{ paddingLeft: fit.w(20), paddingRight: fit.w(10), paddingTop: fit.h(12.5), flex: 1 }}
         testID={`${id}.text`}
+        accessibilityRole="button"
       >
         <Text style={[styles.white, { fontSize: fit.sp(13) }]} numberOfLines={1}>
           {String(data.title ?? '')}

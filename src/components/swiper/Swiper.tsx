@@ -21,6 +21,8 @@ export type SwiperProps = {
   loop?: boolean;
   onIndexChanged?: (index: number) => void;
   onPress?: (index: number) => void;
+  /** What a screen reader says for a page that takes a tap. */
+  pageLabel?: (index: number) => string;
   scrollDirection?: 'horizontal' | 'vertical';
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -39,6 +41,7 @@ export function Swiper({
   loop = true,
   onIndexChanged,
   onPress,
+  pageLabel,
   scrollDirection = 'horizontal',
   style,
   testID = 'swiper',
@@ -122,7 +125,13 @@ export function Swiper({
   const renderPage = useCallback(
     ({ index: i }: { index: number }) =>
       onPress ? (
-        <Pressable style={styles.page} onPress={() => onPress(i)} testID={`${testID}.page.${i}`}>
+        <Pressable
+          style={styles.page}
+          onPress={() => onPress(i)}
+          testID={`${testID}.page.${i}`}
+          accessibilityRole="button"
+          accessibilityLabel={pageLabel?.(i)}
+        >
           {renderItem(i)}
         </Pressable>
       ) : (
@@ -130,7 +139,7 @@ export function Swiper({
           {renderItem(i)}
         </View>
       ),
-    [renderItem, onPress, testID],
+    [renderItem, onPress, pageLabel, testID],
   );
 
   const onLayout = (e: LayoutChangeEvent) => {

@@ -120,7 +120,8 @@ export function TBQDropDownMenu({
             style={StyleSheet.absoluteFill}
             onPress={() => controller.hide()}
             testID={`${testID}.mask`}
-            accessibilityLabel="close"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
           />
         </Animated.View>
       )}

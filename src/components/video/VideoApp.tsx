@@ -29,6 +29,8 @@ export function VideoApp({ url, start, source }: Props) {
       disabled={isLoading}
       style={[styles.center, isLoading ? { width: fit.w(400), height: 80 } : styles.full]}
       testID={isLoading ? 'video.loading' : 'video.tap'}
+      accessibilityRole="button"
+      accessibilityLabel="视频"
     >
       <VideoSurface
         controller={controller}

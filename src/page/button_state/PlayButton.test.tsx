@@ -75,8 +75,12 @@ it('a tap while a beat plays pauses the beat first; no pause is asked when none 
 
 it('a tap on the playing button stops the clip without a refresh', () => {
   mount();
-  fireEvent.press(screen.getByTestId('clip.button.2'));
-  fireEvent.press(screen.getByTestId('clip.button.2'));
+  const button = screen.getByTestId('clip.button.2');
+  expect(button).toHaveAccessibleName('播放语音');
+  fireEvent.press(button);
+  expect(button).toHaveAccessibleName('停止播放');
+  fireEvent.press(button);
+  expect(button).toHaveAccessibleName('播放语音');
   expect(icons()).toEqual(['play', 'play', 'play']);
   expect([AudioPlayUtil.player, last().released]).toEqual([null, true]);
   expect(heard).toEqual(['refresh 2']);

@@ -17,6 +17,7 @@ export function PlayButton({ url, data }: { url: string; data: ItemMap }) {
       testID={`clip.button.${record.id ?? ''}`}
       accessibilityRole="button"
       accessibilityState={{ selected: isPlaying }}
+      accessibilityLabel={isPlaying ? '停止播放' : '播放语音'}
     >
       <Image
         source={isPlaying ? stopIcon : playIcon}

@@ -179,7 +179,7 @@ describe('the star cards', () => {
     await mount();
     fireEvent.press(screen.getByTestId('community.star.0'));
     fireEvent.press(screen.getByTestId('community.star.2'));
-    fireEvent.press(screen.getByTestId('community.star.1.corner'));
+    fireEvent.press(screen.getByTestId('community.star.1.corner', { includeHiddenElements: true }));
     expect(push.mock.calls).toEqual([
       ['AStarDynamic', { id: '1' }],
       ['AStarDynamic', { id: '3' }],

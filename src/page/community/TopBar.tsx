@@ -10,6 +10,8 @@ export function TopBar({ onTop, onPost }: { onTop: () => void; onPost: () => voi
       onPress={onTop}
       style={[styles.bar, { height: fit.h(54), paddingHorizontal: fit.w(16) }]}
       testID="community.topBar"
+      accessibilityRole="button"
+      accessibilityLabel="QZ5140星球，回到顶部"
     >
       <Text style={[styles.title, { fontSize: fit.sp(20) }]}>QZ5140星球</Text>
       <Pressable

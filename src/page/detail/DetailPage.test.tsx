@@ -150,6 +150,42 @@ describe('controls', () => {
   });
 });
 
+describe('what a screen reader hears', () => {
+  it('the like button names what a tap does and says whether the beat is liked', async () => {
+    await renderDetail([item(5)], 0);
+    serve({ '/v1/collection/beat': [{ body: envelope('1000') }, { body: envelope('1000') }] });
+    const likeButton = () => screen.getByTestId('detail.like.0');
+    for (const [name, liked] of [
+      ['喜欢', false],
+      ['取消喜欢', true],
+      ['喜欢', false],
+    ] as const) {
+      expect(likeButton()).toHaveAccessibleName(name);
+      if (liked) expect(likeButton()).toBeSelected();
+      else expect(likeButton()).not.toBeSelected();
+      fireEvent.press(likeButton());
+      await settle();
+    }
+  });
+
+  it.each([
+    { state: 'playing', start: (m: { play: () => void }) => m.play(), name: '暂停' },
+    { state: 'paused', start: () => undefined, name: '播放' },
+  ])('the page, while $state, offers "$name"; its icons name themselves', async ({ start, name }) => {
+    await renderDetail([item(1)], 0, {}, start);
+    expect(screen.getByTestId('detail.page.0')).toHaveAccessibleName(name);
+    expect(screen.getByTestId('detail.menu.0')).toHaveAccessibleName('更多');
+    expect(screen.getByTestId('detail.share.0')).toHaveAccessibleName('分享');
+  });
+
+  it('the mode button names the mode it is in', async () => {
+    await renderDetail([item(1)], 0);
+    expect(screen.getByTestId('detail.mode.0')).toHaveAccessibleName('顺序播放');
+    fireEvent.press(screen.getByTestId('detail.mode.0'));
+    expect(screen.getByTestId('detail.mode.0')).toHaveAccessibleName('单曲循环');
+  });
+});
+
 describe('like', () => {
   const like = (...replies: Reply[]) => serve({ '/v1/collection/beat': replies }).sent;
 

@@ -41,7 +41,13 @@ export const DetailSlide = memo(function DetailSlide(props: SlideProps) {
   const icon = { width: fit.r(30), height: fit.r(30) };
 
   return (
-    <Pressable style={{ height }} onPress={() => props.onToggle(index)} testID={`detail.page.${index}`}>
+    <Pressable
+      style={{ height }}
+      onPress={() => props.onToggle(index)}
+      testID={`detail.page.${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={isPlaying ? '暂停' : '播放'}
+    >
       <Image source={cover} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <Appbar
@@ -53,7 +59,13 @@ export const DetailSlide = memo(function DetailSlide(props: SlideProps) {
         subtitleStyle={styles.white}
         testID={`detail.appbar.${index}`}
         right={
-          <Pressable onPress={() => props.onMenu(item)} testID={`detail.menu.${index}`} hitSlop={8}>
+          <Pressable
+            onPress={() => props.onMenu(item)}
+            testID={`detail.menu.${index}`}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="更多"
+          >
             <Image source={more} style={{ width: fit.r(20), height: fit.r(20) }} />
           </Pressable>
         }
@@ -65,13 +77,32 @@ export const DetailSlide = memo(function DetailSlide(props: SlideProps) {
           )}
         </View>
         <View style={[styles.buttons, { gap: fit.h(20), marginBottom: fit.h(20) }]}>
-          <Pressable onPress={() => props.onLike(index)} testID={`detail.like.${index}`} hitSlop={6}>
+          <Pressable
+            onPress={() => props.onLike(index)}
+            testID={`detail.like.${index}`}
+            hitSlop={6}
+            accessibilityRole="button"
+            accessibilityLabel={props.collectionStatus === '0' ? '喜欢' : '取消喜欢'}
+            accessibilityState={{ selected: props.collectionStatus !== '0' }}
+          >
             <Image source={props.collectionStatus === '0' ? notLiked : liked} style={icon} />
           </Pressable>
-          <Pressable onPress={props.onMode} testID={`detail.mode.${index}`} hitSlop={6}>
+          <Pressable
+            onPress={props.onMode}
+            testID={`detail.mode.${index}`}
+            hitSlop={6}
+            accessibilityRole="button"
+            accessibilityLabel={playType === '1' ? '顺序播放' : '单曲循环'}
+          >
             <Image source={playType === '1' ? inOrder : repeatOne} style={icon} testID={`detail.mode.${playType}`} />
           </Pressable>
-          <Pressable onPress={() => props.onMenu(item)} testID={`detail.share.${index}`} hitSlop={6}>
+          <Pressable
+            onPress={() => props.onMenu(item)}
+            testID={`detail.share.${index}`}
+            hitSlop={6}
+            accessibilityRole="button"
+            accessibilityLabel="分享"
+          >
             <Image source={share} style={icon} />
           </Pressable>
         </View>
@@ -80,6 +111,7 @@ export const DetailSlide = memo(function DetailSlide(props: SlideProps) {
             onPress={() => props.onBuy(item)}
             style={[styles.buy, { height: fit.h(40), borderRadius: fit.r(20), marginBottom: fit.h(16) }]}
             testID={`detail.buy.${index}`}
+            accessibilityRole="button"
           >
             <Text style={[styles.buyText, { fontSize: fit.sp(15) }]}>购买并使用</Text>
           </Pressable>

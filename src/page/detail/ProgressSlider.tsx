@@ -28,6 +28,7 @@ export function ProgressSlider({ value, onStart, onChange, onEnd, testID = 'deta
     <View
       testID={testID}
       accessibilityRole="adjustable"
+      accessibilityLabel="播放进度"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(clamp(value) * 100) }}
       style={styles.slider}
       onLayout={(e) => {

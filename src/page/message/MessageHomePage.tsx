@@ -8,7 +8,9 @@ import type { MsgContentModel } from './model/MsgContentModel';
 import { useMessageHomePage } from './useMessageHomePage';
 import { VerticalTabView, type VerticalTab } from './VerticalTabView';
 
-const TABS: VerticalTab[] = [{ key: 'message', icon: require('@assets/images/message/message_tab_head.png') }];
+const TABS: VerticalTab[] = [
+  { key: 'message', label: '消息', icon: require('@assets/images/message/message_tab_head.png') },
+];
 const BANNER = require('@assets/images/message/msg_top_banner.png');
 const CARD_IDS = ['message.interact', 'message.suggest'];
 

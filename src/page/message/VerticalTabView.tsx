@@ -6,7 +6,7 @@ import { useFit } from '@/theme/app_sizefit';
 import { rgba } from '@/utils/hex_color';
 
 /** A tab of the vertical tab view: its face is an icon. */
-export type VerticalTab = { icon: number; key: string };
+export type VerticalTab = { icon: number; key: string; label: string };
 
 /** Tabs in a rail at the left, the selected tab's content beside them. */
 export function VerticalTabView({ tabs, contents }: { tabs: VerticalTab[]; contents: ReactNode[] }) {
@@ -21,6 +21,8 @@ export function VerticalTabView({ tabs, contents }: { tabs: VerticalTab[]; conte
             onPress={() => setSelected(i)}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === selected }}
+            aria-selected={i === selected}
+            accessibilityLabel={tab.label}
             testID={`message.tab.${i}`}
           >
             <Image

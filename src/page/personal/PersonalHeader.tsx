@@ -14,7 +14,12 @@ type CounterProps = { kind: number; value: unknown; onPress: (kind: number) => v
 export function FansLayout({ kind, value, onPress }: CounterProps) {
   const fit = useFit();
   return (
-    <Pressable onPress={() => onPress(kind)} style={styles.counter} testID={`personal.counter.${kind}`}>
+    <Pressable
+      onPress={() => onPress(kind)}
+      style={styles.counter}
+      testID={`personal.counter.${kind}`}
+      accessibilityRole="button"
+    >
       <Text style={[styles.number, { fontSize: 16 }]} testID={`personal.counter.${kind}.value`}>
         {countText(value)}
       </Text>
@@ -43,7 +48,12 @@ export function PersonalHeader({ data, loggedIn, onLogin, onEdit, onCounter }: H
         style={[styles.at, { left: 0, top: 0, width: fit.w(375), height: fit.w(200) }]}
       />
       {!loggedIn && (
-        <Pressable onPress={onLogin} style={[styles.at, styles.prompt, { top: fit.w(88) }]} testID="personal.login">
+        <Pressable
+          onPress={onLogin}
+          style={[styles.at, styles.prompt, { top: fit.w(88) }]}
+          testID="personal.login"
+          accessibilityRole="button"
+        >
           <Text style={styles.promptText}>登录Orvu，体验更多功能</Text>
           <View style={styles.promptLine} />
         </Pressable>

@@ -48,6 +48,7 @@ export function PersonalInfoPage() {
             onPress={editInfo}
             style={{ marginTop: 12, marginBottom: fit.h(20) }}
             testID="personal.description"
+            accessibilityRole="button"
           >
             <Text style={styles.description} numberOfLines={2}>
               {description}

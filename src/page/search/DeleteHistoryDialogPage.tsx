@@ -10,11 +10,18 @@ import type { DeleteCallbacks } from './DeleteHistoryDialog';
 export function DeleteHistoryDialogPage({ route }: RouteProps<'DeleteHistoryDialog'>) {
   const { callbacks, close, isOpen } = useModalPage<DeleteCallbacks>(route.params.modalId);
   return (
-    <Pressable style={styles.barrier} onPress={close} testID="historyDialog.barrier" accessible={false}>
+    <Pressable
+      style={styles.barrier}
+      onPress={close}
+      testID="historyDialog.barrier"
+      accessible={false}
+      accessibilityRole="none"
+      tabIndex={-1}
+    >
       <View style={styles.card} onStartShouldSetResponder={() => true} testID="historyDialog">
         <Text style={styles.message}>确认删除历史搜索记录？</Text>
         <View style={styles.buttons}>
-          <Pressable style={styles.button} onPress={close} testID="historyDialog.cancel">
+          <Pressable style={styles.button} onPress={close} testID="historyDialog.cancel" accessibilityRole="button">
             <Text style={styles.cancel}>取消</Text>
           </Pressable>
           <View style={styles.split} />
@@ -26,6 +33,7 @@ export function DeleteHistoryDialogPage({ route }: RouteProps<'DeleteHistoryDial
               callbacks?.onConfirm();
             }}
             testID="historyDialog.confirm"
+            accessibilityRole="button"
           >
             <Text style={styles.confirm}>确认</Text>
           </Pressable>

@@ -17,13 +17,25 @@ export function SearchHistory({
     <View style={styles.area} testID="search.history">
       <View style={styles.titleRow}>
         <Text style={styles.title}>历史搜索</Text>
-        <Pressable onPress={onDelete} hitSlop={10} testID="search.history.delete" accessibilityLabel="删除历史搜索">
+        <Pressable
+          onPress={onDelete}
+          hitSlop={10}
+          testID="search.history.delete"
+          accessibilityLabel="删除历史搜索"
+          accessibilityRole="button"
+        >
           <Image source={deleteIcon} style={styles.icon} contentFit="contain" />
         </Pressable>
       </View>
       <View style={styles.chips}>
         {historyList.map((entry, i) => (
-          <Pressable key={entry} style={styles.chip} onPress={() => onPress(entry)} testID={`search.history.chip.${i}`}>
+          <Pressable
+            key={entry}
+            style={styles.chip}
+            onPress={() => onPress(entry)}
+            testID={`search.history.chip.${i}`}
+            accessibilityRole="button"
+          >
             <Text style={styles.chipText} numberOfLines={1}>
               {entry}
             </Text>

@@ -14,7 +14,13 @@ export function SearchPage() {
   return (
     <View style={styles.page} testID="search.page">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable onPress={() => navigate.pop()} style={styles.back} testID="search.back" accessibilityLabel="返回">
+        <Pressable
+          onPress={() => navigate.pop()}
+          style={styles.back}
+          testID="search.back"
+          accessibilityLabel="返回"
+          accessibilityRole="button"
+        >
           <BackChevron size={18} color="#ffffff" />
         </Pressable>
         <View style={styles.field}>
@@ -32,7 +38,7 @@ export function SearchPage() {
             testID="search.input"
           />
         </View>
-        <Text style={styles.go} onPress={() => page.serach()} testID="search.submit">
+        <Text style={styles.go} onPress={() => page.serach()} testID="search.submit" accessibilityRole="button">
           搜索
         </Text>
       </View>

@@ -63,10 +63,14 @@ describe('the agreement box and "开启Orvu星球"', () => {
     expect(shownToast()).toMatchObject({ text: AGREE_FIRST, look: 'grey', placement: 'centre' });
     expect(stackNames()).toEqual(['Home', 'StartPage']);
 
+    const box = screen.getByRole('checkbox', { name: '同意服务协议和隐私政策' });
+    expect(box).not.toBeChecked();
     tap('start.tick');
     expect(screen.getByTestId('start.tick.on')).toBeTruthy();
+    expect(box).toBeChecked();
     tap('start.tick');
     expect(screen.getByTestId('start.tick.off')).toBeTruthy();
+    expect(box).not.toBeChecked();
     act(() => hideToast());
     tap('start.button');
     await settle();

@@ -44,7 +44,9 @@ export function StartPage() {
             style={styles.tick}
             testID="start.tick"
             accessibilityRole="checkbox"
+            accessibilityLabel="同意服务协议和隐私政策"
             accessibilityState={{ checked: agreed }}
+            aria-checked={agreed}
           >
             <Image
               source={agreed ? ticked : unticked}
@@ -54,11 +56,11 @@ export function StartPage() {
           </Pressable>
           <Text style={[styles.grey, small]}>
             同意《
-            <Text style={styles.link} onPress={openService} testID="start.service">
+            <Text style={styles.link} onPress={openService} testID="start.service" accessibilityRole="link">
               服务协议
             </Text>
             》和《
-            <Text style={styles.link} onPress={openPrivacy} testID="start.privacy">
+            <Text style={styles.link} onPress={openPrivacy} testID="start.privacy" accessibilityRole="link">
               隐私政策
             </Text>
             》

@@ -62,6 +62,28 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+describe('what a screen reader hears', () => {
+  it('the round button names what its next tap does: record, stop, play back, stop playing', async () => {
+    panel();
+    const button = () => screen.getByTestId('audioRecord.button');
+    expect(button()).toHaveAccessibleName('开始录音');
+    tap('button');
+    await run();
+    expect(button()).toHaveAccessibleName('停止录音');
+    await run(1_500);
+    tap('button');
+    await run();
+    expect(button()).toHaveAccessibleName('播放录音');
+    tap('button');
+    await run();
+    player().finishLoad(1.5);
+    await run();
+    expect(button()).toHaveAccessibleName('停止播放');
+    expect(screen.getByTestId('audioRecord.delete')).toHaveAccessibleName('删除');
+    expect(screen.getByTestId('audioRecord.confirm')).toHaveAccessibleName('确认');
+  });
+});
+
 describe('recording', () => {
   it('opens at "0" with the microphone and "点击录音", without delete or confirm', () => {
     panel();

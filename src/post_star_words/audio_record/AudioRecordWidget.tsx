@@ -47,6 +47,7 @@ function RecorderPanel({ recorder }: { recorder: AudioRecordBloc }) {
             style={[styles.op, styles.delete]}
             onPress={onDelete}
             testID="audioRecord.delete"
+            accessibilityRole="button"
             accessibilityLabel="删除"
           >
             <Image source={deleteIcon} style={styles.opIcon} />
@@ -60,6 +61,7 @@ function RecorderPanel({ recorder }: { recorder: AudioRecordBloc }) {
             style={[styles.op, styles.confirm]}
             onPress={onConfirm}
             testID="audioRecord.confirm"
+            accessibilityRole="button"
             accessibilityLabel="确认"
           >
             <Image source={checkIcon} style={styles.opIcon} tintColor="#ffffff" />

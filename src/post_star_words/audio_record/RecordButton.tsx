@@ -28,6 +28,15 @@ function Content({ look }: { look: RecordLook }) {
 
 type Props = { look: RecordLook; progress: number; onPress: () => void };
 
+/** What a tap on the button does in each look, as a screen reader says it. */
+const NAMES: Record<RecordLook, string> = {
+  idle: '开始录音',
+  recording: '停止录音',
+  ready: '播放录音',
+  playing: '停止播放',
+  failure: '录音',
+};
+
 /**
  * The big round button: a pale green ring round a white circle round the green dot, which shrinks while recording
  * under a ring filling towards 60 seconds.
@@ -35,7 +44,12 @@ type Props = { look: RecordLook; progress: number; onPress: () => void };
 export function RecordButton({ look, progress, onPress }: Props) {
   const recording = look === 'recording';
   return (
-    <Pressable onPress={onPress} testID="audioRecord.button" accessibilityLabel={look}>
+    <Pressable
+      onPress={onPress}
+      testID="audioRecord.button"
+      accessibilityRole="button"
+      accessibilityLabel={NAMES[look]}
+    >
       <CircleAnimatedContainer size={72} color="rgba(32, 228, 142, 0.1)">
         <CircleAnimatedContainer size={56} color="#ffffff">
           {recording && (

@@ -58,6 +58,8 @@ export function ImageItemCameraWidget({ enabled, bloc, width, height }: Props) {
       disabled={!enabled}
       accessibilityState={{ disabled: !enabled }}
       testID="imagePicker.camera"
+      accessibilityRole="button"
+      accessibilityLabel="拍摄"
     >
       <Image source={cameraIcon} style={styles.icon} />
       <Text style={styles.label}>照相机</Text>

@@ -17,7 +17,13 @@ export function ImageItemPlusWidget({ width, height, type, remaining }: Props) {
     if (picked && picked.length > 0) composer?.addAssets(picked);
   };
   return (
-    <Pressable style={[styles.tile, { width, height }]} onPress={onPress} testID="imagePicker.plus">
+    <Pressable
+      style={[styles.tile, { width, height }]}
+      onPress={onPress}
+      testID="imagePicker.plus"
+      accessibilityRole="button"
+      accessibilityLabel="添加"
+    >
       <Image source={plusIcon} style={styles.icon} />
     </Pressable>
   );

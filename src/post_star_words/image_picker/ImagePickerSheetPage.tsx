@@ -37,7 +37,13 @@ export function ImagePickerSheetPage({ route }: RouteProps<'ImagePickerSheet'>) 
   return (
     <>
       <Animated.View style={[styles.barrier, { opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => finish(null)} testID="imagePicker.barrier" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => finish(null)}
+          testID="imagePicker.barrier"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+        />
       </Animated.View>
       <Animated.View style={[styles.sheet, { height, transform: [{ translateY }] }]}>
         <ImagePickerWidget maxImages={maxImages} maxVideos={maxVideos} type={type} onClose={finish} />

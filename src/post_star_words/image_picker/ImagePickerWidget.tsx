@@ -110,7 +110,13 @@ function PickerContent({
       <CenteredMiddleRow
         style={styles.header}
         left={
-          <Pressable onPress={() => onClose(null)} hitSlop={8} testID="imagePicker.close" accessibilityLabel="关闭">
+          <Pressable
+            onPress={() => onClose(null)}
+            hitSlop={8}
+            testID="imagePicker.close"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+          >
             <Image source={closeIcon} style={styles.close} tintColor="#000000" />
           </Pressable>
         }
@@ -143,7 +149,7 @@ function Separator() {
 function DoneButton({ bloc, onPress }: { bloc: ImagePickerBloc; onPress: () => void }) {
   const count = useStore(bloc.selectedSizeStream, (s) => s.count);
   return (
-    <Pressable style={styles.done} onPress={onPress} testID="imagePicker.done">
+    <Pressable style={styles.done} onPress={onPress} testID="imagePicker.done" accessibilityRole="button">
       <Text style={styles.doneText}>{`完成(${count})`}</Text>
     </Pressable>
   );

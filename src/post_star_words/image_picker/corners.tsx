@@ -19,7 +19,9 @@ function CornerBox({
   onPress,
   children,
   testID,
-}: CornerProps & { picked: boolean; children: React.ReactNode }) {
+  label,
+  checkbox,
+}: CornerProps & { picked: boolean; children: React.ReactNode; label: string; checkbox?: boolean }) {
   const [shade, setShade] = useState<Animated.Value | null>(null);
   const shown = useRef(picked);
   useEffect(() => {
@@ -43,7 +45,16 @@ function CornerBox({
     <View style={[styles.box, { backgroundColor: picked ? PICKED : UNPICKED }]}>{children}</View>
   );
   return (
-    <Pressable onPress={onPress} disabled={!onPress} hitSlop={8} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      hitSlop={8}
+      testID={testID}
+      accessibilityRole={checkbox ? 'checkbox' : 'button'}
+      accessibilityLabel={label}
+      accessibilityState={checkbox ? { checked: picked, disabled: !onPress } : { disabled: !onPress }}
+      aria-checked={checkbox ? picked : undefined}
+    >
       {box}
     </Pressable>
   );
@@ -55,7 +66,7 @@ type CornerProps = { onPress?: () => void; testID?: string };
 export function CheckCorner({ number, onPress, testID }: CornerProps & { number: number | null }) {
   const picked = number != null && number >= 1;
   return (
-    <CornerBox picked={picked} onPress={onPress} testID={testID}>
+    <CornerBox picked={picked} onPress={onPress} testID={testID} label={picked ? `已选 ${number}` : '选择'} checkbox>
       {picked ? (
         <Text style={styles.number}>{number}</Text>
       ) : (
@@ -69,7 +80,7 @@ export function CheckCorner({ number, onPress, testID }: CornerProps & { number:
 /** The remove mark of the composer's tiles. */
 export function CloseCorner({ onPress, testID }: CornerProps) {
   return (
-    <CornerBox picked={false} onPress={onPress} testID={testID}>
+    <CornerBox picked={false} onPress={onPress} testID={testID} label="移除">
       <Image source={closeIcon} style={styles.glyph} tintColor="#ffffff" />
     </CornerBox>
   );

@@ -18,8 +18,10 @@ function Control({
   onPress,
   testID,
   selected,
+  label,
 }: {
   icon: number;
+  label: string;
   onPress: () => void;
   testID: string;
   selected?: boolean;
@@ -29,6 +31,7 @@ function Control({
       onPress={onPress}
       hitSlop={8}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ selected }}
       testID={testID}
     >
@@ -46,6 +49,7 @@ export function ControlRow({ inputType, onTopic, onRecorder, onPhoto }: Props) {
         onPress={onTopic}
         selected={inputType === 'topic'}
         testID="compose.topic"
+        label="话题"
       />
       <Gap width={30} />
       <Control
@@ -53,9 +57,10 @@ export function ControlRow({ inputType, onTopic, onRecorder, onPhoto }: Props) {
         onPress={onRecorder}
         selected={inputType === 'audio'}
         testID="compose.recorder"
+        label="录音"
       />
       <Gap width={30} />
-      <Control icon={icons.photo_normal} onPress={onPhoto} testID="compose.photo" />
+      <Control icon={icons.photo_normal} onPress={onPhoto} testID="compose.photo" label="图片和视频" />
     </View>
   );
 }

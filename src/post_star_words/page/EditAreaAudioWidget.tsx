@@ -35,6 +35,7 @@ function AudioStrip({ audio, preview, onDelete }: { audio: Audio; preview: Audio
           hitSlop={8}
           accessibilityRole="button"
           accessibilityState={{ selected: playing }}
+          accessibilityLabel={playing ? '停止播放' : '播放录音'}
           testID="compose.audio.play"
         >
           <Image

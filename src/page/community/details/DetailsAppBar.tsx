@@ -28,12 +28,21 @@ export function DetailsAppBar({ post, title, fit, testID, onFollow, onMore }: Pr
               onPress={onFollow}
               style={[styles.pill, { width: fit.w(60), height: fit.w(24), borderRadius: fit.w(12) }]}
               testID={`${testID}.follow`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: !notFollowing(status) }}
             >
               <Text style={[styles.pillText, { fontSize: fit.sp(12) }]}>
                 {notFollowing(status) ? '关注' : '已关注'}
               </Text>
             </Pressable>
-            <Pressable onPress={onMore} hitSlop={8} style={{ marginLeft: fit.w(12) }} testID={`${testID}.more`}>
+            <Pressable
+              onPress={onMore}
+              hitSlop={8}
+              style={{ marginLeft: fit.w(12) }}
+              testID={`${testID}.more`}
+              accessibilityRole="button"
+              accessibilityLabel="更多"
+            >
               <Image source={moreIcon} style={{ width: 24, height: 24 }} />
             </Pressable>
           </View>

@@ -106,6 +106,8 @@ export function TextBox({ post, isCurrent, clock, fit, testID, onComment, onLike
             },
           ]}
           testID={`${testID}.input`}
+          accessibilityRole="button"
+          accessibilityLabel="写评论"
         >
           <Text style={[styles.hint, { fontSize: fit.sp(12) }]} numberOfLines={1}>
             bro说点什么吧
@@ -115,6 +117,8 @@ export function TextBox({ post, isCurrent, clock, fit, testID, onComment, onLike
           onPress={onComment}
           style={[styles.row, styles.group, { marginLeft: fit.w(20) }]}
           testID={`${testID}.comment`}
+          accessibilityRole="button"
+          accessibilityLabel="评论"
         >
           <Image source={commentIcon} style={icon} />
           <Text
@@ -129,6 +133,8 @@ export function TextBox({ post, isCurrent, clock, fit, testID, onComment, onLike
           onPress={onLike}
           style={[styles.row, styles.group, { marginLeft: fit.w(16) }]}
           testID={`${testID}.like`}
+          accessibilityRole="button"
+          accessibilityLabel={liked ? '取消喜欢' : '喜欢'}
           accessibilityState={{ selected: liked }}
         >
           <Image source={liked ? likedIcon : likeIcon} style={{ width: fit.w(24), height: fit.w(24) }} />

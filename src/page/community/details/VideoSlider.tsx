@@ -27,6 +27,7 @@ export function VideoSlider({ value, max, thumbRadius, onStart, onChange, onEnd,
     <View
       testID={testID}
       accessibilityRole="adjustable"
+      accessibilityLabel="播放进度"
       accessibilityValue={{ min: 0, max, now: value }}
       style={[styles.slider, { height: thumb + 16 }]}
       onLayout={(e) => {

@@ -46,6 +46,9 @@ export function LeEmptySortGridView({ styleTagsList, moodStylesList, orderStyles
             onPress={act(() => sheet.toggleChip(item))}
             style={[styles.chip, item.isSelected && styles.chipOn, { width: cell, height: cell / 3 }]}
             testID={`sheet.${key}.${i}${item.isSelected ? '.on' : ''}`}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: item.isSelected }}
+            aria-checked={item.isSelected}
           >
             <Text style={[item.isSelected ? styles.chipTextOn : styles.chipText, { fontSize: fit.sp(12) }]}>
               {item.tagName ?? ''}
@@ -61,7 +64,13 @@ export function LeEmptySortGridView({ styleTagsList, moodStylesList, orderStyles
       <View style={styles.titleRow}>
         <View style={styles.square} />
         <Text style={[styles.title, { fontSize: fit.sp(16) }]}>全部筛选</Text>
-        <Pressable onPress={onClose} style={styles.square} testID="sheet.close" accessibilityLabel="关闭">
+        <Pressable
+          onPress={onClose}
+          style={styles.square}
+          testID="sheet.close"
+          accessibilityLabel="关闭"
+          accessibilityRole="button"
+        >
           <Image source={closeIcon} style={{ width: 18, height: 18 }} />
         </Pressable>
       </View>
@@ -78,6 +87,9 @@ export function LeEmptySortGridView({ styleTagsList, moodStylesList, orderStyles
               onPress={act(() => sheet.selectOrder(item))}
               style={[styles.option, { height: fit.h(48) }]}
               testID={`sheet.order.${i}${item.isSelected ? '.on' : ''}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: item.isSelected }}
+              aria-checked={item.isSelected}
             >
               <Text style={[item.isSelected ? styles.green : styles.white, { fontSize: fit.sp(14) }]}>
                 {item.name ?? ''}
@@ -90,7 +102,12 @@ export function LeEmptySortGridView({ styleTagsList, moodStylesList, orderStyles
         )}
       </ScrollView>
       <View style={[styles.buttons, { paddingHorizontal: fit.w(16) }]}>
-        <Pressable onPress={act(() => sheet.resetClick())} style={styles.button} testID="sheet.reset">
+        <Pressable
+          onPress={act(() => sheet.resetClick())}
+          style={styles.button}
+          testID="sheet.reset"
+          accessibilityRole="button"
+        >
           <Text style={styles.green}>重置</Text>
         </Pressable>
         <Pressable
@@ -100,6 +117,7 @@ export function LeEmptySortGridView({ styleTagsList, moodStylesList, orderStyles
           }}
           style={styles.button}
           testID="sheet.finish"
+          accessibilityRole="button"
         >
           <Text style={styles.green}>完成</Text>
         </Pressable>

@@ -14,7 +14,12 @@ export function LeEmptySortTab({ onItemPress }: { onItemPress: (text: string) =>
       {SORT_ENTRIES.map((text, i) => (
         <View key={text} style={styles.pair}>
           {i > 0 && <View style={[styles.divider, { marginHorizontal: fit.w(14), height: fit.h(12) }]} />}
-          <Pressable onPress={() => onItemPress(text)} style={styles.entry} testID={`store.sort.${text}`}>
+          <Pressable
+            onPress={() => onItemPress(text)}
+            style={styles.entry}
+            testID={`store.sort.${text}`}
+            accessibilityRole="button"
+          >
             <Text style={[styles.text, { fontSize: fit.sp(12) }]}>{text}</Text>
             <Image source={arrow} style={{ width: fit.r(10), height: fit.r(10), marginLeft: fit.w(2) }} />
           </Pressable>

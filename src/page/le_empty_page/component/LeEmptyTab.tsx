@@ -44,7 +44,9 @@ export function LeEmptyTab({ onTabChanged }: { onTabChanged: (index: number) => 
               onPress={() => dynamicClick(i)}
               style={[styles.label, { width: labelBox }]}
               testID={`store.tab.${label}`}
+              accessibilityRole="tab"
               accessibilityState={{ selected: selectedIndex === i }}
+              aria-selected={selectedIndex === i}
             >
               <Text
                 style={
@@ -70,7 +72,13 @@ export function LeEmptyTab({ onTabChanged }: { onTabChanged: (index: number) => 
           testID="store.tab.indicator"
         />
       </View>
-      <Pressable onPress={() => navigate.push('SearchPage')} style={styles.search} testID="store.search">
+      <Pressable
+        onPress={() => navigate.push('SearchPage')}
+        style={styles.search}
+        testID="store.search"
+        accessibilityRole="button"
+        accessibilityLabel="搜索"
+      >
         <Image source={searchIcon} style={{ width: 30, height: 30 }} tintColor="#ffffff" />
       </Pressable>
     </View>

@@ -106,7 +106,14 @@ export function NDialogExtensionPage({ route }: RouteProps<'NDialogExtension'>) 
   // the background is a sibling behind the card, so taps on the card never reach it
   return (
     <View style={styles.center} pointerEvents="box-none">
-      <Pressable style={styles.barrier} onPress={close} testID="ndialog.barrier" accessible={false} />
+      <Pressable
+        style={styles.barrier}
+        onPress={close}
+        testID="ndialog.barrier"
+        accessible={false}
+        accessibilityRole="none"
+        tabIndex={-1}
+      />
       <NDialogExtension {...props} hideDialog={close} confirmDialog={confirmDialog} />
     </View>
   );

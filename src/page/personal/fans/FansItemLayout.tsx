@@ -58,7 +58,12 @@ export const FansItemLayout = memo(function FansItemLayout({
 
   return (
     <View style={styles.row} testID={testID}>
-      <Pressable onPress={() => navigate.push('OthersInfoPage', { userId: data.id })} testID={`${testID}.avatar`}>
+      <Pressable
+        onPress={() => navigate.push('OthersInfoPage', { userId: data.id })}
+        testID={`${testID}.avatar`}
+        accessibilityRole="button"
+        accessibilityLabel={`${nickname}的主页`}
+      >
         <Image
           source={avatar ?? defaultAvatar}
           style={styles.avatar}

@@ -52,7 +52,12 @@ export const MusicWorksItem = memo(function MusicWorksItem({ data, list, index, 
 
   return (
     <View style={[styles.row, { paddingBottom: fit.h(15), paddingHorizontal: 16 }]} testID={id}>
-      <Pressable onPress={openBeat} testID={`${id}.cover`}>
+      <Pressable
+        onPress={openBeat}
+        testID={`${id}.cover`}
+        accessibilityRole="button"
+        accessibilityLabel={String(data.title ?? '')}
+      >
         <Image
           source={cover.source}
           style={{ width: side, height: side, borderRadius: 8 }}
@@ -64,6 +69,7 @@ export const MusicWorksItem = memo(function MusicWorksItem({ data, list, index, 
         onPress={openBeat}
         style={[styles.text, { paddingHorizontal: fit.w(10), paddingVertical: fit.h(5) }]}
         testID={`${id}.text`}
+        accessibilityRole="button"
       >
         <Text
           style={[styles.title, { width: fit.w(240), height: fit.h(21), fontSize: fit.sp(15), lineHeight: fit.h(21) }]}
@@ -81,7 +87,14 @@ export const MusicWorksItem = memo(function MusicWorksItem({ data, list, index, 
           {String(data.nickname ?? '')}
         </Text>
         {model.payAuth ? (
-          <Pressable onPress={buy} style={styles.priceBox} hitSlop={6} testID={`${id}.price`}>
+          <Pressable
+            onPress={buy}
+            style={styles.priceBox}
+            hitSlop={6}
+            testID={`${id}.price`}
+            accessibilityRole="button"
+            accessibilityLabel={`购买 ${price}`}
+          >
             <Text style={[styles.price, { height: fit.h(15), fontSize: fit.sp(13), lineHeight: fit.h(15) }]}>
               {price}
             </Text>

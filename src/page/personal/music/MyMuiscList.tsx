@@ -66,7 +66,12 @@ export function MyMuiscList({ route }: RouteProps<'MyMuiscList'>) {
         </View>
       )}
       {mine && beats.length === 0 && (
-        <Pressable onPress={() => void attestationMusician()} style={styles.button} testID="myMusic.attest">
+        <Pressable
+          onPress={() => void attestationMusician()}
+          style={styles.button}
+          testID="myMusic.attest"
+          accessibilityRole="button"
+        >
           <Text style={styles.buttonText}>认证音乐人</Text>
         </Pressable>
       )}

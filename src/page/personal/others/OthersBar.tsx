@@ -34,7 +34,13 @@ export function OthersBar({ fit, height, top, dark, onMore }: BarProps) {
             <BackChevron size={22} color={dark ? '#000000' : '#ffffff'} />
           </View>
         </Pressable>
-        <Pressable onPress={onMore} style={styles.more} accessibilityRole="button" testID="others.more">
+        <Pressable
+          onPress={onMore}
+          style={styles.more}
+          accessibilityRole="button"
+          testID="others.more"
+          accessibilityLabel="更多"
+        >
           <Image source={more} style={styles.moreIcon} />
         </Pressable>
       </View>

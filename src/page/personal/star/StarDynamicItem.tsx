@@ -31,7 +31,14 @@ export function StarDynamicItem({ data, list, page, userId }: StarDynamicItemPro
   return (
     <View style={styles.block} testID={`post.${id}.media`}>
       {urls.map((url, i) => (
-        <Pressable key={i} onPress={open} style={{ marginBottom: fit.w(10) }} testID={`post.${id}.media.${i}`}>
+        <Pressable
+          key={i}
+          onPress={open}
+          style={{ marginBottom: fit.w(10) }}
+          testID={`post.${id}.media.${i}`}
+          accessibilityRole="button"
+          accessibilityLabel="查看动态"
+        >
           {data.type === 3 ? (
             <NetImage url={url} width={fit.w(341)} height={url == null ? fit.h(158) : height} />
           ) : (

@@ -54,7 +54,15 @@ export const StarDynamicRow = memo(function StarDynamicRow({
         <StarDynamicItem data={post} list={list} page={page} userId={userId} />
       )}
       <View style={styles.actions}>
-        <Pressable onPress={() => onLike(post)} style={styles.group} hitSlop={6} testID={`post.${id}.like`}>
+        <Pressable
+          onPress={() => onLike(post)}
+          style={styles.group}
+          hitSlop={6}
+          testID={`post.${id}.like`}
+          accessibilityRole="button"
+          accessibilityLabel={post.collection_status === '2' ? '取消喜欢' : '喜欢'}
+          accessibilityState={{ selected: post.collection_status === '2' }}
+        >
           <Image
             source={post.collection_status === '2' ? icons.liked : icons.like}
             style={styles.icon}
@@ -70,10 +78,22 @@ export const StarDynamicRow = memo(function StarDynamicRow({
             {String(post.comment_count ?? 0)}
           </Text>
         </View>
-        <Pressable onPress={() => onMore(post)} hitSlop={6} testID={`post.${id}.share`}>
+        <Pressable
+          onPress={() => onMore(post)}
+          hitSlop={6}
+          testID={`post.${id}.share`}
+          accessibilityRole="button"
+          accessibilityLabel="分享"
+        >
           <Image source={icons.share} style={styles.icon} />
         </Pressable>
-        <Pressable onPress={() => onMore(post)} hitSlop={6} testID={`post.${id}.more`}>
+        <Pressable
+          onPress={() => onMore(post)}
+          hitSlop={6}
+          testID={`post.${id}.more`}
+          accessibilityRole="button"
+          accessibilityLabel="更多"
+        >
           <Image source={icons.more} style={styles.icon} />
         </Pressable>
       </View>

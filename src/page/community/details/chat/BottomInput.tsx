@@ -48,7 +48,14 @@ export function BottomInput({ text, onChangeText, onSubmit, input, bottomInset, 
         />
       </View>
       {filled && (
-        <Pressable onPress={() => onSubmit(text)} hitSlop={8} style={{ marginLeft: fit.w(8) }} testID="chat.send">
+        <Pressable
+          onPress={() => onSubmit(text)}
+          hitSlop={8}
+          style={{ marginLeft: fit.w(8) }}
+          testID="chat.send"
+          accessibilityRole="button"
+          accessibilityLabel="发送"
+        >
           <Image source={sendIcon} style={{ width: fit.w(22), height: fit.w(22) }} />
         </Pressable>
       )}

@@ -20,7 +20,13 @@ export function ChatDeleteDialogPage({ route }: RouteProps<'ChatDeleteDialog'>) 
   return (
     <View style={styles.center} testID="chatDelete">
       {/* the dim takes the taps beside the card and does nothing with them */}
-      <Pressable style={styles.barrier} accessible={false} testID="chatDelete.barrier" />
+      <Pressable
+        style={styles.barrier}
+        accessible={false}
+        testID="chatDelete.barrier"
+        accessibilityRole="none"
+        tabIndex={-1}
+      />
       <NDialogExtension
         title="温馨提示"
         message="确认要删除此评论吗？"

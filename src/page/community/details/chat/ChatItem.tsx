@@ -49,7 +49,14 @@ function LikeIcon({
 }: { chat: Chat; map: ItemMap; fit: Fit } & Pick<RowActions, 'onLike'> & { testID: string }) {
   const liked = chat.collection_status != null && chat.collection_status !== '0';
   return (
-    <Pressable onPress={() => onLike(map)} hitSlop={8} testID={testID} accessibilityState={{ selected: liked }}>
+    <Pressable
+      onPress={() => onLike(map)}
+      hitSlop={8}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={liked ? '取消喜欢' : '喜欢'}
+      accessibilityState={{ selected: liked }}
+    >
       <Image source={liked ? likedIcon : likeIcon} style={{ width: fit.r(24), height: fit.r(24) }} />
     </Pressable>
   );
@@ -60,7 +67,13 @@ function TimeLine({ chat, onReply, fit, testID }: { chat: Chat; onReply: () => v
   return (
     <View style={[styles.line, { marginTop: fit.w(4) }]}>
       <Text style={[styles.white, { fontSize: fit.sp(12) }]}>{chat.created_at_format}</Text>
-      <Pressable onPress={onReply} hitSlop={6} style={{ marginLeft: fit.w(16) }} testID={testID}>
+      <Pressable
+        onPress={onReply}
+        hitSlop={6}
+        style={{ marginLeft: fit.w(16) }}
+        testID={testID}
+        accessibilityRole="button"
+      >
         <Text style={{ color: DIM, fontSize: fit.sp(12) }}>回复</Text>
       </Pressable>
     </View>
@@ -94,6 +107,7 @@ export const CommentRow = memo(function CommentRow({ map, highlighted, fit, onRe
         onLongPress={() => onLongPress(map)}
         style={[styles.column, { marginLeft: fit.w(10) }]}
         testID={`${id}.body`}
+        accessibilityRole="button"
       >
         <View style={styles.line}>
           <Text
@@ -147,6 +161,7 @@ export const ReplyRow = memo(function ReplyRow({
         onLongPress={() => onLongPress(map, mainId)}
         style={[styles.column, { marginLeft: fit.w(8) }]}
         testID={`${id}.body`}
+        accessibilityRole="button"
       >
         <View style={styles.line} testID={`${id}.names`}>
           <Text
@@ -188,6 +203,7 @@ export const MoreLink = memo(function MoreLink({
       onPress={() => onPress(mainId)}
       style={[styles.line, { marginLeft: fit.w(57), paddingVertical: fit.w(6) }]}
       testID={`chat.more.${mainId}`}
+      accessibilityRole="button"
     >
       <View style={{ width: fit.w(23), height: fit.w(1), backgroundColor: '#666666' }} />
       <Text style={{ color: DIM, fontSize: fit.sp(12), marginLeft: fit.w(5) }}>展开更多星语</Text>
