@@ -4,6 +4,7 @@ import { commentSheetOpen, commentSheetScroll } from './commentSheet';
 import type { FigureFn } from './context';
 import { feedFigures } from './feed';
 import { galleryScroll } from './galleryScroll';
+import { firstLoad } from './firstLoad';
 import { firstSound } from './firstSound';
 import { playbackRenders } from './renders';
 import { scrollFrames } from './scroll';
@@ -14,6 +15,7 @@ import { storeFigures } from './store';
 export const figures: FigureFn[] = [
   bundleSize,
   startup,
+  firstLoad,
   playbackRenders,
   firstSound,
   scrollFrames,
