@@ -19,7 +19,7 @@ export const MOBILE_LINK = {
 };
 export const MOBILE_CPU = 4;
 /** Requests the start-up itself makes besides the store's first ones: they may share the link with them. */
-const START_PATHS = ['/v1/app/version', '/v1/user/detail', '/v1/query/interact/unread/count'];
+const START_PATHS = ['/v1/app/version', '/v1/version/audit', '/v1/user/detail', '/v1/query/interact/unread/count'];
 
 interface Load {
   homeAt: number;
@@ -51,8 +51,17 @@ async function throttledLoad(context: BrowserContext, page: Page, origin: string
         const isStore = pathOf.map((path) => storePaths.some((p) => path.startsWith(`/api${p}`)));
         const isStart = pathOf.map((path) => startPaths.some((p) => path.startsWith(`/api${p}`)));
         const lastReply = Math.max(...entries.filter((_, i) => isStore[i]).map((e) => e.responseEnd));
+        // the first screen's own pictures: the store tab's, the bar's and the disc's
+        const firstScreen = ['home.page.0', 'home.tabbar', 'home.disc']
+          .map((id) => document.querySelector(`[data-testid="${id}"]`)?.outerHTML ?? '')
+          .join('');
         const competitors = pathOf.filter(
-          (_, i) => entries[i].startTime >= homeAt && entries[i].startTime < lastReply && !isStore[i] && !isStart[i],
+          (path, i) =>
+            entries[i].startTime >= homeAt &&
+            entries[i].startTime < lastReply &&
+            !isStore[i] &&
+            !isStart[i] &&
+            !(path.startsWith('/assets/') && firstScreen.includes(path)),
         );
         const before = entries.filter((e) => e.startTime < homeAt);
         return {
