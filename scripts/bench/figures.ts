@@ -4,6 +4,7 @@ import { commentSheetOpen, commentSheetScroll } from './commentSheet';
 import type { FigureFn } from './context';
 import { feedFigures } from './feed';
 import { galleryScroll } from './galleryScroll';
+import { orderPageCommits } from './orderPage';
 import { firstLoad } from './firstLoad';
 import { firstSound } from './firstSound';
 import { playbackRenders } from './renders';
@@ -25,4 +26,5 @@ export const figures: FigureFn[] = [
   galleryScroll,
   commentSheetOpen,
   commentSheetScroll,
+  orderPageCommits,
 ];
