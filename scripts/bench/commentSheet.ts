@@ -1,8 +1,8 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { control, median, pageScript, requestsOf, round, type BenchContext, type FigureFn } from './context';
-import { installFrameProbe } from './probes';
-import { framesWhileScrolling, scrollFigures } from './wheelScroll';
+import { installFrameProbe, installReferenceProbe } from './probes';
+import { scrollFiguresWithReference } from './wheelScroll';
 
 /**
  * The comment sheet of a post with 500 comments: the tap on the post's comment entry until the first comment of
@@ -174,7 +174,12 @@ export const commentSheetOpen: FigureFn = async (ctx) => {
 export const commentSheetScroll: FigureFn = async (ctx) => {
   const context = await ctx.newPhoneContext();
   try {
-    const { page, entry } = await openPager(ctx, context, pageScript(installFrameProbe));
+    const { page, entry } = await openPager(
+      ctx,
+      context,
+      pageScript(installFrameProbe),
+      pageScript(installReferenceProbe),
+    );
     await entry.tap();
     await page.locator('[data-testid^="chat.comment."]').first().waitFor({ state: 'visible' });
     // one page per arrival at the end: wait for each reply before the next arrival
@@ -194,8 +199,16 @@ export const commentSheetScroll: FigureFn = async (ctx) => {
     if (!box || max <= 0) throw new Error('the comment list cannot scroll');
     // stop short of the end, so that the scroll asks for no page of its own
     const distance = max - 40;
-    const deltas = await framesWhileScrolling(page, box, distance, 0.7);
-    return scrollFigures('comment sheet', `${PAGES} pages`, deltas, distance);
+    const rows = await page.locator('[data-testid^="chat.comment."][data-testid$=".text"]').count();
+    return await scrollFiguresWithReference(page, {
+      what: 'comment sheet',
+      size: `${PAGES} pages`,
+      box,
+      distance,
+      rows: Math.max(rows, PAGES * 10),
+      at: 0.7,
+      reset: () => scrollSheet(page, 0).then(() => undefined),
+    });
   } finally {
     await context.close();
   }
