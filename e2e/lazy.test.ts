@@ -75,6 +75,40 @@ test('a page whose chunk is on its way shows a black frame, then the page', asyn
   await shot(page, 'lazy-page-after-chunk');
 });
 
+test('a first opening draws as soon as its chunk is in, without the reveal delay of a suspended page', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(SETTINGS_CHUNK, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('store.row.0')).toBeVisible();
+  // the moments the black frame and then the page first stand in the document
+  await page.evaluate(() => {
+    const times: { frame?: number; page?: number } = {};
+    (window as unknown as { __opening: typeof times }).__opening = times;
+    new MutationObserver(() => {
+      times.frame ??= document.querySelector('[data-testid="lazy.page"]') ? performance.now() : undefined;
+      times.page ??= document.querySelector('[data-testid="setting"]') ? performance.now() : undefined;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await openSettings(page);
+  await expect(page.getByTestId('lazy.page')).toBeVisible();
+  release();
+  await expect(page.getByTestId('setting')).toBeVisible();
+  const { frame, page: drawn } = await page.evaluate(
+    () => (window as unknown as { __opening: { frame: number; page: number } }).__opening,
+  );
+  // the chunk comes from loopback at once: React's hold on a suspended page would keep the frame ~300 ms
+  expect(drawn - frame).toBeLessThan(200);
+  const box = await page.getByTestId('setting').boundingBox();
+  expect(box).toMatchObject({ x: 0, y: 0, width: 375, height: 667 });
+  await shot(page, 'lazy-first-opening');
+});
+
 test('a chunk that fails to load shows the retry view; after the retry the page opens', async ({ page }) => {
   let failing = true;
   await page.route(SETTINGS_CHUNK, (route: Route) => (failing ? route.abort() : route.continue()));

@@ -1,4 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
+import { get } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { appOrigins } from '../server/routes/web';
 import { expect, test } from './fixtures';
@@ -280,6 +282,75 @@ test.describe('generated media', () => {
     expect(res.headers()['content-type']).toBe('image/svg+xml');
     expect(await res.text()).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
     expect((await request.get('/media/cover/..%2Fx.svg')).status()).toBe(404);
+  });
+
+  test('covers may be cached, so scrolling back over rows fetches none again', async ({ request }) => {
+    expect((await request.get('/media/cover/12.svg')).headers()['cache-control']).toMatch(/max-age=\d{4,}/);
+  });
+});
+
+/** A GET that leaves the body as it came (Playwright's and fetch's clients decode it themselves). */
+function rawGet(
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ headers: Record<string, string>; body: Buffer }> {
+  const port = Number(process.env.E2E_PORT ?? 8799);
+  return new Promise((done, fail) => {
+    get({ host: '127.0.0.1', port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => done({ headers: res.headers as Record<string, string>, body: Buffer.concat(chunks) }));
+    }).on('error', fail);
+  });
+}
+
+const DECODE: Record<string, (b: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  none: (b) => b,
+};
+
+test.describe('the web export as a production host serves it', () => {
+  const firstScript = async () => {
+    const index = (await rawGet('/', {})).body.toString();
+    const src = /<script\b[^>]*\bsrc="([^"]+)"/.exec(index.slice(0, index.indexOf('</head>')));
+    expect(src, 'index.html names its first scripts in the head').not.toBeNull();
+    return (src as RegExpExecArray)[1];
+  };
+
+  const encodings = [
+    { accept: 'gzip, deflate, br, zstd', served: 'br' },
+    { accept: 'gzip', served: 'gzip' },
+    { accept: 'br;q=0, gzip;q=0.5', served: 'gzip' },
+    { accept: 'identity', served: 'none' },
+    { accept: '', served: 'none' },
+  ];
+  for (const { accept, served } of encodings) {
+    test(`accept-encoding "${accept}" gets ${served}, the same bytes once decoded`, async () => {
+      const script = await firstScript();
+      const plain = await rawGet(script, {});
+      for (const path of [script, '/', '/some/app/route']) {
+        const res = await rawGet(path, accept ? { 'accept-encoding': accept } : {});
+        expect(res.headers['content-encoding'], path).toBe(served === 'none' ? undefined : served);
+        expect(res.headers.vary, path).toBe('Accept-Encoding');
+        expect(Number(res.headers['content-length']), path).toBe(res.body.length);
+        const decoded = DECODE[served](res.body);
+        if (path === script) expect(decoded.equals(plain.body)).toBe(true);
+        else expect(decoded.toString()).toContain('<div id="root">');
+      }
+      if (served !== 'none')
+        expect((await rawGet(script, { 'accept-encoding': accept })).body.length).toBeLessThan(plain.body.length / 2);
+    });
+  }
+
+  test('hashed files are cached for a year; the page, app routes and the API are asked again', async () => {
+    const cases = [
+      { path: await firstScript(), cache: 'public, max-age=31536000, immutable' },
+      { path: '/', cache: 'no-cache' },
+      { path: '/some/app/route', cache: 'no-cache' },
+      { path: '/api/v1/app/version', cache: 'no-store' },
+    ];
+    for (const { path, cache } of cases) expect((await rawGet(path, {})).headers['cache-control'], path).toBe(cache);
   });
 });
 

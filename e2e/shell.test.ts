@@ -49,6 +49,43 @@ test('the four tabs switch, each keeps its page, and the bar marks the selected 
   expect(colours).toEqual({ bar: 'rgb(0, 0, 0)', stack: 'rgb(0, 0, 0)' });
 });
 
+test("the other tabs' chunks and pictures are asked for only after the store's first replies", async ({
+  page,
+  control,
+}) => {
+  // replies slower than a frame, as on a phone's link, so that the order shows
+  await control.script('/v1/beat/lists', { delayMs: 800, times: 2 });
+  await page.goto('/');
+  await expect(page.getByTestId('store.row.0')).toBeVisible();
+  await expect(page.getByTestId('home.page.1').getByTestId('community')).toBeAttached();
+  const { lastReply, others } = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const store = ['/v1/beat/day/tops', '/v1/compilation/lists', '/v1/tool/tags', '/v1/mood/tags', '/v1/style/tags'];
+    const replies = entries.filter((e) =>
+      store.some((p) => e.name.includes(`/api${p}`) || e.name.includes('/v1/beat/lists')),
+    );
+    const html = [1, 2, 3]
+      .map((i) => document.querySelector(`[data-testid="home.page.${i}"]`)?.outerHTML ?? '')
+      .join('');
+    const first = ['home.page.0', 'home.tabbar', 'home.disc']
+      .map((id) => document.querySelector(`[data-testid="${id}"]`)?.outerHTML ?? '')
+      .join('');
+    const others = entries
+      .filter((e) => {
+        const path = new URL(e.name).pathname;
+        const chunk = /\/(NLVCommunityPage|MessageHomePage|PersonalInfoPage)-[0-9a-f]+\.js$/.test(path);
+        return chunk || (path.startsWith('/assets/') && html.includes(path) && !first.includes(path));
+      })
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }));
+    return { lastReply: Math.max(...replies.map((e) => e.responseEnd)), others };
+  });
+  expect(others.length).toBeGreaterThanOrEqual(3);
+  for (const other of others) expect(other.start, other.path).toBeGreaterThanOrEqual(lastReply);
+  await page.getByTestId('home.tab.2').tap();
+  await expect(page.getByTestId('message')).toBeVisible();
+  await shot(page, 'shell-message-tab-after-start');
+});
+
 test('a page keeps its scroll position across a round trip through the other tabs', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 667 });
   await page.goto('/');

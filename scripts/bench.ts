@@ -17,6 +17,9 @@ import { figures } from './bench/figures';
 const root = resolve(__dirname, '..');
 const E2E_PORT = 8799;
 const E2E_ACTIVITY_PORT = 8798;
+/** BENCH_PORT and BENCH_ACTIVITY_PORT pin the bench to ports of its own, with its export in dist-bench/. */
+const BENCH_PORT = Number(process.env.BENCH_PORT) || 0;
+const BENCH_ACTIVITY_PORT = Number(process.env.BENCH_ACTIVITY_PORT) || (BENCH_PORT ? BENCH_PORT + 1 : 0);
 const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
 
 const info = (text: string) => process.stderr.write(`[bench] ${text}\n`);
@@ -67,6 +70,10 @@ interface PreparedExport {
 }
 
 async function prepareExport(): Promise<PreparedExport> {
+  if (BENCH_PORT) {
+    const pinned = { dir: join(root, 'dist-bench'), port: BENCH_PORT, activityPort: BENCH_ACTIVITY_PORT };
+    return { ...pinned, ...(await buildExport(pinned.dir, pinned.port, pinned.activityPort, '')) };
+  }
   // dist/ is built for the browser-test ports: reuse it when they are free, else build once for free ports in a
   // scratch folder (export and Metro cache) that goes away afterwards.
   const e2eFree = (await portFree(E2E_PORT)) && (await portFree(E2E_ACTIVITY_PORT));
@@ -74,6 +81,11 @@ async function prepareExport(): Promise<PreparedExport> {
   const activityPort = e2eFree ? E2E_ACTIVITY_PORT : await freePort();
   const scratch = e2eFree ? '' : mkdtempSync(join(tmpdir(), 'orvu-bench-'));
   const dir = scratch ? join(scratch, 'dist') : join(root, 'dist');
+  return { dir, port, activityPort, ...(await buildExport(dir, port, activityPort, scratch)) };
+}
+
+/** Exports the web build into `dir` for those ports unless a fresh one is there; `scratch` goes away afterwards. */
+async function buildExport(dir: string, port: number, activityPort: number, scratch: string) {
   const cleanup = () => scratch && rmSync(scratch, { recursive: true, force: true });
   const serverOrigin = `http://127.0.0.1:${port}/`;
   const activityOrigin = `http://localhost:${activityPort}/`;
@@ -91,7 +103,7 @@ async function prepareExport(): Promise<PreparedExport> {
       throw new Error('the web export failed');
     }
   }
-  return { dir, port, activityPort, cleanup };
+  return { cleanup };
 }
 
 /**

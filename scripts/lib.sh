@@ -41,13 +41,15 @@ use_settings_cache() {
 }
 
 # export_web DIR SERVER_ORIGIN ACTIVITY_ORIGIN [EXPORT_FLAGS...]: the web export built for those origins, with a
-# stamp naming them; further arguments go to `expo export` (the bench adds --source-maps).
+# stamp naming them; further arguments go to `expo export` (the bench adds --source-maps). Post-processed as a host
+# serves it: the first scripts announced in the head, brotli and gzip copies beside every script, style and SVG.
 export_web() (
   set -e
   export EXPO_PUBLIC_SERVER_ORIGIN=$2 EXPO_PUBLIC_ACTIVITY_ORIGIN=$3 EXPO_OFFLINE=1 CI=1
   use_settings_cache
   rm -rf "$1"
   npx expo export -p web --output-dir "$1" "${@:4}"
+  npx tsx scripts/post_export.ts "$1"
   printf '{"serverOrigin":"%s","activityOrigin":"%s"}\n' "$2" "$3" >"$1/.orvu-export.json"
 )
 

@@ -1,42 +1,17 @@
 import { lookup } from 'node:dns/promises';
-import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
 
 import { config } from './config';
 import { controlRoutes, logRequest, scriptedReply, takeScript } from './control';
-import { bytes, envelope, html, notFound, type Reply } from './envelope';
+import { envelope, html, notFound, type Reply } from './envelope';
 import { send } from './respond';
+import { staticReply } from './static';
 import { API_MOUNT, BodyError, currentUser, findRoute, type Listener, parseBody, routePathOf } from './router';
 
 /** The local API server: the app's API under "/api", generated media, the web export and the activity pages. */
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 const ALLOWED_HEADERS = 'device-type, type, version, authorization, content-type';
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wav': 'audio/wav',
-  '.mp3': 'audio/mpeg',
-  '.m4a': 'audio/mp4',
-  '.mp4': 'video/mp4',
-  '.txt': 'text/plain; charset=utf-8',
-};
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -62,30 +37,6 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
     'access-control-max-age': '600',
     vary: 'Origin',
   };
-}
-
-async function staticReply(pathname: string): Promise<Reply | null> {
-  const root = resolve(config.staticDir);
-  let file: string;
-  try {
-    file = resolve(join(root, decodeURIComponent(pathname)));
-  } catch {
-    return null;
-  }
-  if (file !== root && !file.startsWith(root + sep)) return null;
-  const isFile = await stat(file).then(
-    (s) => s.isFile(),
-    () => false,
-  );
-  // Client-side routes (no file extension) fall back to the app; a missing asset stays a 404.
-  if (!isFile) {
-    if (extname(pathname)) return null;
-    file = join(root, 'index.html');
-  }
-  const body = await readFile(file).catch(() => null);
-  if (!body) return null;
-  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return bytes(body, type, 200, type.startsWith('audio/') || type.startsWith('video/'));
 }
 
 function escapeHtml(text: string): string {
@@ -125,7 +76,7 @@ async function handle(listener: Listener, req: IncomingMessage, res: ServerRespo
 
   if (!script && !match && !mounted && (method === 'GET' || method === 'HEAD')) {
     if (listener === 'main' && config.staticDir) {
-      const reply = await staticReply(url.pathname);
+      const reply = await staticReply(config.staticDir, url.pathname, req.headers['accept-encoding']);
       if (reply) return reply;
     }
     if (listener === 'activity') return placeholderPage(path);

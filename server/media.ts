@@ -9,6 +9,8 @@ const DEFAULT_SECONDS = 8;
 const MAX_SECONDS = 300;
 const CACHE_LIMIT = 32;
 
+const COVER_CACHE = 'public, max-age=86400';
+
 const ID = /^[A-Za-z0-9_-]{1,40}$/;
 
 /** A stable small number per id: numeric ids use their value, other ids a hash. */
@@ -124,7 +126,10 @@ export const mediaRoutes: Route[] = [
     path: '/media/cover/:file',
     handler: ({ params, path }) => {
       const id = fileId(params.file, '.svg');
-      return id ? bytes(coverSvg(id), 'image/svg+xml') : notFound(path);
+      if (!id) return notFound(path);
+      // a cover never changes for its id: scrolling back over loaded rows must not fetch it again
+      const reply = bytes(coverSvg(id), 'image/svg+xml');
+      return { ...reply, headers: { ...reply.headers, 'cache-control': COVER_CACHE } };
     },
   },
 ];

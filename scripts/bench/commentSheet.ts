@@ -1,8 +1,8 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { control, median, pageScript, requestsOf, round, type BenchContext, type FigureFn } from './context';
-import { installFrameProbe } from './probes';
-import { framesWhileScrolling, scrollFigures } from './wheelScroll';
+import { installFrameProbe, installReferenceProbe } from './probes';
+import { scrollFiguresWithReference } from './wheelScroll';
 
 /**
  * The comment sheet of a post with 500 comments: the tap on the post's comment entry until the first comment of
@@ -18,7 +18,26 @@ const LISTS = '/v1/dynamic/comment/lists';
 declare global {
   interface Window {
     __sheet?: { tapAt: number | null; shownAt: number | null };
+    __opening?: { tapAt: number | null; shownAt: number | null };
   }
+}
+
+/** Run in the page before a tap: notes the tap and the first frame on which `selector` is in the page. */
+function armOpening(selector: string): void {
+  const probe: { tapAt: number | null; shownAt: number | null } = { tapAt: null, shownAt: null };
+  window.__opening = probe;
+  const look = () => {
+    if (document.querySelector(selector)) probe.shownAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      probe.tapAt = performance.now();
+      requestAnimationFrame(look);
+    },
+    { capture: true, once: true },
+  );
 }
 
 /** Notes the time of a tap and of the first comment text that shows after it. */
@@ -65,7 +84,7 @@ async function openPager(
   ctx: BenchContext,
   context: BrowserContext,
   ...inits: { content: string }[]
-): Promise<{ page: Page; entry: Locator }> {
+): Promise<{ page: Page; entry: Locator; pagerMs: number }> {
   await control(ctx, 'set', { comments: { [POST_ID]: comments() }, posts: { [POST_ID]: { comment_count: COMMENTS } } });
   await context.addInitScript(() => {
     if (window.top !== window) return;
@@ -80,10 +99,15 @@ async function openPager(
   const posts = feed.data.data as ({ id?: number; type?: number } | null)[];
   const index = posts.findIndex((p) => p?.id === POST_ID);
   if (index < 0) throw new Error(`post ${POST_ID} is not in the feed`);
-  await page.getByTestId(`community.row.${index}.content`).tap({ timeout: 30_000 });
+  const card = page.getByTestId(`community.row.${index}.content`);
+  await card.waitFor({ state: 'visible', timeout: 30_000 });
+  await page.evaluate(pageScript(armOpening, '[data-testid^="details.post."]').content);
+  await card.tap();
   await page.getByTestId('details').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => window.__opening?.shownAt != null, null, { timeout: 15_000 });
+  const pagerMs = await page.evaluate(() => window.__opening!.shownAt! - window.__opening!.tapAt!);
   const shown = posts.filter((p) => p && p.type !== 1).findIndex((p) => p?.id === POST_ID);
-  return { page, entry: page.getByTestId(`details.post.${shown}.textBox.comment`) };
+  return { page, entry: page.getByTestId(`details.post.${shown}.textBox.comment`), pagerMs };
 }
 
 /** Scrolls the comment list's scrolling element to an offset (or its end) and says where it stands. */
@@ -102,9 +126,11 @@ function scrollSheet(page: Page, to: number | 'end') {
 
 export const commentSheetOpen: FigureFn = async (ctx) => {
   const times: number[] = [];
+  let pager = 0;
   const context = await ctx.newPhoneContext();
   try {
-    const { page, entry } = await openPager(ctx, context, pageScript(installSheetProbe));
+    const { page, entry, pagerMs } = await openPager(ctx, context, pageScript(installSheetProbe));
+    pager = pagerMs;
     for (let i = 0; i < OPENINGS; i++) {
       await page.evaluate(() => Object.assign(window.__sheet!, { tapAt: null, shownAt: null }));
       await entry.tap();
@@ -126,13 +152,34 @@ export const commentSheetOpen: FigureFn = async (ctx) => {
       note: `${OPENINGS} openings, the first one loading the sheet's code; loopback`,
       timed: true,
     },
+    {
+      name: 'comment sheet first opening, tap to first page shown',
+      value: round(times[0]),
+      unit: 'ms',
+      goal: { max: 200 },
+      note: "the sheet's code not loaded before the tap; loopback",
+      timed: true,
+    },
+    {
+      name: 'post pager first opening, tap on a card to its first post',
+      value: round(pager),
+      unit: 'ms',
+      goal: { max: 300 },
+      note: "the pager's code not loaded before the tap; loopback",
+      timed: true,
+    },
   ];
 };
 
 export const commentSheetScroll: FigureFn = async (ctx) => {
   const context = await ctx.newPhoneContext();
   try {
-    const { page, entry } = await openPager(ctx, context, pageScript(installFrameProbe));
+    const { page, entry } = await openPager(
+      ctx,
+      context,
+      pageScript(installFrameProbe),
+      pageScript(installReferenceProbe),
+    );
     await entry.tap();
     await page.locator('[data-testid^="chat.comment."]').first().waitFor({ state: 'visible' });
     // one page per arrival at the end: wait for each reply before the next arrival
@@ -152,8 +199,16 @@ export const commentSheetScroll: FigureFn = async (ctx) => {
     if (!box || max <= 0) throw new Error('the comment list cannot scroll');
     // stop short of the end, so that the scroll asks for no page of its own
     const distance = max - 40;
-    const deltas = await framesWhileScrolling(page, box, distance, 0.7);
-    return scrollFigures('comment sheet', `${PAGES} pages`, deltas, distance);
+    const rows = await page.locator('[data-testid^="chat.comment."][data-testid$=".text"]').count();
+    return await scrollFiguresWithReference(page, {
+      what: 'comment sheet',
+      size: `${PAGES} pages`,
+      box,
+      distance,
+      rows: Math.max(rows, PAGES * 10),
+      at: 0.7,
+      reset: () => scrollSheet(page, 0).then(() => undefined),
+    });
   } finally {
     await context.close();
   }

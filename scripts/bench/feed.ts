@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { control, pageScript, requestsOf, round, type BenchContext, type FigureFn } from './context';
-import { installFrameProbe } from './probes';
-import { SPEED_PX_PER_S, THROTTLE, scrollFigures, wheelScroll } from './wheelScroll';
+import { installFrameProbe, installReferenceProbe } from './probes';
+import { SPEED_PX_PER_S, THROTTLE, scrollFiguresWithReference, wheelScroll } from './wheelScroll';
 
 /**
  * The community feed with 200 loaded posts of mixed kinds (text, 1 to 6 images, video covers, voice bars): the JS
@@ -223,18 +223,20 @@ const feedScroll: FigureFn = async (ctx) => {
       context,
       pageScript(installFrameProbe),
       pageScript(installBlankProbe, GAP_TOLERANCE_PX),
+      pageScript(installReferenceProbe),
     );
-    await loadFeed(ctx, page, POSTS);
-    const frames = await throttledScroll(
-      page,
-      () => void (window.__frames!.on = true),
-      () => {
-        window.__frames!.on = false;
-        return window.__frames!.deltas;
-      },
-    );
-    const deltas = frames.result as number[];
-    if (deltas.length < 10) throw new Error(`only ${deltas.length} frames while scrolling`);
+    const loaded = await loadFeed(ctx, page, POSTS);
+    const { max: distance } = await scrollFeed(page, 0);
+    const box = await page.getByTestId('community.list').boundingBox();
+    if (!box || distance <= 0) throw new Error('the feed cannot scroll');
+    const scrolls = await scrollFiguresWithReference(page, {
+      what: 'feed',
+      size: `${POSTS} posts`,
+      box,
+      distance,
+      rows: loaded,
+      reset: () => scrollFeed(page, 0).then(() => undefined),
+    });
     const blanks = await throttledScroll(
       page,
       () => void (window.__blank!.on = true),
@@ -245,9 +247,9 @@ const feedScroll: FigureFn = async (ctx) => {
     );
     const blank = blanks.result as { frames: number; blank: number; worst: number };
     if (blank.frames < 10) throw new Error(`only ${blank.frames} frames checked for blanks`);
-    const over = `${round(frames.distance / 1000, 1)}k px at ${SPEED_PX_PER_S} px/s, CPU ×${THROTTLE}`;
+    const over = `${round(blanks.distance / 1000, 1)}k px at ${SPEED_PX_PER_S} px/s, CPU ×${THROTTLE}`;
     return [
-      ...scrollFigures('feed', `${POSTS} posts`, deltas, frames.distance),
+      ...scrolls,
       {
         name: 'feed frames with a blank stretch while scrolling',
         value: blank.blank,

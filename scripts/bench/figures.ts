@@ -4,6 +4,8 @@ import { commentSheetOpen, commentSheetScroll } from './commentSheet';
 import type { FigureFn } from './context';
 import { feedFigures } from './feed';
 import { galleryScroll } from './galleryScroll';
+import { orderPageCommits } from './orderPage';
+import { firstLoad } from './firstLoad';
 import { firstSound } from './firstSound';
 import { playbackRenders } from './renders';
 import { scrollFrames } from './scroll';
@@ -14,6 +16,7 @@ import { storeFigures } from './store';
 export const figures: FigureFn[] = [
   bundleSize,
   startup,
+  firstLoad,
   playbackRenders,
   firstSound,
   scrollFrames,
@@ -23,4 +26,5 @@ export const figures: FigureFn[] = [
   galleryScroll,
   commentSheetOpen,
   commentSheetScroll,
+  orderPageCommits,
 ];

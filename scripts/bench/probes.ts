@@ -199,3 +199,93 @@ export function installFrameProbe(): void {
   };
   requestAnimationFrame(tick);
 }
+
+export interface ReferenceList {
+  /** Lays a bare list of `rows` text rows, each `rowHeight` high, over the page at `box`. */
+  mount(box: { x: number; y: number; width: number; height: number }, rows: number, rowHeight: number): void;
+  unmount(): void;
+}
+
+declare global {
+  interface Window {
+    __reference?: ReferenceList;
+  }
+}
+
+/**
+ * The reference every scroll figure is set against: a FlatList of plain text rows with default settings, drawn by
+ * the app's own React and react-native-web (found as the bundle defines them), over the list it is compared with.
+ */
+export function installReferenceProbe(): void {
+  type Exports = Record<string, unknown>;
+  // react-native-web comes as one module per component (the web preset imports them deeply): found by shape
+  type Kind = { displayName?: string; prototype?: Record<string, unknown> };
+  const found: { react?: Exports; dom?: Exports; View?: unknown; Text?: unknown; FlatList?: unknown } = {};
+  type Define = (factory: (...args: unknown[]) => void, id: number, deps: unknown) => void;
+  let define: Define | undefined;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    set: (real: Define) => (define = real),
+    get: () => (factory: (...args: unknown[]) => void, id: number, deps: unknown) =>
+      define?.(
+        function (this: unknown, ...args: unknown[]) {
+          factory.apply(this, args);
+          const exports = (args[4] as { exports?: Exports }).exports;
+          if (!exports) return;
+          if (!found.react && 'createElement' in exports && 'useState' in exports) found.react = exports;
+          if (!found.dom && 'createRoot' in exports && 'hydrateRoot' in exports) found.dom = exports;
+          const kind = exports.default as Kind | undefined;
+          if (!kind || (typeof kind !== 'object' && typeof kind !== 'function')) return;
+          if (!found.View && kind.displayName === 'View') found.View = kind;
+          if (!found.Text && kind.displayName === 'Text') found.Text = kind;
+          if (!found.FlatList && typeof kind.prototype?.getNativeScrollRef === 'function') found.FlatList = kind;
+        },
+        id,
+        deps,
+      ),
+  });
+  let host: HTMLElement | null = null;
+  let root: { render(node: unknown): void; unmount(): void } | null = null;
+  window.__reference = {
+    mount(box, rows, rowHeight) {
+      const { react, dom, View, Text, FlatList } = found;
+      if (!react || !dom || !View || !Text || !FlatList)
+        throw new Error(`not found in the bundle: ${Object.keys(found).join(', ')} only`);
+      const h = react.createElement as (type: unknown, props: unknown, ...children: unknown[]) => unknown;
+      host = document.createElement('div');
+      Object.assign(host.style, {
+        position: 'fixed',
+        left: `${box.x}px`,
+        top: `${box.y}px`,
+        width: `${box.width}px`,
+        height: `${box.height}px`,
+        zIndex: '2147483647',
+        background: '#000',
+        display: 'flex',
+      });
+      host.setAttribute('data-testid', 'bench.reference');
+      document.body.appendChild(host);
+      root = (dom.createRoot as (el: HTMLElement) => typeof root)(host);
+      const row = ({ item }: { item: number }) =>
+        h(
+          View,
+          { style: { height: rowHeight, justifyContent: 'center', paddingHorizontal: 16 } },
+          h(Text, { style: { color: '#ffffff', fontSize: 14 }, numberOfLines: 1 }, `第 ${item + 1} 行 节拍 lo-fi`),
+        );
+      root!.render(
+        h(FlatList, {
+          data: Array.from({ length: rows }, (_, i) => i),
+          keyExtractor: (item: number) => String(item),
+          renderItem: row,
+          style: { flex: 1 },
+        }),
+      );
+    },
+    unmount() {
+      root?.unmount();
+      host?.remove();
+      root = null;
+      host = null;
+    },
+  };
+}

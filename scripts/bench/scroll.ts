@@ -1,7 +1,7 @@
 import { pageScript, type FigureFn } from './context';
-import { installFrameProbe } from './probes';
+import { installFrameProbe, installReferenceProbe } from './probes';
 import { loadUntil, openStore, scrollStore } from './storePage';
-import { framesWhileScrolling, scrollFigures } from './wheelScroll';
+import { scrollFiguresWithReference } from './wheelScroll';
 
 /**
  * Frames while a wheel scrolls through 200 loaded store rows with the CPU slowed 4× (a mid-range phone rather than
@@ -13,13 +13,14 @@ const ROWS = 200;
 export const scrollFrames: FigureFn = async (ctx) => {
   const context = await ctx.newPhoneContext();
   try {
-    const page = await openStore(ctx, context, pageScript(installFrameProbe));
-    await loadUntil(ctx, page, ROWS);
+    const page = await openStore(ctx, context, pageScript(installFrameProbe), pageScript(installReferenceProbe));
+    const rows = await loadUntil(ctx, page, ROWS);
     const { max: distance } = await scrollStore(page, 0);
     await page.waitForTimeout(500);
     const box = await page.getByTestId('store.list').boundingBox();
     if (!box || distance <= 0) throw new Error('the store list cannot scroll');
-    return scrollFigures('store', `${ROWS} rows`, await framesWhileScrolling(page, box, distance), distance);
+    const reset = () => scrollStore(page, 0).then(() => undefined);
+    return await scrollFiguresWithReference(page, { what: 'store', size: `${ROWS} rows`, box, distance, rows, reset });
   } finally {
     await context.close();
   }

@@ -10,7 +10,7 @@ import { installStartProbe, type StartProbe } from './probes';
 
 const RUNS = 5;
 export const HOME_TEXT = '弹药库';
-const FIRST_LOAD_PATHS = [
+export const FIRST_LOAD_PATHS = [
   '/v1/beat/day/tops',
   '/v1/compilation/lists',
   '/v1/tool/tags',

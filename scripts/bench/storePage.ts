@@ -65,9 +65,12 @@ export async function loadUntil(ctx: BenchContext, page: Page, rows: number): Pr
     const wanted = String(Math.floor(held / PER_PAGE) + 1);
     const deadline = Date.now() + 20_000;
     // no scroll once the next page is asked for, so the list does not run ahead
+    let still = 0;
     while ((held = await storeRows(page)) < rows && held < Number(wanted) * PER_PAGE) {
       if (Date.now() > deadline) throw new Error(`the store list did not reach ${Number(wanted) * PER_PAGE} rows`);
-      if (!(await requestsOf(ctx, LIST_PATH)).some((r) => r.query.page === wanted)) await scrollStore(page, 'end');
+      // rows of a page that is in but lies beyond the render window draw only once the list gets near them
+      const asked = (await requestsOf(ctx, LIST_PATH)).some((r) => r.query.page === wanted);
+      if (!asked || ++still % 10 === 0) await scrollStore(page, 'end');
       await page.waitForTimeout(100);
     }
   }

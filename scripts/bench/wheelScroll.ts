@@ -2,8 +2,12 @@ import type { Page } from 'playwright-core';
 
 import { percentile, round, type Figure } from './context';
 
-/** Every list's scroll figure is taken the same way: a wheel at 2,500 px/s with the CPU slowed 4×. */
+/** Every list's scroll figure is taken the same way: a wheel at 2,500 px/s with the CPU slowed 4× (and 8×). */
 export const THROTTLE = 4;
+/** The harder bar, where a list's own cost shows against the reference list's. */
+export const HARD_THROTTLE = 8;
+/** A frame interval at ×8 that every list must keep at p95: two frames of a 60 Hz display. */
+export const HARD_P95_MS = 33.4;
 export const SPEED_PX_PER_S = 2500;
 export const LONG_FRAME_MS = 50;
 
@@ -20,9 +24,10 @@ export async function wheelScroll<T>(
   before: () => void,
   after: () => T,
   at = 0.8,
+  rate = THROTTLE,
 ): Promise<T> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.evaluate(before);
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(box.x + box.width / 2),
@@ -39,7 +44,13 @@ export async function wheelScroll<T>(
 }
 
 /** The frame intervals of a wheel scroll, from the page's frame probe. */
-export async function framesWhileScrolling(page: Page, box: Box, distance: number, at = 0.8): Promise<number[]> {
+export async function framesWhileScrolling(
+  page: Page,
+  box: Box,
+  distance: number,
+  at = 0.8,
+  rate = THROTTLE,
+): Promise<number[]> {
   const deltas = await wheelScroll(
     page,
     box,
@@ -50,6 +61,7 @@ export async function framesWhileScrolling(page: Page, box: Box, distance: numbe
       return window.__frames!.deltas;
     },
     at,
+    rate,
   );
   if (deltas.length < 10) throw new Error(`only ${deltas.length} frames while scrolling`);
   return deltas;
@@ -76,4 +88,82 @@ export function scrollFigures(what: string, size: string, deltas: number[], dist
       timed: true,
     },
   ];
+}
+
+/** The reference list's frames: bare text rows filling the same content height, over the same box, same throttle. */
+export async function referenceFrames(page: Page, box: Box, distance: number, rows: number, rate: number) {
+  const rowHeight = (distance + box.height) / rows;
+  await page.evaluate(({ b, n, hgt }) => window.__reference!.mount(b, n, hgt), { b: box, n: rows, hgt: rowHeight });
+  await page.waitForTimeout(500);
+  try {
+    // rows are measured as they first draw: run down to the end once, as the lists were, then back to the top
+    const scroll = (to: number | 'end') =>
+      page.evaluate((offset) => {
+        const host = document.querySelector('[data-testid="bench.reference"]') as HTMLElement;
+        const all = Array.from(host.querySelectorAll('*')) as HTMLElement[];
+        const scroller = all.find((e) => getComputedStyle(e).overflowY === 'auto') as HTMLElement;
+        scroller.scrollTop = offset === 'end' ? scroller.scrollHeight : offset;
+        return scroller.scrollHeight - scroller.clientHeight;
+      }, to);
+    const deadline = Date.now() + 20_000;
+    let max = await scroll('end');
+    while (max < distance * 0.98) {
+      if (Date.now() > deadline) throw new Error(`the reference list scrolls ${max} px, not ${distance}`);
+      await page.waitForTimeout(100);
+      max = await scroll('end');
+    }
+    await scroll(0);
+    await page.waitForTimeout(500);
+    return await framesWhileScrolling(page, box, distance, 0.5, rate);
+  } finally {
+    await page.evaluate(() => window.__reference!.unmount());
+  }
+}
+
+export interface ScrollRun {
+  what: string;
+  size: string;
+  box: Box;
+  distance: number;
+  /** Rows the list holds, for a reference of the same size. */
+  rows: number;
+  at?: number;
+  /** Brings the list back to its top before each run. */
+  reset(): Promise<void>;
+}
+
+/**
+ * A list's scroll figures at ×4 (its p95 and long frames) and at ×8, each beside the reference list measured in the
+ * same page at the same throttle; at ×8 the list must be no worse than the reference and keep p95 ≤ 33.4 ms.
+ */
+export async function scrollFiguresWithReference(page: Page, run: ScrollRun): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const rate of [THROTTLE, HARD_THROTTLE]) {
+    await run.reset();
+    await page.waitForTimeout(500);
+    const deltas = await framesWhileScrolling(page, run.box, run.distance, run.at, rate);
+    const reference = await referenceFrames(page, run.box, run.distance, run.rows, rate);
+    const p95 = percentile(deltas, 95);
+    const ref = percentile(reference, 95);
+    const over = `${round(run.distance / 1000, 1)}k px at ${SPEED_PX_PER_S} px/s, CPU ×${rate}`;
+    if (rate === THROTTLE) figures.push(...scrollFigures(run.what, run.size, deltas, run.distance));
+    else
+      figures.push({
+        name: `${run.what} scroll frame time p95, ${run.size}, CPU ×${rate}`,
+        value: round(p95, 1),
+        unit: 'ms',
+        goal: { max: HARD_P95_MS },
+        note: `${deltas.length} frames over ${over}`,
+        timed: true,
+      });
+    figures.push({
+      name: `${run.what} scroll p95 to the reference list's, CPU ×${rate}`,
+      value: round(p95 / ref, 2),
+      unit: '',
+      goal: rate === HARD_THROTTLE ? { max: 1 } : null,
+      note: `${round(p95, 1)} ms against ${round(ref, 1)} ms for ${run.rows} bare text rows (default FlatList), same page`,
+      timed: true,
+    });
+  }
+  return figures;
 }

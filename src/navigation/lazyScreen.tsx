@@ -1,8 +1,7 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
-type Loaded<P> = { default: ComponentType<P> };
 
 export type LazyScreen<P> = ComponentType<P> & {
   /** Loads the screen's code ahead of its first showing, which then draws at once. */
@@ -14,35 +13,44 @@ export type LazyScreen<P> = ComponentType<P> & {
  * chunk of their own, so the start loads none of it. `load` must be `() => import('…').then((m) => m.Name)`.
  * While the chunk loads the screen shows `fallback`; a failed load throws to the nearest error boundary and is
  * forgotten, so showing the screen again loads it again.
+ * It waits in state rather than suspending: React holds back a suspended tree's first reveal (about 300 ms) even
+ * when the chunk is in long before, which a first opening would wait for.
  */
 function lazyScreen<P extends object>(load: Loader<P>, fallback: 'page' | 'dialog'): LazyScreen<P> {
-  let loaded: Loaded<P> | null = null;
-  let loading: Promise<Loaded<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
   const fetch = () =>
     (loading ??= load().then(
-      (component) => (loaded = { default: component }),
+      (component) => (loaded = component),
       (error: unknown) => {
         loading = null;
-        current = make();
         throw error;
       },
     ));
-  // React reads a thenable that answers at once without suspending, so code already loaded draws no fallback.
-  const make = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() => {
-      const ready = loaded;
-      return ready ? ({ then: (resolve: (m: Loaded<P>) => void) => resolve(ready) } as Promise<Loaded<P>>) : fetch();
-    });
-  let current = make();
   const placeholder = fallback === 'page' ? <View style={styles.page} testID="lazy.page" /> : null;
 
   function LazyScreen(props: P) {
-    const Screen = current;
-    return (
-      <Suspense fallback={placeholder}>
-        <Screen {...props} />
-      </Suspense>
+    // a function in state is called as an updater, so the component is kept in a box
+    const [screen, setScreen] = useState<{ Screen: ComponentType<P> } | null>(() =>
+      loaded ? { Screen: loaded } : null,
     );
+    useEffect(() => {
+      if (screen) return;
+      let live = true;
+      fetch().then(
+        (Screen) => live && setScreen({ Screen }),
+        (error: unknown) =>
+          live &&
+          setScreen(() => {
+            throw error;
+          }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [screen]);
+    if (!screen) return placeholder;
+    return <screen.Screen {...props} />;
   }
   LazyScreen.load = () => fetch().then(() => undefined);
   return LazyScreen;

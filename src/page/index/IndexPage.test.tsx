@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { settle } from '@test/time';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
+import { firstScreenAnswered, resetFirstScreenForTests } from '@/navigation/firstScreen';
 import { dispatchBack } from '@/platform/back';
 import { exitApp } from '@/platform/backKey';
 import { prefs } from '@/platform/prefs';
@@ -14,7 +15,7 @@ import { resetLastPopTime, setBackClock } from '@/utils/back_rule';
 import { bus } from '@/utils/eventBus';
 import { PrefKeys } from '@/utils/keys';
 import { MessageNotification } from '@/page/message/MessageNotification';
-import { IndexPage } from './IndexPage';
+import { IndexPage, OTHER_TABS_LIMIT_MS } from './IndexPage';
 import { launchHooks } from './launch_hooks';
 import { resetLaunchForTests } from './useIndexPage';
 
@@ -63,7 +64,9 @@ const style = (testID: string) =>
 const isShown = (i: number) => style(`home.page.${i}`).opacity !== 0;
 
 let player: PlayerModel;
+/** The shell as the store's first replies have come in (the fake store tab sends none). */
 async function renderShell() {
+  firstScreenAnswered();
   player = new PlayerModel();
   const view = render(
     <PlayerModelContext.Provider value={player}>
@@ -80,6 +83,7 @@ beforeEach(async () => {
   hideToast();
   resetLastPopTime();
   resetLaunchForTests();
+  resetFirstScreenForTests();
   jest.clearAllMocks();
   [
     '../le_empty_page/LeEmptyHomePage',
@@ -101,6 +105,46 @@ describe('tabs', () => {
     expect(screen.queryByText('community page')).toBeNull();
     expect(screen.getByText('store page')).toBeTruthy();
     TITLES.forEach((t) => expect(screen.getByText(t)).toBeTruthy());
+  });
+
+  describe("the other tabs wait for the store tab's first replies, so nothing shares the link with them", () => {
+    const shell = () =>
+      render(
+        <PlayerModelContext.Provider value={new PlayerModel()}>
+          <IndexPage />
+        </PlayerModelContext.Provider>,
+      );
+
+    it('builds them on the frame after the replies are in', async () => {
+      shell();
+      await settle();
+      expect(mounts()).toEqual([1, 0, 0, 0]);
+      act(() => firstScreenAnswered());
+      await settle();
+      expect(mounts()).toEqual([1, 1, 1, 1]);
+    });
+
+    it('builds them at once when the user opens one first', async () => {
+      shell();
+      await settle();
+      fireEvent.press(screen.getByTestId('home.tab.2'));
+      await settle();
+      expect(mounts()).toEqual([1, 1, 1, 1]);
+      expect(isShown(2)).toBe(true);
+    });
+
+    it('builds them after a time limit when the replies hang', async () => {
+      jest.useFakeTimers();
+      try {
+        shell();
+        act(() => jest.advanceTimersByTime(OTHER_TABS_LIMIT_MS - 100));
+        expect(mounts()).toEqual([1, 0, 0, 0]);
+        act(() => jest.advanceTimersByTime(200));
+        expect(mounts()).toEqual([1, 1, 1, 1]);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
   it('draws its first frame before any launch step or tab data has answered', async () => {

@@ -3,12 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppPlayerCircle } from '@/components/app_player_circle/AppPlayerCircle';
+import { afterFirstScreen } from '@/navigation/firstScreen';
 import { TabShownContext } from '@/navigation/shown';
 import { useFit } from '@/theme/app_sizefit';
 import { TabBar } from './TabBar';
 import { hiddenTabStyle } from './tabVisibility';
 import { FULL_BLEED_TAB, tabs } from './tabs';
 import { useIndexPage } from './useIndexPage';
+
+/** Longest the other tabs wait for the store's first replies. */
+export const OTHER_TABS_LIMIT_MS = 5000;
 
 /**
  * The home shell: four tabs built at once and kept alive, the bottom bar, and the floating disc over the first tab
@@ -20,13 +24,24 @@ export function IndexPage() {
   const insets = useSafeAreaInsets();
   // The page elements are made once, so a rebuild of the shell re-renders none of them.
   const [pages] = useState(() => tabs.map((t) => <t.page key={t.title} />));
-  // The first frame draws the store tab; the other three (chunks of their own) are built on the frame after it, so
-  // the first frame waits for none of their code, and their first requests still go out at start-up.
+  // The first frame draws the store tab; the other three (chunks of their own, with pictures) are built once the
+  // store's first replies are in, so nothing else shares the link with them; at once when the user opens one, and
+  // after OTHER_TABS_LIMIT_MS should those replies hang.
   const [othersBuilt, setOthersBuilt] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setOthersBuilt(true));
-    return () => cancelAnimationFrame(frame);
+    let frame = 0;
+    const build = () => {
+      frame = requestAnimationFrame(() => setOthersBuilt(true));
+    };
+    const cancel = afterFirstScreen(build);
+    const limit = setTimeout(build, OTHER_TABS_LIMIT_MS);
+    return () => {
+      cancel();
+      clearTimeout(limit);
+      cancelAnimationFrame(frame);
+    };
   }, []);
+  const built = othersBuilt || currentIndex !== 0;
 
   return (
     <View style={styles.screen} testID="home">
@@ -43,9 +58,7 @@ export function IndexPage() {
                 importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
                 testID={`home.page.${i}`}
               >
-                <TabShownContext.Provider value={shown}>
-                  {i === 0 || othersBuilt ? page : null}
-                </TabShownContext.Provider>
+                <TabShownContext.Provider value={shown}>{i === 0 || built ? page : null}</TabShownContext.Provider>
               </View>
             );
           })}

@@ -1,6 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
 import * as api from '@/api/home';
+import { firstScreenAnswered } from '@/navigation/firstScreen';
 import { createLogger } from '@/platform/logger';
 import { mapsOf, readPage, type ItemMap } from '@/utils/itemMap';
 import { OrderStyleModel } from '@/page/le_empty_page/model/order_styles_model';
@@ -126,6 +127,7 @@ export class LeEmptyHomeModel {
       this.runPart('orderStyles', parts.orderStyles),
       ...TABS.map((tab) => this.loadFirstPage(tab, { page: 1, per_page: PER_PAGE, type: TAB_TYPE[tab] }, true)),
     ]);
+    firstScreenAnswered();
     await this.wait(SKELETON_FLOOR_MS);
     this.set({ loadState: 1 });
   }
