@@ -221,6 +221,8 @@ test('the order confirmation, the order page and the pay sheet', async ({ page }
   await expect(page.getByTestId('order.appbar.title')).toHaveText('提交订单');
   await expect(page.getByTestId('order.sn')).not.toBeEmpty();
   await expectAccessible(page, 'order');
+  // "支付" turns green with the first status reply; a press while it is grey does nothing
+  await expect(page.getByTestId('order.pay')).toHaveCSS('background-color', 'rgb(32, 228, 142)');
   await page.getByTestId('order.pay').tap();
   await expect(page.getByTestId('payPop.wechat.checked')).toBeVisible();
   await expectAccessible(page, 'pay-sheet');
@@ -335,11 +337,10 @@ test('the topic page and the fans list', async ({ page }) => {
   await expect(page.getByTestId('star.title')).toHaveText('#现场');
   await expectAccessible(page, 'topic');
 
+  // the fans list opens from the my tab's counter (another user's counters open nothing)
   await page.goto('/');
-  await page.getByTestId('store.row.1.text').tap();
-  await page.getByTestId('detail.menu.1').tap();
-  await page.getByTestId('bottomPop.profile').tap();
-  await page.getByTestId('others.fans').filter({ visible: true }).tap();
+  await page.getByTestId('home.tabbar').getByText('我的', { exact: true }).tap();
+  await page.getByTestId('personal.counter.2').tap();
   await expect(page.getByTestId('fans.1.row.0.name')).toBeVisible();
   await expectAccessible(page, 'fans');
 });

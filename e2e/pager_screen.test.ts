@@ -95,8 +95,10 @@ test('the pager builds the page on screen and its neighbours only, also after sw
   const built = () => page.locator('[data-testid^="details.post."][data-testid$=".textBox"]').count();
   expect(pager.length).toBeGreaterThan(5);
   expect(await built()).toBeLessThanOrEqual(3);
-  for (let i = 0; i < 3; i++) await swipe(page, [187, 450], [187, 120]);
-  await expect(page.getByTestId(`details.post.${pager.indexOf(106) + 3}.textBox.text`)).toBeInViewport();
+  for (let i = 1; i <= 3; i++) {
+    await swipe(page, [187, 450], [187, 120]);
+    await expect(page.getByTestId(`details.post.${pager.indexOf(106) + i}.textBox.text`)).toBeInViewport();
+  }
   expect(await built()).toBeLessThanOrEqual(3);
   await shot(page, 'pager-after-swipes');
 });
