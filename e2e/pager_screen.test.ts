@@ -95,7 +95,10 @@ test('the pager builds the page on screen and its neighbours only, also after sw
   const built = () => page.locator('[data-testid^="details.post."][data-testid$=".textBox"]').count();
   expect(pager.length).toBeGreaterThan(5);
   expect(await built()).toBeLessThanOrEqual(3);
+  // each swipe starts once the page before it has come fully into place (the opening slide included)
   for (let i = 1; i <= 3; i++) {
+    const before = page.getByTestId(`details.post.${pager.indexOf(106) + i - 1}.textBox.text`);
+    await expect(before).toBeInViewport({ ratio: 1 });
     await swipe(page, [187, 450], [187, 120]);
     await expect(page.getByTestId(`details.post.${pager.indexOf(106) + i}.textBox.text`)).toBeInViewport();
   }
