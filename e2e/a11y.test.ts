@@ -121,7 +121,9 @@ async function picturesDrawn(page: Page): Promise<string[]> {
     Array.from(document.images)
       .filter((img) => {
         const r = img.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+        const onScreen = r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0;
+        // a tab left behind keeps its layout under visibility: hidden; what it holds is not drawn
+        return onScreen && r.left < innerWidth && getComputedStyle(img).visibility === 'visible';
       })
       .filter((img) => !img.complete || img.naturalWidth === 0)
       .map((img) => img.src.slice(-60)),
