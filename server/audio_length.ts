@@ -17,7 +17,7 @@ export function audioLengthMs(data: Buffer): number | null {
 
 function wavLength(data: Buffer): number | null {
   let byteRate = 0;
-  for (let at = 12; at + 8 <= data.length; ) {
+  for (let at = 12; at + 8 <= data.length;) {
     const id = data.toString('latin1', at, at + 4);
     const size = data.readUInt32LE(at + 4);
     if (id === 'fmt ') byteRate = data.readUInt32LE(at + 16);
@@ -34,7 +34,7 @@ function vint(data: Buffer, at: number, keepMarker: boolean): { value: number; w
   while (width <= 8 && !(first & (0x80 >> (width - 1)))) width++;
   if (width > 8) throw new Error('bad vint');
   let value = keepMarker ? first : first & (0xff >> width);
-  let allOnes = value === (0xff >> width);
+  let allOnes = value === 0xff >> width;
   for (let i = 1; i < width; i++) {
     value = value * 256 + data[at + i];
     allOnes &&= data[at + i] === 0xff;
@@ -60,7 +60,7 @@ function webmLength(data: Buffer): number | null {
   let declared: number | null = null;
   let clusterTime = 0;
   let last: number | null = null;
-  for (let at = 0; at < data.length; ) {
+  for (let at = 0; at < data.length;) {
     const id = vint(data, at, true);
     const size = vint(data, at + id.width, false);
     const body = at + id.width + size.width;
@@ -94,7 +94,7 @@ function mp4Length(data: Buffer): number | null {
   let defaultSample = 0;
   let fragments = 0;
   const walk = (from: number, to: number) => {
-    for (let at = from; at + 8 <= to; ) {
+    for (let at = from; at + 8 <= to;) {
       let size = data.readUInt32BE(at);
       const type = data.toString('latin1', at + 4, at + 8);
       let header = 8;
