@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
-import { acceptAgreement, signIn } from './agreement';
 import { DISCOUNT_COUPON, FULL_50_COUPON } from '../test/fixtures/coupons';
+import { acceptAgreement, signIn } from './agreement';
 import { expect, shot, test } from './fixtures';
 import { openOrderConfirmation, openOrderPage } from './harness/purchase';
 

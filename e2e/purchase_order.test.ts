@@ -1,7 +1,6 @@
-import type { Locator } from '@playwright/test';
-
 import { acceptAgreement, signIn } from './agreement';
 import { expect, shot, test, type Control } from './fixtures';
+import { atRest } from './harness/motion';
 import { openOrderConfirmation, openOrderPage, PAY_GREEN } from './harness/purchase';
 
 /**
@@ -19,20 +18,6 @@ test.beforeEach(async ({ page }) => {
 
 async function orderOf(control: Control, sn: string): Promise<Order> {
   return (await control.state()).orders[sn] as unknown as Order;
-}
-
-/** Waits until a rising sheet has come to rest with this view of it in full view. */
-async function atRest(target: Locator): Promise<void> {
-  await expect(target).toBeInViewport({ ratio: 1 });
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const y = (await target.boundingBox())?.y ?? -2;
-      const still = y === last;
-      last = y;
-      return still;
-    })
-    .toBe(true);
 }
 
 test('a priced beat is bought end to end: coupon, order countdown, the stand-in Alipay, "订单完成"', async ({

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { acceptAgreement, signIn } from './agreement';
 import { expect, shot, test } from './fixtures';
+import { atRest } from './harness/motion';
 
 /** Where toasts stand on the pages whose main buttons lie at the bottom of the window, and how they look. */
 
@@ -105,7 +106,7 @@ test('in the item sheet the heart sits on its tile like the other entries, and t
   await page.getByTestId('store.row.0.text').tap();
   await page.getByTestId('detail.menu.0').tap();
   const like = page.getByTestId('bottomPop.like');
-  await expect(like).toBeVisible();
+  await atRest(page.getByTestId('bottomPop'));
   const tile = '242,242,245';
   // bare tile at the left, the outline's inside in the middle
   expect(await heartRow(page, 'collect')).toEqual([tile, tile, tile]);
