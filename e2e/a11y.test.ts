@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { acceptAgreement, signIn } from './agreement';
 import { expect, shot, test } from './fixtures';
+import { openOrderConfirmation, openOrderPage } from './harness/purchase';
 
 /*
  * What a screen reader finds on each main screen: every control a user can press on screen names itself and says
@@ -204,13 +205,8 @@ test('the detail player, its item sheet, the sale options and the licence picker
   await expectAccessible(page, 'licence-picker');
 });
 
-test('the order confirmation, the order page and the pay sheet', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('store.row.0.text').tap();
-  await page.getByTestId('detail.buy.0').tap();
-  await expect(page.getByText('音乐详情')).toBeVisible();
-  await page.getByText('¥99.00', { exact: true }).last().tap();
-  await expect(page.getByTestId('coupon.appbar.title')).toHaveText('确认订单');
+test('the order confirmation, the order page and the pay sheet', async ({ page, control }) => {
+  await openOrderConfirmation(page);
   await expect(page.getByTestId('coupon.chosen')).not.toBeEmpty();
   await expectAccessible(page, 'coupon');
   await page.getByTestId('coupon.choose').tap();
@@ -219,9 +215,7 @@ test('the order confirmation, the order page and the pay sheet', async ({ page }
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('couponSheet')).toBeHidden();
 
-  await page.getByTestId('coupon.submit').tap();
-  await expect(page.getByTestId('order.appbar.title')).toHaveText('提交订单');
-  await expect(page.getByTestId('order.sn')).not.toBeEmpty();
+  await openOrderPage(page, control);
   await expectAccessible(page, 'order');
   // "支付" turns green with the first status reply; a press while it is grey does nothing
   await expect(page.getByTestId('order.pay')).toHaveCSS('background-color', 'rgb(32, 228, 142)');

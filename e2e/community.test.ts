@@ -2,6 +2,7 @@ import type { Frame, Locator, Page } from '@playwright/test';
 
 import { acceptAgreement, signIn } from './agreement';
 import { expect, shot, test, type Control } from './fixtures';
+import { countIntervals } from './harness/intervals';
 
 /** The community tab "动态": its cards, its feed of posts, likes, voice clips and the pages it opens. */
 
@@ -287,31 +288,9 @@ test('null and other items in the lists are skipped', async ({ page, control, re
 });
 
 test('the banners stop turning when their tab is left right after a turn', async ({ page }) => {
-  // Counts the carousels' 3 s timers that are alive and the turns they made.
-  await page.addInitScript(() => {
-    const live = new Set<unknown>();
-    const w = window as unknown as { turns: number; turnTimers: () => number };
-    w.turns = 0;
-    w.turnTimers = () => live.size;
-    const set = window.setInterval.bind(window);
-    const clear = window.clearInterval.bind(window);
-    window.setInterval = ((fn: () => void, ms?: number, ...rest: unknown[]) => {
-      if (ms !== 3000) return set(fn, ms, ...rest);
-      const id = set(() => {
-        w.turns += 1;
-        fn();
-      }, ms);
-      live.add(id);
-      return id;
-    }) as typeof setInterval;
-    window.clearInterval = ((id?: number) => {
-      live.delete(id);
-      clear(id);
-    }) as typeof clearInterval;
-  });
+  // the carousels' 3 s timers that are alive, and the turns they made
+  const { live: timers, fired: turns } = await countIntervals(page, 3000);
   await openCommunity(page);
-  const turns = () => page.evaluate(() => (window as unknown as { turns: number }).turns);
-  const timers = () => page.evaluate(() => (window as unknown as { turnTimers: () => number }).turnTimers());
   await expect.poll(timers).toBe(1);
   await expect.poll(turns, { timeout: 8000, intervals: [20] }).toBeGreaterThan(0);
   // within the slide that turn started, the user goes to the store tab

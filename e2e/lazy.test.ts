@@ -51,13 +51,19 @@ test("the start fetches the scripts of index.html and the tabs' own chunks; the 
   expect(chunks[0]).toMatch(SETTINGS_CHUNK);
 });
 
-test('a page whose chunk is on its way shows a black frame, then the page', async ({ page }) => {
+/** Holds the settings page's chunk on its way until the returned call lets it through. */
+async function holdSettingsChunk(page: Page): Promise<() => void> {
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
   await page.route(SETTINGS_CHUNK, async (route: Route) => {
     await held;
     await route.continue();
   });
+  return release;
+}
+
+test('a page whose chunk is on its way shows a black frame, then the page', async ({ page }) => {
+  const release = await holdSettingsChunk(page);
   await page.goto('/');
   await openSettings(page);
 
@@ -78,12 +84,7 @@ test('a page whose chunk is on its way shows a black frame, then the page', asyn
 test('a first opening draws as soon as its chunk is in, without the reveal delay of a suspended page', async ({
   page,
 }) => {
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(SETTINGS_CHUNK, async (route: Route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdSettingsChunk(page);
   await page.goto('/');
   await expect(page.getByTestId('store.row.0')).toBeVisible();
   // the moments the black frame and then the page first stand in the document

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { acceptAgreement, signIn } from './agreement';
 import { expect, shot, test, type Control } from './fixtures';
+import { countIntervals } from './harness/intervals';
 import { expectPictureFitsWidth, onlyPosts, openPost, swipe } from './harness/pager';
 
 /**
@@ -107,27 +108,12 @@ test('the pager builds the page on screen and its neighbours only, also after sw
 });
 
 test('openings of a video post leave no timer behind', async ({ page, control }) => {
-  await page.addInitScript(() => {
-    const live = new Set<unknown>();
-    const set = window.setInterval.bind(window);
-    const clear = window.clearInterval.bind(window);
-    window.setInterval = ((...args: Parameters<typeof setInterval>) => {
-      const id = set(...args);
-      live.add(id);
-      return id;
-    }) as typeof setInterval;
-    window.clearInterval = ((id?: number) => {
-      live.delete(id);
-      clear(id);
-    }) as typeof clearInterval;
-    (window as unknown as { liveIntervals: () => number }).liveIntervals = () => live.size;
-  });
+  const { live } = await countIntervals(page);
   await onlyPosts(control, ['101', '102', '103', '104']);
   await openPost(page, control, 103);
   await page.goBack();
   await expect(page.getByTestId('details')).toHaveCount(0);
   await page.waitForTimeout(500);
-  const live = () => page.evaluate(() => (window as unknown as { liveIntervals: () => number }).liveIntervals());
   const baseline = await live();
   for (let i = 0; i < 5; i++) {
     await page.getByTestId(`community.row.${await rowOf(page, control, 103)}.content`).tap();

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { acceptAgreement, signIn } from './agreement';
 import { expect, shot, test } from './fixtures';
 
@@ -60,18 +62,24 @@ test('a post with a topic and two images is published and shows first in the fee
   await shot(page, 'publish-7-topic-page');
 });
 
-test('a post the server refuses shows "发送失败", then the strip goes and the feed stays as it was', async ({
-  page,
-  control,
-}) => {
+/** Opens the composer from the feed with a text and one picture of the gallery; gives the feed's first text. */
+async function composePicturePost(page: Page, text: string, picture: string): Promise<string | null> {
   await page.goto('/');
   await page.getByTestId('home.tab.1').tap();
   const firstText = await page.getByTestId('community.row.0.text').textContent();
   await page.getByTestId('community.post').tap();
-  await page.getByTestId('compose.text').fill('这条发不出去');
+  await page.getByTestId('compose.text').fill(text);
   await page.getByTestId('compose.photo').tap();
-  await page.getByTestId('imagePicker.item.sample_03.check').tap();
+  await page.getByTestId(`imagePicker.item.${picture}.check`).tap();
   await page.getByTestId('imagePicker.done').tap();
+  return firstText;
+}
+
+test('a post the server refuses shows "发送失败", then the strip goes and the feed stays as it was', async ({
+  page,
+  control,
+}) => {
+  const firstText = await composePicturePost(page, '这条发不出去', 'sample_03');
   await control.script('/v1/shop/dynamic/create', { code: '1003', message: '内容审核中', delayMs: 300 });
   await page.getByTestId('compose.post').tap();
   await expect(page.getByTestId('starProgress.message')).toHaveText('发送失败');
@@ -87,14 +95,7 @@ test('a blank reply to the create request shows "发送失败": no post exists, 
   page,
   control,
 }) => {
-  await page.goto('/');
-  await page.getByTestId('home.tab.1').tap();
-  const firstText = await page.getByTestId('community.row.0.text').textContent();
-  await page.getByTestId('community.post').tap();
-  await page.getByTestId('compose.text').fill('空白的回复');
-  await page.getByTestId('compose.photo').tap();
-  await page.getByTestId('imagePicker.item.sample_04.check').tap();
-  await page.getByTestId('imagePicker.done').tap();
+  const firstText = await composePicturePost(page, '空白的回复', 'sample_04');
   await control.script('/v1/shop/dynamic/create', { blank: true, delayMs: 300 });
   await page.getByTestId('compose.post').tap();
   const message = page.getByTestId('starProgress.message');

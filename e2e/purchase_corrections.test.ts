@@ -1,7 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
+import { DISCOUNT_COUPON, FULL_50_COUPON } from '../test/fixtures/coupons';
 import { acceptAgreement, signIn } from './agreement';
 import { expect, shot, test } from './fixtures';
+import { openOrderConfirmation, openOrderPage } from './harness/purchase';
 
 /**
  * What the buyer sees around the order: the coupon sheet filling in when the coupons come late, the messages of a
@@ -16,15 +18,6 @@ test.beforeEach(async ({ page }) => {
   await signIn(page);
 });
 
-async function openCouponPage(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('store.row.0.text').tap();
-  await page.getByTestId('detail.buy.0').tap();
-  await expect(page.getByText('音乐详情')).toBeVisible();
-  await page.getByText('¥99.00', { exact: true }).last().tap();
-  await expect(page.getByTestId('coupon.appbar.title')).toHaveText('确认订单');
-}
-
 /** One line of text: no taller than one and a half of its font size's lines. */
 async function oneLine(text: Locator): Promise<void> {
   const [height, lineHeight] = await text.evaluate((el) => {
@@ -38,19 +31,9 @@ async function oneLine(text: Locator): Promise<void> {
 test('the coupon sheet opened before the coupons came shows them when they come', async ({ page, control }) => {
   await control.script('/v1/work/coupon/lists', {
     delayMs: 2500,
-    data: [
-      {
-        coupons_id: 501,
-        coupon_type: 1,
-        title: '满50减10',
-        use_type: 'full_reduction',
-        full_money: '50.00',
-        coupon_money: '10.00',
-      },
-      { coupons_id: 503, coupon_type: 3, title: '全场八折券', use_type: 'discount', discount_rate: 80 },
-    ],
+    data: [FULL_50_COUPON, DISCOUNT_COUPON],
   });
-  await openCouponPage(page);
+  await openOrderConfirmation(page);
   await page.getByTestId('coupon.choose').tap();
   const sheet = page.getByTestId('couponSheet');
   await expect(sheet).toBeVisible();
@@ -65,7 +48,7 @@ test('the coupon sheet opened before the coupons came shows them when they come'
 
 test('a coupon list that fails: the server\'s message, then "数据出错,请返回重试"', async ({ page, control }) => {
   await control.script('/v1/work/coupon/lists', { code: '1003', message: '作品不存在' });
-  await openCouponPage(page);
+  await openOrderConfirmation(page);
   const toast = page.getByTestId('toast');
   await expect(toast).toHaveText('作品不存在');
   await expect(toast).toHaveText('数据出错,请返回重试', { timeout: 5000 });
@@ -81,7 +64,7 @@ test('a lost session on the coupon list opens the login page and says "数据出
   control,
 }) => {
   await control.script('/v1/work/coupon/lists', { code: '1002', message: '请登录' });
-  await openCouponPage(page);
+  await openOrderConfirmation(page);
   await expect(page.getByTestId('toast')).toHaveText('数据出错,请返回重试');
   await expect(page.getByTestId('login.phone')).toBeVisible();
   await shot(page, 'purchase-coupon-list-1002');
@@ -89,17 +72,16 @@ test('a lost session on the coupon list opens the login page and says "数据出
 
 test('"选择优惠券" and "订单号" keep to one line beside long values', async ({ page, control }) => {
   await control.script('/v1/work/coupon/lists', {
-    data: [{ coupons_id: 503, coupon_type: 3, title: LONG_TITLE, use_type: 'discount', discount_rate: 80 }],
+    data: [{ ...DISCOUNT_COUPON, title: LONG_TITLE }],
   });
-  await openCouponPage(page);
+  await openOrderConfirmation(page);
   await expect(page.getByTestId('coupon.chosen')).toHaveText(LONG_TITLE);
   const label = page.getByTestId('coupon.choose').getByText('选择优惠券', { exact: true });
   await oneLine(label);
   await oneLine(page.getByTestId('coupon.chosen'));
   await shot(page, 'purchase-coupon-long-title');
 
-  await page.getByTestId('coupon.submit').tap();
-  await expect(page.getByTestId('order.sn')).toHaveText(/^\d{20}$/);
+  await openOrderPage(page, control);
   await oneLine(page.getByTestId('order.page').getByText('订单号', { exact: true }));
   await oneLine(page.getByTestId('order.sn'));
   await shot(page, 'purchase-order-rows');

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { acceptAgreement, signIn } from './agreement';
 import { expect, shot, test, type Control } from './fixtures';
+import { openOrderConfirmation, orderPageOpened, PAY_GREEN } from './harness/purchase';
 
 /**
  * One tap, one page and one payment: double taps on the purchase road's buttons, the road from a paid order to
@@ -40,20 +41,10 @@ async function onScreen(target: Locator): Promise<void> {
   expect(box.y + box.height).toBeLessThanOrEqual(SCREEN.height + 0.5);
 }
 
-/** From the store's first beat through its detail player and its first sale option to the coupon page. */
-async function openCouponPage(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('store.row.0.text').tap();
-  await page.getByTestId('detail.buy.0').tap();
-  await expect(page.getByText('音乐详情')).toBeVisible();
-  await page.getByText('¥99.00', { exact: true }).last().tap();
-  await expect(page.getByTestId('coupon.appbar.title')).toHaveText('确认订单');
-}
-
+/** The order page, open and its order payable. */
 async function waitForPayable(page: Page, control: Control): Promise<void> {
-  await expect(page.getByTestId('order.appbar.title')).toHaveText('提交订单');
-  await control.waitForRequests('/v1/order/status');
-  await expect(page.getByTestId('order.pay')).toHaveCSS('background-color', 'rgb(32, 228, 142)');
+  await orderPageOpened(page, control);
+  await expect(page.getByTestId('order.pay')).toHaveCSS('background-color', PAY_GREEN);
 }
 
 test('a double "确认提交" creates one order and one order page; "退出" lands on the confirmation', async ({
@@ -61,7 +52,7 @@ test('a double "确认提交" creates one order and one order page; "退出" lan
   control,
 }) => {
   await signIn(page);
-  await openCouponPage(page);
+  await openOrderConfirmation(page);
   await doubleTap(page.getByTestId('coupon.submit'));
   await waitForPayable(page, control);
   // the second tap had its chance to be taken by now
@@ -87,7 +78,7 @@ test('a double tap on "支付" shows one pay sheet, and a double tap in it start
   control,
 }) => {
   await signIn(page);
-  await openCouponPage(page);
+  await openOrderConfirmation(page);
   await page.getByTestId('coupon.submit').tap();
   await waitForPayable(page, control);
 
@@ -113,7 +104,7 @@ test('buy, pay, then "我的背包" shows the bought beat', async ({ page, contr
   // a buyer with no purchases yet, so the list shows exactly what this road bought
   await control.set({ tokens: { 'buyer-token': 2 } });
   await signIn(page, 'buyer-token', { id: 2, nickname: 'buyer' });
-  await openCouponPage(page);
+  await openOrderConfirmation(page);
   const title = (await page.getByTestId('coupon.page').getByText('Midnight Run').textContent()) ?? '';
   await page.getByTestId('coupon.submit').tap();
   await waitForPayable(page, control);

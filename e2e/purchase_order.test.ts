@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { acceptAgreement, signIn } from './agreement';
 import { expect, shot, test, type Control } from './fixtures';
+import { atRest } from './harness/motion';
+import { openOrderConfirmation, openOrderPage, PAY_GREEN } from './harness/purchase';
 
 /**
  * Buying a beat on the web build: the detail player's buy button, a sale option of the confirm page, the coupon,
@@ -16,52 +16,15 @@ test.beforeEach(async ({ page }) => {
   await signIn(page);
 });
 
-/** From the store's first beat (99.00) through its detail player and sale options to the coupon page. */
-async function openCouponPage(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('store.row.0.text').tap();
-  await page.getByTestId('detail.buy.0').tap();
-  await expect(page.getByText('音乐详情')).toBeVisible();
-  // the option's price button; the store's rows with the same price lie beneath the pages
-  await page.getByText('¥99.00', { exact: true }).last().tap();
-  await expect(page.getByTestId('coupon.appbar.title')).toHaveText('确认订单');
-}
-
-/** The coupon page's "确认提交", then the order page with its order shown. */
-async function submitOrder(page: Page, control: Control): Promise<string> {
-  await page.getByTestId('coupon.submit').tap();
-  await expect(page.getByTestId('order.appbar.title')).toHaveText('提交订单');
-  const sn = (await page.getByTestId('order.sn').textContent()) ?? '';
-  expect(sn).toMatch(/^\d{20}$/);
-  await control.waitForRequests('/v1/order/status');
-  return sn;
-}
-
 async function orderOf(control: Control, sn: string): Promise<Order> {
   return (await control.state()).orders[sn] as unknown as Order;
-}
-
-const payGreen = 'rgb(32, 228, 142)';
-
-/** Waits until a rising sheet has come to rest with this view of it in full view. */
-async function atRest(target: Locator): Promise<void> {
-  await expect(target).toBeInViewport({ ratio: 1 });
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const y = (await target.boundingBox())?.y ?? -2;
-      const still = y === last;
-      last = y;
-      return still;
-    })
-    .toBe(true);
 }
 
 test('a priced beat is bought end to end: coupon, order countdown, the stand-in Alipay, "订单完成"', async ({
   page,
   control,
 }) => {
-  await openCouponPage(page);
+  await openOrderConfirmation(page);
   // The coupons of user 1 at 99.00: "满199减30" does not apply; the last one kept, the 80 % coupon, is chosen.
   await expect(page.getByTestId('coupon.chosen')).toHaveText('全场八折券');
   await expect(page.getByTestId('coupon.salePrice')).toHaveText('¥79.2');
@@ -85,7 +48,7 @@ test('a priced beat is bought end to end: coupon, order countdown, the stand-in 
   await expect(page.getByTestId('coupon.salePrice')).toHaveText('¥89.0');
   await expect(page.getByTestId('coupon.chosen')).toHaveText('满50减10');
 
-  const sn = await submitOrder(page, control);
+  const sn = await openOrderPage(page, control);
   const [create] = await control.requests('/v1/order/create');
   expect(create.form).toEqual({
     coupons_user_type: 'full_reduction',
@@ -101,7 +64,7 @@ test('a priced beat is bought end to end: coupon, order countdown, the stand-in 
   await expect(page.getByTestId('order.discount')).toHaveText('-10.00');
   await expect(page.getByTestId('order.page').getByText('Midnight Run')).toBeVisible();
   await expect(page.getByTestId('order.countdown')).toHaveText(/^29分5\d秒$/);
-  await expect(page.getByTestId('order.pay')).toHaveCSS('background-color', payGreen);
+  await expect(page.getByTestId('order.pay')).toHaveCSS('background-color', PAY_GREEN);
   await shot(page, 'purchase-order');
 
   await page.getByTestId('order.pay').tap();
@@ -140,8 +103,8 @@ test('a priced beat is bought end to end: coupon, order countdown, the stand-in 
 });
 
 test('the exit dialog: "取消" keeps the order counting, "退出" cancels it and goes back', async ({ page, control }) => {
-  await openCouponPage(page);
-  const sn = await submitOrder(page, control);
+  await openOrderConfirmation(page);
+  const sn = await openOrderPage(page, control);
 
   await page.getByTestId('order.appbar.back').tap();
   await expect(page.getByTestId('payAlert.title')).toHaveText('退出提示');
@@ -172,12 +135,12 @@ test('an order past its window: the server refuses to pay it and tick 1,801 show
   // Half an hour of the page's timers (the order's poll, the tabs' carousel and poller) run through the fake clock.
   test.slow();
   await page.clock.install();
-  await openCouponPage(page);
-  const sn = await submitOrder(page, control);
+  await openOrderConfirmation(page);
+  const sn = await openOrderPage(page, control);
 
   // The server's clock reaches the end of the window first: the pay data comes back "FAIL".
   await control.set({ orderClock: { offsetMs: 1_800_000 } });
-  await expect(page.getByTestId('order.pay')).toHaveCSS('background-color', payGreen);
+  await expect(page.getByTestId('order.pay')).toHaveCSS('background-color', PAY_GREEN);
   await page.getByTestId('order.pay').tap();
   await page.getByTestId('payPop.alipay').tap();
   await page.getByTestId('payPop.pay').tap();
@@ -210,7 +173,7 @@ test('an order past its window: the server refuses to pay it and tick 1,801 show
 test('bad replies: coupons that fail to load, a missing Alipay and a refused order', async ({ page, control }) => {
   await page.addInitScript(() => localStorage.setItem('orvu.alipay', 'missing'));
   await control.script('/v1/work/coupon/lists', { status: 500, raw: 'oops' });
-  await openCouponPage(page);
+  await openOrderConfirmation(page);
   await expect(page.getByTestId('toast')).toHaveText('数据出错,请返回重试');
   await expect(page.getByTestId('coupon.chosen')).toHaveText('不使用优惠券');
   await expect(page.getByTestId('coupon.salePrice')).toHaveText('');
@@ -223,7 +186,7 @@ test('bad replies: coupons that fail to load, a missing Alipay and a refused ord
   await expect(page.getByTestId('coupon.appbar.title')).toHaveText('确认订单');
 
   // Without a coupon the order goes out with empty coupon fields; Alipay is missing on this device.
-  const sn = await submitOrder(page, control);
+  const sn = await openOrderPage(page, control);
   const creates = await control.requests('/v1/order/create');
   expect(creates[1].form).toMatchObject({ coupons_user_type: '', coupons_id: '' });
   await expect(page.getByTestId('order.discount')).toHaveText('不使用优惠');

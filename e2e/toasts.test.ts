@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { acceptAgreement, signIn } from './agreement';
 import { expect, shot, test } from './fixtures';
+import { atRest } from './harness/motion';
 
 /** Where toasts stand on the pages whose main buttons lie at the bottom of the window, and how they look. */
 
@@ -70,19 +71,27 @@ test('on the detail player the like toast and the preview toast stay off the buy
   await shot(page, 'toast-detail-preview');
 });
 
-/** The colours of the like entry's image at a few points of its middle row, from the left edge inwards. */
-function heartRow(page: Page): Promise<string[]> {
-  return page.getByTestId('bottomPop.like').evaluate(async (entry) => {
-    const img = entry.querySelector('img')!;
-    await img.decode();
+/**
+ * The colours of the like entry's picture at a few points of its middle row, from the left edge inwards, once the
+ * entry shows `icon` alone (the image view holds the old picture beside the new one while it changes), loaded and
+ * drawn at its 44-unit size.
+ */
+async function heartRow(page: Page, icon: 'collect' | 'collected'): Promise<string[]> {
+  const img = page.getByTestId('bottomPop.like').locator('img');
+  await expect(img).toHaveCount(1);
+  await expect(img).toHaveAttribute('src', new RegExp(`/${icon}\\.[0-9a-f]+\\.png$`));
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+  expect(await box(img)).toMatchObject({ width: 44, height: 44 });
+  return img.evaluate(async (el: HTMLImageElement) => {
+    await el.decode();
     const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
+    canvas.width = el.naturalWidth;
+    canvas.height = el.naturalHeight;
     const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const y = Math.round(img.naturalHeight * 0.45);
+    ctx.drawImage(el, 0, 0);
+    const y = Math.round(el.naturalHeight * 0.45);
     return [0.1, 0.18, 0.5].map((share) => {
-      const [r, g, b] = ctx.getImageData(Math.round(img.naturalWidth * share), y, 1, 1).data;
+      const [r, g, b] = ctx.getImageData(Math.round(el.naturalWidth * share), y, 1, 1).data;
       return `${r},${g},${b}`;
     });
   });
@@ -97,15 +106,20 @@ test('in the item sheet the heart sits on its tile like the other entries, and t
   await page.getByTestId('store.row.0.text').tap();
   await page.getByTestId('detail.menu.0').tap();
   const like = page.getByTestId('bottomPop.like');
-  await expect(like).toBeVisible();
+  await atRest(page.getByTestId('bottomPop'));
   const tile = '242,242,245';
   // bare tile at the left, the outline's inside in the middle
-  expect(await heartRow(page)).toEqual([tile, tile, tile]);
+  expect(await heartRow(page, 'collect')).toEqual([tile, tile, tile]);
   await shot(page, 'toast-item-sheet');
 
+  // the liked picture comes late, as on a loaded machine: the check waits for it instead of reading the old one
+  await page.route('**/collected.*.png', async (route) => {
+    await new Promise((done) => setTimeout(done, 800));
+    await route.continue();
+  });
   await like.tap();
   await expect(page.getByTestId('toast')).toHaveText('收藏成功');
-  const [edge, margin, middle] = await heartRow(page);
+  const [edge, margin, middle] = await heartRow(page, 'collected');
   expect([edge, margin]).toEqual([tile, tile]);
   expect(middle).not.toBe(tile);
   const toastBox = await box(page.getByTestId('toast'));

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Barrier } from '@/components/modal/Barrier';
 import { colors } from '@/config';
 import { openModal, type ModalHandle } from '@/components/modal/registry';
 import { centredBarrier } from '@/components/modal/transition';
@@ -16,14 +17,7 @@ export function NotificationDialogPage({ route }: RouteProps<'NotificationDialog
   const { modalId, payload } = route.params;
   const { close } = useModalPage(modalId);
   return (
-    <Pressable
-      style={styles.barrier}
-      onPress={close}
-      accessible={false}
-      testID="notificationDialog.barrier"
-      accessibilityRole="none"
-      tabIndex={-1}
-    >
+    <Barrier style={styles.barrier} onPress={close} testID="notificationDialog.barrier">
       <View style={styles.card} onStartShouldSetResponder={() => true} testID="notificationDialog">
         <Text style={styles.title}>Notification</Text>
         <Text style={styles.body}>{payload}</Text>
@@ -31,7 +25,7 @@ export function NotificationDialogPage({ route }: RouteProps<'NotificationDialog
           <Text style={styles.ok}>OK</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </Barrier>
   );
 }
 

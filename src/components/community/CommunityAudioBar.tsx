@@ -3,18 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ItemMap } from '@/utils/itemMap';
+import { AUDIO_BAR_BACKS } from './audioBarBacks';
 import { ClipButton } from './clipButton';
 import { barIndex, durationToInt, firstMedia } from './postRecord';
-
-/** The six washes behind a voice bar, by colour index modulo 6. */
-export const AUDIO_BAR_BACKS = [
-  require('@assets/images/icon/audio_bar_back_image1.png'),
-  require('@assets/images/icon/audio_bar_back_image2.png'),
-  require('@assets/images/icon/audio_bar_back_image3.png'),
-  require('@assets/images/icon/audio_bar_back_image4.png'),
-  require('@assets/images/icon/audio_bar_back_image5.png'),
-  require('@assets/images/icon/audio_bar_back_image6.png'),
-];
 
 type Props = { data: ItemMap; bottomMargin: boolean; list: ItemMap[]; colorIndex: number; testID?: string };
 

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Barrier } from '@/components/modal/Barrier';
 import { colors } from '@/config';
 import { openModal, type ModalHandle } from '@/components/modal/registry';
 import { useModalPage } from '@/components/modal/useModalPage';
@@ -11,13 +12,7 @@ export type LoadingHandle = ModalHandle;
 export function LoadingView() {
   return (
     <View style={styles.barrier} testID="loading">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => undefined}
-        accessible={false}
-        accessibilityRole="none"
-        tabIndex={-1}
-      />
+      <Barrier style={StyleSheet.absoluteFill} onPress={() => undefined} />
       <View style={styles.box}>
         <ActivityIndicator color={colors.primary} size="large" testID="loading.spinner" />
       </View>

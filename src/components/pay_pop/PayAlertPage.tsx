@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Barrier } from '@/components/modal/Barrier';
 import { centredBarrier } from '@/components/modal/transition';
 import { useModalBack, useModalPage } from '@/components/modal/useModalPage';
 import type { RouteProps } from '@/navigation/routes';
@@ -17,14 +18,7 @@ export function PayAlertPage({ route }: RouteProps<'PayAlert'>) {
   };
   return (
     <View style={styles.barrier}>
-      <Pressable
-        style={styles.outside}
-        onPress={dismissible ? close : undefined}
-        testID="payAlert.barrier"
-        accessible={false}
-        accessibilityRole="none"
-        tabIndex={-1}
-      />
+      <Barrier style={styles.outside} onPress={dismissible ? close : undefined} testID="payAlert.barrier" />
       <View style={styles.card} testID="payAlert">
         <Text style={styles.title} testID="payAlert.title">
           {title}

@@ -47,6 +47,20 @@ beforeAll(() => {
   });
 });
 
+/** Two rows under the list, with the indicator of the given kind. */
+const renderList = (indicator?: 'accent') =>
+  root.render(
+    <div style={{ height: 600 }}>
+      <RefreshList
+        data={[{ id: 1 }, { id: 2 }]}
+        keyExtractor={(r) => String(r.id)}
+        renderItem={({ item, index }) => <Text testID={`row.${index}`}>{`row ${item.id}`}</Text>}
+        onRefresh={onRefresh}
+        indicator={indicator}
+      />
+    </div>,
+  );
+
 beforeEach(() => {
   pointerType = 'mouse';
   captured.clear();
@@ -54,18 +68,7 @@ beforeEach(() => {
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
-  act(() =>
-    root.render(
-      <div style={{ height: 600 }}>
-        <RefreshList
-          data={[{ id: 1 }, { id: 2 }]}
-          keyExtractor={(r) => String(r.id)}
-          renderItem={({ item, index }) => <Text testID={`row.${index}`}>{`row ${item.id}`}</Text>}
-          onRefresh={onRefresh}
-        />
-      </div>,
-    ),
-  );
+  act(() => renderList());
 });
 afterEach(() => {
   act(() => root.unmount());
@@ -162,19 +165,7 @@ it('the click that follows a mouse pull reaches no row', () => {
 });
 
 it('the accent indicator draws a white disc with the accent spinner, without the grey texts', () => {
-  act(() =>
-    root.render(
-      <div style={{ height: 600 }}>
-        <RefreshList
-          data={[{ id: 1 }, { id: 2 }]}
-          keyExtractor={(r) => String(r.id)}
-          renderItem={({ item, index }) => <Text testID={`row.${index}`}>{`row ${item.id}`}</Text>}
-          onRefresh={onRefresh}
-          indicator="accent"
-        />
-      </div>,
-    ),
-  );
+  act(() => renderList('accent'));
   expect(pull([200])).toEqual([null]);
   expect(onRefresh).toHaveBeenCalledTimes(1);
   const disc = host.querySelector('[data-testid="refresh.accent.disc"]') as HTMLElement;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { DISCOUNT_COUPON, FULL_199_COUPON, FULL_50_COUPON, INVITE_COUPON } from '@test/fixtures/coupons';
 import { recordLoginGate } from '@test/fakes/loginGate';
 import { orderRoutes } from '@test/fixtures/order';
 import { loadScreens, renderApp, stackNames } from '@test/render';
@@ -23,27 +24,7 @@ const option = {
 };
 const plain: CouponPageParams = { beatData: beat, sku: option, workId: 1001, skuId: 10011, price: '99.00' };
 
-const COUPONS = [
-  { coupons_id: 504, coupon_type: 2, title: '邀请3位好友立减20元', use_type: 'invite', invite_number: 3 },
-  {
-    coupons_id: 502,
-    coupon_type: 1,
-    title: '满199减30',
-    use_type: 'full_reduction',
-    full_money: '199.00',
-    coupon_money: '30.00',
-  },
-  null,
-  {
-    coupons_id: 501,
-    coupon_type: 1,
-    title: '满50减10',
-    use_type: 'full_reduction',
-    full_money: '50.00',
-    coupon_money: '10.00',
-  },
-  { coupons_id: 503, coupon_type: 3, title: '全场八折券', use_type: 'discount', discount_rate: 80 },
-];
+const COUPONS = [INVITE_COUPON, FULL_199_COUPON, null, FULL_50_COUPON, DISCOUNT_COUPON];
 
 async function open(coupons: Reply, params: CouponPageParams = plain) {
   const server = serve({ '/v1/work/coupon/lists': coupons });

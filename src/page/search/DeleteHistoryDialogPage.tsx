@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Barrier } from '@/components/modal/Barrier';
 import { centredBarrier } from '@/components/modal/transition';
 import { useModalPage } from '@/components/modal/useModalPage';
 import { colors } from '@/config';
@@ -10,14 +11,7 @@ import type { DeleteCallbacks } from './DeleteHistoryDialog';
 export function DeleteHistoryDialogPage({ route }: RouteProps<'DeleteHistoryDialog'>) {
   const { callbacks, close, isOpen } = useModalPage<DeleteCallbacks>(route.params.modalId);
   return (
-    <Pressable
-      style={styles.barrier}
-      onPress={close}
-      testID="historyDialog.barrier"
-      accessible={false}
-      accessibilityRole="none"
-      tabIndex={-1}
-    >
+    <Barrier style={styles.barrier} onPress={close} testID="historyDialog.barrier">
       <View style={styles.card} onStartShouldSetResponder={() => true} testID="historyDialog">
         <Text style={styles.message}>确认删除历史搜索记录？</Text>
         <View style={styles.buttons}>
@@ -39,7 +33,7 @@ export function DeleteHistoryDialogPage({ route }: RouteProps<'DeleteHistoryDial
           </Pressable>
         </View>
       </View>
-    </Pressable>
+    </Barrier>
   );
 }
 

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { Barrier } from '@/components/modal/Barrier';
 import { BARRIER_COLOR } from '@/components/modal/transition';
 import { useModalBack, useModalPage } from '@/components/modal/useModalPage';
 import type { NDialogExtensionParams, RouteProps } from '@/navigation/routes';
@@ -106,14 +107,7 @@ export function NDialogExtensionPage({ route }: RouteProps<'NDialogExtension'>) 
   // the background is a sibling behind the card, so taps on the card never reach it
   return (
     <View style={styles.center} pointerEvents="box-none">
-      <Pressable
-        style={styles.barrier}
-        onPress={close}
-        testID="ndialog.barrier"
-        accessible={false}
-        accessibilityRole="none"
-        tabIndex={-1}
-      />
+      <Barrier style={styles.barrier} onPress={close} testID="ndialog.barrier" />
       <NDialogExtension {...props} hideDialog={close} confirmDialog={confirmDialog} />
     </View>
   );

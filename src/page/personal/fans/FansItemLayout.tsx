@@ -3,6 +3,7 @@ import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { followUserOutcome } from '@/api/community';
+import { accepted } from '@/api/outcome';
 import { navigate } from '@/navigation/navigate';
 import type { ItemMap } from '@/utils';
 import { bus } from '@/utils/eventBus';
@@ -44,7 +45,7 @@ export const FansItemLayout = memo(function FansItemLayout({
     if (known) bus.emit(Events.userFollowStatus, button.next as number);
     let taken = false;
     try {
-      taken = (await followUserOutcome({ user_id: data.id })).source === 'server';
+      taken = accepted(await followUserOutcome({ user_id: data.id }));
     } catch {
       // http has shown the server's message
     } finally {

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PlayButton } from '@/page/button_state/PlayButton';
 import type { ItemMap } from '@/utils';
 import { barIndex, durationToInt, firstMedia } from '@/components/community/postRecord';
-import { AUDIO_BARS } from './postMedia';
+import { AUDIO_BAR_BACKS } from '@/components/community/audioBarBacks';
 
 export type StarDynamicAudioItemProps = {
   data: ItemMap;
@@ -26,7 +26,7 @@ export function StarDynamicAudioItem({ data, bottomMargin, colorIndex }: StarDyn
   return (
     <View style={[styles.bar, { marginBottom: bottomMargin ? 38 : 0 }]} testID={`audioBar.${String(data.id ?? '')}`}>
       <Image
-        source={AUDIO_BARS[background]}
+        source={AUDIO_BAR_BACKS[background]}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         testID={`audioBar.${String(data.id ?? '')}.bg`}

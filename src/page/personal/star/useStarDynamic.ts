@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { toCollectionOutcome } from '@/api/community';
+import { accepted } from '@/api/outcome';
 import { userPostsPage, USER_POSTS_PER_PAGE } from '@/components/community/postPages';
 import { toggleLike } from '@/components/community/postRecord';
 import { usePagedList } from '@/components/refresh_list/usePagedList';
@@ -59,7 +60,7 @@ export function useStarDynamic(isMine: boolean, userId: unknown) {
       pendingLikes.current.add(post.id);
       try {
         const outcome = await toCollectionOutcome({ dynamic_id: post.id });
-        if (outcome.source !== 'server') return;
+        if (!accepted(outcome)) return;
         toggleLike(post);
         if (live.current) redraw();
         const author = post.user_id ?? post.user?.id ?? (isMine ? await ownerId(true, null) : userId);

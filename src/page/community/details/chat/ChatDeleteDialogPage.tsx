@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Barrier } from '@/components/modal/Barrier';
 import { BARRIER_COLOR } from '@/components/modal/transition';
 import { useModalBack, useModalPage } from '@/components/modal/useModalPage';
 import type { RouteProps } from '@/navigation/routes';
@@ -20,13 +21,7 @@ export function ChatDeleteDialogPage({ route }: RouteProps<'ChatDeleteDialog'>) 
   return (
     <View style={styles.center} testID="chatDelete">
       {/* the dim takes the taps beside the card and does nothing with them */}
-      <Pressable
-        style={styles.barrier}
-        accessible={false}
-        testID="chatDelete.barrier"
-        accessibilityRole="none"
-        tabIndex={-1}
-      />
+      <Barrier style={styles.barrier} testID="chatDelete.barrier" />
       <NDialogExtension
         title="温馨提示"
         message="确认要删除此评论吗？"

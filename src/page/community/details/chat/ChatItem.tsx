@@ -80,6 +80,15 @@ function TimeLine({ chat, onReply, fit, testID }: { chat: Chat; onReply: () => v
   );
 }
 
+/** The writer's name on one line, the same in a comment and in a reply. */
+function Nickname({ chat, fit, testID }: { chat: Chat; fit: Fit; testID: string }) {
+  return (
+    <Text style={[styles.white, styles.name, { fontSize: fit.sp(12) }]} numberOfLines={1} testID={testID}>
+      <UserText>{chat.nickname}</UserText>
+    </Text>
+  );
+}
+
 /** A comment's text at a given width. */
 export function content(chat: Chat, width: number, fit: Fit, testID: string) {
   return (
@@ -110,13 +119,7 @@ export const CommentRow = memo(function CommentRow({ map, highlighted, fit, onRe
         accessibilityRole="button"
       >
         <View style={styles.line}>
-          <Text
-            style={[styles.white, styles.name, { fontSize: fit.sp(12) }]}
-            numberOfLines={1}
-            testID={`${id}.nickname`}
-          >
-            <UserText>{chat.nickname}</UserText>
-          </Text>
+          <Nickname chat={chat} fit={fit} testID={`${id}.nickname`} />
           {chat.user_follow_status === 3 && (
             <View
               style={[styles.badge, { width: fit.w(30), height: fit.w(14), marginLeft: fit.w(6) }]}
@@ -164,13 +167,7 @@ export const ReplyRow = memo(function ReplyRow({
         accessibilityRole="button"
       >
         <View style={styles.line} testID={`${id}.names`}>
-          <Text
-            style={[styles.white, styles.name, { fontSize: fit.sp(12) }]}
-            numberOfLines={1}
-            testID={`${id}.nickname`}
-          >
-            <UserText>{chat.nickname}</UserText>
-          </Text>
+          <Nickname chat={chat} fit={fit} testID={`${id}.nickname`} />
           {answers && (
             <>
               <View style={[styles.arrow, { marginHorizontal: fit.w(5) }]} testID={`${id}.arrow`} />
