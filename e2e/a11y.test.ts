@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { acceptAgreement, signIn } from './agreement';
 import { expect, shot, test } from './fixtures';
-import { openOrderConfirmation, openOrderPage } from './harness/purchase';
+import { openOrderConfirmation, openOrderPage, PAY_GREEN } from './harness/purchase';
 
 /*
  * What a screen reader finds on each main screen: every control a user can press on screen names itself and says
@@ -218,7 +218,7 @@ test('the order confirmation, the order page and the pay sheet', async ({ page, 
   await openOrderPage(page, control);
   await expectAccessible(page, 'order');
   // "支付" turns green with the first status reply; a press while it is grey does nothing
-  await expect(page.getByTestId('order.pay')).toHaveCSS('background-color', 'rgb(32, 228, 142)');
+  await expect(page.getByTestId('order.pay')).toHaveCSS('background-color', PAY_GREEN);
   await page.getByTestId('order.pay').tap();
   await expect(page.getByTestId('payPop.wechat.checked')).toBeVisible();
   await expectAccessible(page, 'pay-sheet');
