@@ -1,4 +1,4 @@
-import type { VideoTime } from '@/components/video/videoTime';
+import type { VideoTime } from './videoTime';
 import type { PickedFile } from '@/platform/pickedFile';
 import type { ItemMap } from '@/utils';
 

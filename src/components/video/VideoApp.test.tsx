@@ -6,7 +6,7 @@ import type { VideoController, VideoState } from '@/platform/video';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { VideoApp } from './VideoApp';
-import { durationText } from './videoTime';
+import { durationText } from '@/utils/videoTime';
 
 class MockVideo implements VideoController {
   static last: MockVideo;

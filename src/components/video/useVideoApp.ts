@@ -6,7 +6,7 @@ import { useShown } from '@/navigation/shown';
 import { createVideoController, type VideoController } from '@/platform/video';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
-import { videoTime } from './videoTime';
+import { videoTime } from '@/utils/videoTime';
 
 /**
  * The inline video's logic: a controller for the address, playback as soon as it is ready, and every change of

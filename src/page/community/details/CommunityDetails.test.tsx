@@ -7,7 +7,7 @@ import { recordLoginGate } from '@test/fakes/loginGate';
 import { FakeVideo } from '@test/fakes/video';
 import { envelope, formOf, held, queryOf, serve, type FakeServer, type Reply } from '@test/server';
 import { settle } from '@test/time';
-import { videoTime } from '@/components/video/videoTime';
+import { videoTime } from '@/utils/videoTime';
 import { closeAllModals } from '@/components/modal/registry';
 import { navigate } from '@/navigation/navigate';
 import { setToken } from '@/utils';

@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
-import type { VideoTime } from '@/components/video/videoTime';
+import type { VideoTime } from '@/utils/videoTime';
 import { isVoicePost } from '@/components/community/postRecord';
 import { isItemMap, type ItemMap } from '@/utils/itemMap';
 
