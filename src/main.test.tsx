@@ -147,10 +147,24 @@ describe('app root', () => {
 });
 
 describe('start-up', () => {
+  it("sends the first build's requests before the tree mounts, and the first build takes them over", async () => {
+    const sent = answer({ '/v1/app/version': [{ body: envelope('1000', { play_status: 1, pay_status: 1 }) }] });
+    main();
+    const paths = () => sent.map((s) => new URL(s.url).pathname);
+    await settle();
+    expect(paths()).toEqual(expect.arrayContaining(['/api/v1/app/version', '/api/v1/user/detail']));
+    render(<MyApp />);
+    await settle();
+    expect(screen.getByText('home-shell')).toBeTruthy();
+    expect(paths().filter((p) => p === '/api/v1/app/version')).toHaveLength(1);
+    expect(paths().filter((p) => p === '/api/v1/user/detail')).toHaveLength(1);
+  });
+
   it('names the login page as the gate that a "1002" reply opens', async () => {
     const showLogin = jest.spyOn(CheckLogin, 'showLogin').mockImplementation(() => undefined);
-    main();
     answer({ '/v1/beat/lists': [{ body: envelope('1002') }] });
+    main();
+    await settle();
     await expect(http('/v1/beat/lists', Method.get)).resolves.toBeNull();
     expect(showLogin.mock.calls).toEqual([[{ reopenOnBack: true }]]);
     expect(loginGate).not.toHaveBeenCalled();

@@ -50,6 +50,25 @@ export function getUserInfo(): void {
   );
 }
 
+/**
+ * One build's start: registers with WeChat, refreshes the user and asks for the switches, in that order. The
+ * outcome says whether the switches came; it never rejects.
+ */
+function startBuild(): Promise<boolean> {
+  void registerWxApi(settings.wechatAppId, settings.wechatUniversalLink);
+  getUserInfo();
+  return getAuth().then(
+    () => true,
+    () => false,
+  );
+}
+
+/**
+ * The first build's start, sent by `main` before the view tree mounts: the version reply's round trip then runs
+ * while React builds the first frame instead of after it. The first build takes it over; later builds send anew.
+ */
+let firstBuild: Promise<boolean> | null = null;
+
 type HomeState = 'loading' | 'ready' | 'failed';
 const HomeContext = createContext<{ state: HomeState; retry: () => void }>({ state: 'loading', retry: () => {} });
 
@@ -78,12 +97,9 @@ export function MyApp() {
   // the switches again.
   useEffect(() => {
     let live = true;
-    void registerWxApi(settings.wechatAppId, settings.wechatUniversalLink);
-    getUserInfo();
-    getAuth().then(
-      () => live && setState('ready'),
-      () => live && setState('failed'),
-    );
+    const started = firstBuild ?? startBuild();
+    firstBuild = null;
+    void started.then((ok) => live && setState(ok ? 'ready' : 'failed'));
     return () => {
       live = false;
     };
@@ -121,6 +137,7 @@ function Root() {
 export function main(): void {
   BlocRegistry.observer = new SimpleBlocObserver();
   setLoginGate(CheckLogin.showLogin);
+  firstBuild = startBuild();
   registerRootComponent(Root);
   setBlackStatusBar();
 }
