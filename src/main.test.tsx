@@ -5,7 +5,9 @@ import { recordLoginGate } from '@test/fakes/loginGate';
 import { envelope, serve, type Reply } from '@test/server';
 import { settle } from '@test/time';
 import { http, Method } from './http/http';
+import { dialogs, pages } from './app/screens';
 import { getAuth as startupAuth, main, MyApp } from './main';
+import { preloadScreen } from './navigation/preload';
 import { CheckLogin } from './page/login/CheckLogin';
 import { currentOS } from './platform/device';
 import { prefs } from './platform/prefs';
@@ -158,6 +160,19 @@ describe('start-up', () => {
     expect(screen.getByText('home-shell')).toBeTruthy();
     expect(paths().filter((p) => p === '/api/v1/app/version')).toHaveLength(1);
     expect(paths().filter((p) => p === '/api/v1/user/detail')).toHaveLength(1);
+  });
+
+  it("lets the shell fetch a lazy screen's code ahead by route name; a screen of the first bundle needs none", async () => {
+    answer({});
+    const detail = jest.spyOn(pages.DetailPage, 'load').mockResolvedValue(undefined);
+    const picker = jest.spyOn(dialogs.ImagePickerSheet, 'load').mockRejectedValue(new Error('chunk failed'));
+    main();
+    preloadScreen('DetailPage');
+    preloadScreen('ImagePickerSheet');
+    preloadScreen('Loading');
+    await settle();
+    expect(detail).toHaveBeenCalledTimes(1);
+    expect(picker).toHaveBeenCalledTimes(1);
   });
 
   it('names the login page as the gate that a "1002" reply opens', async () => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { appVersion } from './api/app';
+import { dialogs, pages } from './app/screens';
 import { userDetailQuiet } from './api/user';
 import { RootErrorBoundary } from './app/RootErrorBoundary';
 import { RootNavigator } from './app/RootNavigator';
@@ -12,6 +13,8 @@ import { PlayerModel, PlayerModelContext } from './model/player';
 import { NoNetView } from './page/index/NoNetView';
 import { IndexPage } from './page/index/IndexPage';
 import { CheckLogin } from './page/login/CheckLogin';
+import { setScreenPreloader } from './navigation/preload';
+import type { RouteName } from './navigation/routes';
 import { SimpleBlocObserver } from './post_star_words/utils/simple_bloc_observer';
 import { ProviderConfig } from './provide/provide_config';
 import { currentOS } from './platform/device';
@@ -68,6 +71,14 @@ function startBuild(): Promise<boolean> {
  * while React builds the first frame instead of after it. The first build takes it over; later builds send anew.
  */
 let firstBuild: Promise<boolean> | null = null;
+
+const screenTable: Partial<Record<RouteName, object>> = { ...pages, ...dialogs };
+
+/** A route's code fetched ahead: the lazy screens have a `load`; those in the first bundle need nothing. */
+async function loadScreen(route: RouteName): Promise<void> {
+  const screen = screenTable[route];
+  if (screen && 'load' in screen && typeof screen.load === 'function') await screen.load();
+}
 
 type HomeState = 'loading' | 'ready' | 'failed';
 const HomeContext = createContext<{ state: HomeState; retry: () => void }>({ state: 'loading', retry: () => {} });
@@ -137,6 +148,7 @@ function Root() {
 export function main(): void {
   BlocRegistry.observer = new SimpleBlocObserver();
   setLoginGate(CheckLogin.showLogin);
+  setScreenPreloader(loadScreen);
   firstBuild = startBuild();
   registerRootComponent(Root);
   setBlackStatusBar();
