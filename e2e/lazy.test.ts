@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { acceptAgreement } from './agreement';
+import { acceptAgreement, signIn } from './agreement';
 import { expect, shot, test } from './fixtures';
 
 /**
@@ -38,8 +38,10 @@ test("the start fetches the scripts of index.html and the tabs' own chunks; the 
   );
   expect(tags.length).toBeGreaterThan(0);
   // Beyond index.html's scripts only the chunks of the three other tabs, the community tab's banners and the
-  // carousel, which the shell asks for as it first draws (all four tabs are built at start).
-  const TAB_CHUNK = /\/(NLVCommunityPage|MessageHomePage|PersonalInfoPage|BannerSwiper|Swiper)-[0-9a-f]+\.js$/;
+  // carousel, which the shell asks for as it first draws (all four tabs are built at start), and the store's
+  // player, fetched at idle ahead of a tap.
+  const TAB_CHUNK =
+    /\/(NLVCommunityPage|MessageHomePage|PersonalInfoPage|BannerSwiper|Swiper|DetailPage)-[0-9a-f]+\.js$/;
   const started = await scriptsFetched(page);
   expect(started.filter((path) => !tags.includes(path) && !TAB_CHUNK.test(path))).toEqual([]);
   expect(new Set(started.filter((path) => tags.includes(path)))).toEqual(new Set(tags));
@@ -49,6 +51,50 @@ test("the start fetches the scripts of index.html and the tabs' own chunks; the 
   const chunks = (await scriptsFetched(page)).filter((path) => !started.includes(path));
   expect(chunks).toHaveLength(1);
   expect(chunks[0]).toMatch(SETTINGS_CHUNK);
+});
+
+test("the code behind the shown tab's taps comes at idle after the store's first rows; the composer then opens with nothing to fetch", async ({
+  page,
+}) => {
+  await signIn(page);
+  const DETAIL_CHUNK = /\/DetailPage-[0-9a-f]+\.js$/;
+  const COMMUNITY_TAPS = /\/(CommunityDetails|PostStarWordsPage)-[0-9a-f]+\.js$/;
+  const firstRow = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/api/v1/beat/lists'));
+  await page.goto('/');
+  await firstRow;
+  await expect(page.getByTestId('store.row.0')).toBeVisible();
+  await expect.poll(async () => (await scriptsFetched(page)).filter((p) => DETAIL_CHUNK.test(p)).length).toBe(1);
+  // the store's rows asked first: the player's chunk starts after the store's first list reply
+  const startOf = (pattern: RegExp) =>
+    page.evaluate(
+      (source) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => new RegExp(source).test(new URL(e.name).pathname))
+          .map((e) => [e.startTime, e.responseEnd]),
+      pattern.source,
+    );
+  const [[detailStart]] = await startOf(DETAIL_CHUNK);
+  const listEnds = (await startOf(/^\/api\/v1\/beat\/lists/)).map(([, end]) => end);
+  expect(detailStart).toBeGreaterThan(Math.min(...listEnds));
+  expect((await scriptsFetched(page)).filter((p) => COMMUNITY_TAPS.test(p))).toEqual([]);
+
+  await page.getByTestId('home.tabbar').getByText('动态', { exact: true }).tap();
+  await expect(page.getByTestId('community.row.0')).toBeVisible();
+  await expect.poll(async () => (await scriptsFetched(page)).filter((p) => COMMUNITY_TAPS.test(p)).length).toBe(2);
+  const before = await scriptsFetched(page);
+  await page.getByTestId('community.post').tap();
+  const composer = page.getByTestId('compose.page');
+  await expect(composer).toBeVisible();
+  await expect(page.getByTestId('lazy.page')).toHaveCount(0);
+  expect((await scriptsFetched(page)).filter((p) => !before.includes(p))).toEqual([]);
+  const box = await composer.boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.y).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(375);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(667);
+  await expect(page.getByTestId('compose.photo')).toBeVisible();
+  await shot(page, 'lazy-composer-fetched-ahead');
 });
 
 /** Holds the settings page's chunk on its way until the returned call lets it through. */

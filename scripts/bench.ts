@@ -20,7 +20,17 @@ const E2E_ACTIVITY_PORT = 8798;
 /** BENCH_PORT and BENCH_ACTIVITY_PORT pin the bench to ports of its own, with its export in dist-bench/. */
 const BENCH_PORT = Number(process.env.BENCH_PORT) || 0;
 const BENCH_ACTIVITY_PORT = Number(process.env.BENCH_ACTIVITY_PORT) || (BENCH_PORT ? BENCH_PORT + 1 : 0);
-const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  // export_web's build settings
+  'scripts/lib.sh',
+];
 
 const info = (text: string) => process.stderr.write(`[bench] ${text}\n`);
 

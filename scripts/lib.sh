@@ -46,6 +46,8 @@ use_settings_cache() {
 export_web() (
   set -e
   export EXPO_PUBLIC_SERVER_ORIGIN=$2 EXPO_PUBLIC_ACTIVITY_ORIGIN=$3 EXPO_OFFLINE=1 CI=1
+  # exports nothing imports are dropped from the web bundle (with metro.config.js's import support)
+  export EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
   use_settings_cache
   rm -rf "$1"
   npx expo export -p web --output-dir "$1" "${@:4}"

@@ -5,7 +5,9 @@ import { recordLoginGate } from '@test/fakes/loginGate';
 import { envelope, serve, type Reply } from '@test/server';
 import { settle } from '@test/time';
 import { http, Method } from './http/http';
+import { dialogs, pages } from './app/screens';
 import { getAuth as startupAuth, main, MyApp } from './main';
+import { preloadScreen } from './navigation/preload';
 import { CheckLogin } from './page/login/CheckLogin';
 import { currentOS } from './platform/device';
 import { prefs } from './platform/prefs';
@@ -147,10 +149,37 @@ describe('app root', () => {
 });
 
 describe('start-up', () => {
+  it("sends the first build's requests before the tree mounts, and the first build takes them over", async () => {
+    const sent = answer({ '/v1/app/version': [{ body: envelope('1000', { play_status: 1, pay_status: 1 }) }] });
+    main();
+    const paths = () => sent.map((s) => new URL(s.url).pathname);
+    await settle();
+    expect(paths()).toEqual(expect.arrayContaining(['/api/v1/app/version', '/api/v1/user/detail']));
+    render(<MyApp />);
+    await settle();
+    expect(screen.getByText('home-shell')).toBeTruthy();
+    expect(paths().filter((p) => p === '/api/v1/app/version')).toHaveLength(1);
+    expect(paths().filter((p) => p === '/api/v1/user/detail')).toHaveLength(1);
+  });
+
+  it("lets the shell fetch a lazy screen's code ahead by route name; a screen of the first bundle needs none", async () => {
+    answer({});
+    const detail = jest.spyOn(pages.DetailPage, 'load').mockResolvedValue(undefined);
+    const picker = jest.spyOn(dialogs.ImagePickerSheet, 'load').mockRejectedValue(new Error('chunk failed'));
+    main();
+    preloadScreen('DetailPage');
+    preloadScreen('ImagePickerSheet');
+    preloadScreen('Loading');
+    await settle();
+    expect(detail).toHaveBeenCalledTimes(1);
+    expect(picker).toHaveBeenCalledTimes(1);
+  });
+
   it('names the login page as the gate that a "1002" reply opens', async () => {
     const showLogin = jest.spyOn(CheckLogin, 'showLogin').mockImplementation(() => undefined);
-    main();
     answer({ '/v1/beat/lists': [{ body: envelope('1002') }] });
+    main();
+    await settle();
     await expect(http('/v1/beat/lists', Method.get)).resolves.toBeNull();
     expect(showLogin.mock.calls).toEqual([[{ reopenOnBack: true }]]);
     expect(loginGate).not.toHaveBeenCalled();

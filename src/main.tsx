@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { appVersion } from './api/app';
+import { dialogs, pages } from './app/screens';
 import { userDetailQuiet } from './api/user';
 import { RootErrorBoundary } from './app/RootErrorBoundary';
 import { RootNavigator } from './app/RootNavigator';
@@ -12,6 +13,8 @@ import { PlayerModel, PlayerModelContext } from './model/player';
 import { NoNetView } from './page/index/NoNetView';
 import { IndexPage } from './page/index/IndexPage';
 import { CheckLogin } from './page/login/CheckLogin';
+import { setScreenPreloader } from './navigation/preload';
+import type { RouteName } from './navigation/routes';
 import { SimpleBlocObserver } from './post_star_words/utils/simple_bloc_observer';
 import { ProviderConfig } from './provide/provide_config';
 import { currentOS } from './platform/device';
@@ -50,6 +53,33 @@ export function getUserInfo(): void {
   );
 }
 
+/**
+ * One build's start: registers with WeChat, refreshes the user and asks for the switches, in that order. The
+ * outcome says whether the switches came; it never rejects.
+ */
+function startBuild(): Promise<boolean> {
+  void registerWxApi(settings.wechatAppId, settings.wechatUniversalLink);
+  getUserInfo();
+  return getAuth().then(
+    () => true,
+    () => false,
+  );
+}
+
+/**
+ * The first build's start, sent by `main` before the view tree mounts: the version reply's round trip then runs
+ * while React builds the first frame instead of after it. The first build takes it over; later builds send anew.
+ */
+let firstBuild: Promise<boolean> | null = null;
+
+const screenTable: Partial<Record<RouteName, object>> = { ...pages, ...dialogs };
+
+/** A route's code fetched ahead: the lazy screens have a `load`; those in the first bundle need nothing. */
+async function loadScreen(route: RouteName): Promise<void> {
+  const screen = screenTable[route];
+  if (screen && 'load' in screen && typeof screen.load === 'function') await screen.load();
+}
+
 type HomeState = 'loading' | 'ready' | 'failed';
 const HomeContext = createContext<{ state: HomeState; retry: () => void }>({ state: 'loading', retry: () => {} });
 
@@ -78,12 +108,9 @@ export function MyApp() {
   // the switches again.
   useEffect(() => {
     let live = true;
-    void registerWxApi(settings.wechatAppId, settings.wechatUniversalLink);
-    getUserInfo();
-    getAuth().then(
-      () => live && setState('ready'),
-      () => live && setState('failed'),
-    );
+    const started = firstBuild ?? startBuild();
+    firstBuild = null;
+    void started.then((ok) => live && setState(ok ? 'ready' : 'failed'));
     return () => {
       live = false;
     };
@@ -121,6 +148,8 @@ function Root() {
 export function main(): void {
   BlocRegistry.observer = new SimpleBlocObserver();
   setLoginGate(CheckLogin.showLogin);
+  setScreenPreloader(loadScreen);
+  firstBuild = startBuild();
   registerRootComponent(Root);
   setBlackStatusBar();
 }

@@ -165,7 +165,7 @@ export const commentSheetOpen: FigureFn = async (ctx) => {
       value: round(pager),
       unit: 'ms',
       goal: { max: 300 },
-      note: "the pager's code not loaded before the tap; loopback",
+      note: "the session's first opening, its code fetched at idle once the feed showed; loopback",
       timed: true,
     },
   ];

@@ -5,6 +5,7 @@ import type { FigureFn } from './context';
 import { feedFigures } from './feed';
 import { galleryScroll } from './galleryScroll';
 import { orderPageCommits } from './orderPage';
+import { pickerOpen } from './pickerOpen';
 import { firstLoad } from './firstLoad';
 import { firstSound } from './firstSound';
 import { playbackRenders } from './renders';
@@ -26,5 +27,6 @@ export const figures: FigureFn[] = [
   galleryScroll,
   commentSheetOpen,
   commentSheetScroll,
+  pickerOpen,
   orderPageCommits,
 ];

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { settle } from '@test/time';
@@ -43,6 +43,7 @@ jest.mock('@/page/message/MessageNotification', () => {
   const notification = jest.fn();
   return { MessageNotification: jest.fn(() => ({ notification })), notification };
 });
+jest.mock('@/navigation/preload', () => ({ preloadScreen: jest.fn() }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.211.0' }));
 jest.mock('./launch_hooks', () => ({ launchHooks: { checkVersion: jest.fn(), showStartPage: jest.fn() } }));
 jest.mock('@/platform/backKey', () => ({ listenBackKey: jest.fn(), exitApp: jest.fn(), followPages: jest.fn() }));
@@ -198,6 +199,43 @@ describe('tabs', () => {
     act(() => bus.emit('updateUserInfo', { id: 1 }));
     act(() => bus.emit('updateUserInfo', null));
     expect(mounts()).toEqual([1, 1, 1, 1]);
+  });
+});
+
+describe("the code behind the shown tab's taps is fetched ahead", () => {
+  const fetched = () => {
+    const calls = (jest.requireMock('@/navigation/preload') as { preloadScreen: jest.Mock }).preloadScreen.mock.calls;
+    const counts = new Map<string, number>();
+    calls.forEach(([route]: [string]) => counts.set(route, (counts.get(route) ?? 0) + 1));
+    return [...counts].map(([route, n]) => `${route}×${n}`).sort();
+  };
+
+  it("waits for the store tab's first replies, then fetches the store's player only", async () => {
+    render(
+      <PlayerModelContext.Provider value={new PlayerModel()}>
+        <IndexPage />
+      </PlayerModelContext.Provider>,
+    );
+    await settle();
+    expect(fetched()).toEqual([]);
+    act(() => firstScreenAnswered());
+    // the frame that builds the other tabs, then the idle moment
+    await waitFor(() => expect(fetched()).toEqual(['DetailPage×1']));
+  });
+
+  it.each([
+    [0, ['DetailPage×1']],
+    [1, ['CommunityDetails×1', 'DetailPage×1', 'ImagePickerSheet×1', 'PostStarWordsPage×1']],
+    [2, ['DetailPage×1']],
+    [3, ['DetailPage×1']],
+  ])("on tab %i adds that tab's screens, each fetched once", async (tab, expected) => {
+    await renderShell();
+    fireEvent.press(screen.getByTestId(`home.tab.${tab}`));
+    await settle();
+    fireEvent.press(screen.getByTestId('home.tab.0'));
+    await waitFor(() => expect(fetched()).toEqual(expected));
+    await settle();
+    expect(fetched()).toEqual(expected);
   });
 });
 

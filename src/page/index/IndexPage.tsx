@@ -9,6 +9,7 @@ import { useFit } from '@/theme/app_sizefit';
 import { TabBar } from './TabBar';
 import { hiddenTabStyle } from './tabVisibility';
 import { FULL_BLEED_TAB, tabs } from './tabs';
+import { useTapAhead } from './tapAhead';
 import { useIndexPage } from './useIndexPage';
 
 /** Longest the other tabs wait for the store's first replies. */
@@ -42,6 +43,7 @@ export function IndexPage() {
     };
   }, []);
   const built = othersBuilt || currentIndex !== 0;
+  useTapAhead(currentIndex, othersBuilt);
 
   return (
     <View style={styles.screen} testID="home">
