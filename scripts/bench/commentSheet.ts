@@ -1,6 +1,15 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { control, median, pageScript, requestsOf, round, type BenchContext, type FigureFn } from './context';
+import {
+  control,
+  median,
+  pageScript,
+  requestsOf,
+  round,
+  signInContext,
+  type BenchContext,
+  type FigureFn,
+} from './context';
 import { installFrameProbe, installReferenceProbe } from './probes';
 import { scrollFiguresWithReference } from './wheelScroll';
 
@@ -86,11 +95,7 @@ async function openPager(
   ...inits: { content: string }[]
 ): Promise<{ page: Page; entry: Locator; pagerMs: number }> {
   await control(ctx, 'set', { comments: { [POST_ID]: comments() }, posts: { [POST_ID]: { comment_count: COMMENTS } } });
-  await context.addInitScript(() => {
-    if (window.top !== window) return;
-    window.localStorage.setItem('token', JSON.stringify('demo-token'));
-    window.localStorage.setItem('userInfo', JSON.stringify(JSON.stringify({ id: 1, nickname: '夜航节拍' })));
-  });
+  await signInContext(context);
   const page = await context.newPage();
   for (const init of inits) await page.addInitScript(init);
   await page.goto(ctx.origin);

@@ -13,6 +13,15 @@ export interface BenchContext {
   newPhoneContext(): Promise<BrowserContext>;
 }
 
+/** Signs the phone in as the seeded user 1 before any page of the context starts (frames of other pages aside). */
+export async function signInContext(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (window.top !== window) return;
+    window.localStorage.setItem('token', JSON.stringify('demo-token'));
+    window.localStorage.setItem('userInfo', JSON.stringify(JSON.stringify({ id: 1, nickname: '夜航节拍' })));
+  });
+}
+
 /** The bound a figure should stay within; none for figures printed for reference only. */
 export type Goal = { max: number } | { min: number };
 

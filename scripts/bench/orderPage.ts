@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { pageScript, round, type Figure, type FigureFn } from './context';
+import { pageScript, round, signInContext, type Figure, type FigureFn } from './context';
 import { installRenderProbe, type RenderCounts } from './probes';
 
 /**
@@ -29,11 +29,7 @@ async function perSecond(page: Page): Promise<number> {
 export const orderPageCommits: FigureFn = async (ctx) => {
   const context = await ctx.newPhoneContext();
   try {
-    await context.addInitScript(() => {
-      if (window.top !== window) return;
-      window.localStorage.setItem('token', JSON.stringify('demo-token'));
-      window.localStorage.setItem('userInfo', JSON.stringify(JSON.stringify({ id: 1, nickname: '夜航节拍' })));
-    });
+    await signInContext(context);
     const page = await context.newPage();
     await page.addInitScript(pageScript(installRenderProbe));
     await page.goto(ctx.origin);

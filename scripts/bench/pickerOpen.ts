@@ -1,4 +1,4 @@
-import { pageScript, round, type FigureFn } from './context';
+import { pageScript, round, signInContext, type FigureFn } from './context';
 
 /**
  * The media picker's first opening as a signed-in user meets it: the "动态" tab, "发动态", a moment on the
@@ -42,11 +42,7 @@ function armPicker(): void {
 export const pickerOpen: FigureFn = async (ctx) => {
   const context = await ctx.newPhoneContext();
   try {
-    await context.addInitScript(() => {
-      if (window.top !== window) return;
-      window.localStorage.setItem('token', JSON.stringify('demo-token'));
-      window.localStorage.setItem('userInfo', JSON.stringify(JSON.stringify({ id: 1, nickname: '夜航节拍' })));
-    });
+    await signInContext(context);
     const page = await context.newPage();
     await page.goto(ctx.origin);
     await page.getByTestId('home.tabbar').getByText('动态', { exact: true }).tap();
