@@ -29,5 +29,3 @@ export const commentCollectionOutcome = (params: Params) =>
 export const commentDeleteOutcome = (params: Params) => httpOutcome('/v1/dynamic/comment/delete', Method.post, params);
 export const commentPeachOutcome = (params: Params) => httpOutcome('/v1/peach', Method.post, params);
 export const deleteOutcome = (params: Params) => httpOutcome('/v1/dynamic/delete', Method.post, params);
-
-export { accepted } from './outcome';

@@ -3,7 +3,6 @@ import { createLogger } from '@/platform/logger';
 import { mapsOf, readPage, type ItemMap } from '@/utils/itemMap';
 import { PostFeedModel, type FeedState } from './feed_model';
 
-export { PER_PAGE } from './feed_model';
 /** The feed asks for its next page once the list is this close to its end. */
 export const LOAD_DISTANCE_PX = 200;
 

@@ -5,7 +5,7 @@ import { Appbar } from '@/components/app_bar/Appbar';
 import { mainGreenColor } from '@/utils/hex_color';
 import type { Fit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils/itemMap';
-import { notFollowing } from './pagerState';
+import { notFollowing } from '@/components/community/postRecord';
 
 const moreIcon = require('@assets/images/icon/image_detail_more.png');
 

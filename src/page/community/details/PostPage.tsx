@@ -5,7 +5,8 @@ import { useFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils/itemMap';
 import { DetailsAppBar } from './DetailsAppBar';
 import { ImgBox } from './ImgBox';
-import { countUrls, type VideoClock } from './pagerState';
+import { countUrls } from '@/components/community/postRecord';
+import type { VideoClock } from './pagerState';
 import { TextBox } from './TextBox';
 import { VideoBox } from './VideoBox';
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
-import { countText, postContent, topicName } from '@/components/community/postRecord';
+import { countText, isLiked, POST_VIDEO, postContent, postType, topicName } from '@/components/community/postRecord';
 import { UserText } from '@/components/community/UserText';
 import { primaryColor } from '@/config';
 import type { Fit } from '@/theme/app_sizefit';
@@ -71,7 +71,7 @@ const LINE_HEIGHT = 20;
 /** The post's text, the video slider, and the action row: fake input, comments, like. */
 export function TextBox({ post, isCurrent, clock, fit, testID, onComment, onLike }: Props) {
   const star = topicName(post) ?? '';
-  const liked = post.collection_status != null && post.collection_status !== '0';
+  const liked = isLiked(post);
   const icon = { width: fit.r(24), height: fit.r(24) };
   return (
     <View style={{ paddingLeft: fit.w(16) }} testID={testID}>
@@ -91,7 +91,8 @@ export function TextBox({ post, isCurrent, clock, fit, testID, onComment, onLike
           <UserText>{postContent(post) ?? ''}</UserText>
         </Text>
       </ScrollView>
-      {Number(post.type) === 2 && (isCurrent ? <SliderRow clock={clock} fit={fit} /> : <RestingSlider fit={fit} />)}
+      {postType(post) === POST_VIDEO &&
+        (isCurrent ? <SliderRow clock={clock} fit={fit} /> : <RestingSlider fit={fit} />)}
       <View style={[styles.row, { width: fit.w(344), marginTop: fit.w(12) }]}>
         <Pressable
           onPress={onComment}

@@ -5,7 +5,8 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import { VideoApp } from '@/components/video/VideoApp';
 import type { ItemMap } from '@/utils/itemMap';
-import { videoUrl, type VideoClock } from './pagerState';
+import { videoUrl } from '@/components/community/postRecord';
+import type { VideoClock } from './pagerState';
 
 type Props = { post: ItemMap; isCurrent: boolean; clock: StoreApi<VideoClock> };
 

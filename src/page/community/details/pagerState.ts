@@ -4,9 +4,6 @@ import type { VideoTime } from '@/utils/videoTime';
 import { isVoicePost } from '@/components/community/postRecord';
 import { isItemMap, type ItemMap } from '@/utils/itemMap';
 
-// The pager's views read the post record's rules from here.
-export { countUrls, notFollowing, videoUrl } from '@/components/community/postRecord';
-
 /** The pager's own list: the opener's posts without the voice posts, the same maps. */
 export function pagerPosts(list: unknown): ItemMap[] {
   return (Array.isArray(list) ? list : []).filter((p): p is ItemMap => isItemMap(p) && !isVoicePost(p));

@@ -1,6 +1,7 @@
 import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { accepted, followUserOutcome, toCollectionOutcome } from '@/api/community';
+import { followUserOutcome, toCollectionOutcome } from '@/api/community';
+import { accepted } from '@/api/outcome';
 import { BottomPop } from '@/components/bottom_pop/BottomPop';
 import { postPages } from '@/components/community/postPages';
 import {

@@ -3,7 +3,6 @@ import { createLogger } from '@/platform/logger';
 import { isItemMap, mapsOf, type ItemMap } from '@/utils/itemMap';
 import { PostFeedModel, type FeedState, type PagerUpdate } from '../feed_model';
 
-export { PER_PAGE } from '../feed_model';
 /** Past this many whole pixels down the list counts as scrolled. */
 export const SCROLLED_PX = 150;
 

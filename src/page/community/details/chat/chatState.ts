@@ -10,8 +10,6 @@ export const PER_PAGE = 10;
  */
 export type Thread = {
   readonly replies: PagedList<ItemMap[]>;
-  /** The last reply page loaded; 0 while none was (a thread of locally sent replies). */
-  readonly page: number;
   /** Set when a reply page brought fewer than a full page. */
   readonly isFinish: boolean;
   /** The thread holds only replies sent from this sheet; its first load replaces them. */
@@ -28,8 +26,6 @@ export type Thread = {
 export type ChatSheet = {
   postId: unknown;
   readonly comments: PagedList<ItemMap[]>;
-  /** The comment page to load next. */
-  readonly page: number;
   readonly isEnd: boolean;
   readonly loading: boolean;
   total: number;
@@ -73,9 +69,6 @@ function newThread(postId: unknown, mainId: unknown, sent: ItemMap[][] = []): Th
       load: (page) => pageOfPages(childCommentList({ dynamic_id: postId, main_id: mainId, page, per_page: PER_PAGE })),
       onTake: (reply, page, pages) => keepInLatest(page, reply.items[0], pages),
     }),
-    get page() {
-      return this.replies.state.page - 1;
-    },
     get isFinish() {
       return this.replies.state.end;
     },
@@ -97,9 +90,6 @@ export function newSheet(postId: unknown): ChatSheet {
         keepInLatest(page, reply.items[0], pages);
       },
     }),
-    get page() {
-      return this.comments.state.page;
-    },
     get isEnd() {
       return this.comments.state.end;
     },

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Keyboard, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { accepted, commentCollectionOutcome } from '@/api/community';
+import { commentCollectionOutcome } from '@/api/community';
+import { accepted } from '@/api/outcome';
 import type { SlideScrollController } from '@/components/pop_up/scroll_controller';
 import { toggleCommentLike, undoCommentLike } from '@/model/chat/commentRecord';
 import { usePlayerModel } from '@/model/player';

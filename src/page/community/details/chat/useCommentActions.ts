@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { commentCreate, accepted, commentDeleteOutcome, commentPeachOutcome } from '@/api/community';
+import { commentCreate, commentDeleteOutcome, commentPeachOutcome } from '@/api/community';
+import { accepted } from '@/api/outcome';
 import { ActionSheet, type ActionSheetItem } from '@/components/alert/ActionSheet';
 import { Chat } from '@/model/chat/Chat';
 import { copyText } from '@/platform/clipboard';
