@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { acceptAgreement, signIn } from './agreement';
 import { expect, shot, test, type Control } from './fixtures';
+import { swipe } from './harness/pager';
 
 /*
  * Paged lists as the signed-in user 1 ("夜航节拍") meets them: the pager opened from a user's post list keeps paging
@@ -42,18 +43,6 @@ async function imagesDrawn(locator: Locator): Promise<void> {
     .toBe(true);
 }
 
-/** Swipes a finger up the screen, one post further in a vertical pager. */
-async function swipeUp(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }] });
-  await touch('touchStart', 450);
-  for (let i = 1; i <= 14; i++) await touch('touchMove', 450 - (330 * i) / 14);
-  await touch('touchEnd', 120);
-  await cdp.detach();
-  await page.waitForTimeout(900);
-}
-
 /** The index of the post the pager shows: the one whose text stands on the screen. */
 const pagerIndex = (page: Page) =>
   page.evaluate(() => {
@@ -78,7 +67,7 @@ async function swipeToEnd(page: Page): Promise<{ texts: string[]; last: number }
   let at = await current();
   for (let guard = 0; guard < 40; guard++) {
     texts.push((await page.getByTestId(`details.post.${at}.textBox.text`).textContent()) ?? '');
-    await swipeUp(page);
+    await swipe(page, [187, 450], [187, 120]);
     const next = await current();
     if (next === at) break;
     at = next;

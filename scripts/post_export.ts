@@ -2,13 +2,13 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { PRECOMPRESSED } from '../server/static';
+
 /**
  * `tsx scripts/post_export.ts DIR`, run after every web export: the first scripts are announced in index.html's
  * head, so the browser asks for them with the document's first bytes, and every script, style, SVG and page gets
  * brotli and gzip copies beside it (x.js.br, x.js.gz) for a host that serves them with the matching encoding.
  */
-
-const COMPRESSED = new Set(['.js', '.css', '.svg', '.html']);
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -17,17 +17,17 @@ function filesUnder(dir: string): string[] {
 }
 
 /** index.html with its script tags moved from the end of the body into the head; `defer` keeps their order. */
-export function scriptsInHead(html: string): string {
+function scriptsInHead(html: string): string {
   const tags = html.match(/<script\b[^>]*\bsrc="[^"]+"[^>]*><\/script>/g) ?? [];
   if (!tags.length || !tags.every((tag) => /\bdefer\b/.test(tag))) return html;
   const body = tags.reduce((text, tag) => text.replace(tag, ''), html);
   return body.replace(/\s*<\/head>/, `\n    ${tags.join('\n    ')}\n  </head>`);
 }
 
-export function compressAll(dir: string): number {
+function compressAll(dir: string): number {
   let count = 0;
   for (const file of filesUnder(dir)) {
-    if (!COMPRESSED.has(extname(file))) continue;
+    if (!PRECOMPRESSED.has(extname(file))) continue;
     const body = readFileSync(file);
     writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
     writeFileSync(

@@ -34,8 +34,11 @@ const CONTENT_TYPES: Record<string, string> = {
 
 /** Scripts carry a 32-digit hash after a dash, assets after a dot: a new build gives them new names. */
 const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
-export const REVALIDATE = 'no-cache';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+/** The kinds of file the export writes compressed copies of; nothing else has a copy to look for. */
+export const PRECOMPRESSED = new Set(['.js', '.css', '.svg', '.html']);
 
 /** The encodings the export writes beside a file, best first. */
 const ENCODINGS = [
@@ -44,7 +47,7 @@ const ENCODINGS = [
 ] as const;
 
 /** Whether an Accept-Encoding header takes `coding` (a q=0 refuses it). */
-export function accepts(header: string | undefined, coding: string): boolean {
+function accepts(header: string | undefined, coding: string): boolean {
   return (header ?? '').split(',').some((part) => {
     const [name, ...params] = part.trim().split(';');
     if (name.trim().toLowerCase() !== coding) return false;
@@ -79,7 +82,8 @@ export async function staticReply(dir: string, pathname: string, acceptEncoding?
   if (!file) return null;
   const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const cache = HASHED.test(file) ? IMMUTABLE : REVALIDATE;
-  for (const { name, suffix } of ENCODINGS) {
+  const copies = PRECOMPRESSED.has(extname(file).toLowerCase()) ? ENCODINGS : [];
+  for (const { name, suffix } of copies) {
     if (!accepts(acceptEncoding, name)) continue;
     const body = await readFile(file + suffix).catch(() => null);
     if (body)

@@ -44,7 +44,7 @@ export async function swipe(page: Page, from: [number, number], to: [number, num
 }
 
 /** Where an image of the page is drawn, and whether its picture has arrived and how large it is. */
-export async function drawnImage(page: Page, testID: string) {
+async function drawnImage(page: Page, testID: string) {
   const element = page.getByTestId(testID);
   const box = await element.boundingBox();
   const img = element.locator('img').first();

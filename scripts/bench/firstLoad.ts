@@ -11,13 +11,13 @@ import { FIRST_LOAD_PATHS, HOME_TEXT } from './startup';
  */
 
 const RUNS = 3;
-export const MOBILE_LINK = {
+const MOBILE_LINK = {
   offline: false,
   latency: 150,
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
-export const MOBILE_CPU = 4;
+const MOBILE_CPU = 4;
 /** Requests the start-up itself makes besides the store's first ones: they may share the link with them. */
 const START_PATHS = ['/v1/app/version', '/v1/version/audit', '/v1/user/detail', '/v1/query/interact/unread/count'];
 
@@ -84,7 +84,7 @@ async function warmHome(context: BrowserContext, origin: string): Promise<number
   return (await throttledLoad(context, page, origin)).homeAt;
 }
 
-export async function firstLoads(ctx: BenchContext, runs = RUNS): Promise<{ cold: Load[]; warm: number[] }> {
+async function firstLoads(ctx: BenchContext, runs = RUNS): Promise<{ cold: Load[]; warm: number[] }> {
   const cold: Load[] = [];
   const warm: number[] = [];
   for (let i = 0; i < runs; i++) {

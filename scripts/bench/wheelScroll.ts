@@ -5,9 +5,9 @@ import { percentile, round, type Figure } from './context';
 /** Every list's scroll figure is taken the same way: a wheel at 2,500 px/s with the CPU slowed 4× (and 8×). */
 export const THROTTLE = 4;
 /** The harder bar, where a list's own cost shows against the reference list's. */
-export const HARD_THROTTLE = 8;
+const HARD_THROTTLE = 8;
 /** A frame interval at ×8 that every list must keep at p95: two frames of a 60 Hz display. */
-export const HARD_P95_MS = 33.4;
+const HARD_P95_MS = 33.4;
 export const SPEED_PX_PER_S = 2500;
 export const LONG_FRAME_MS = 50;
 
@@ -91,7 +91,7 @@ export function scrollFigures(what: string, size: string, deltas: number[], dist
 }
 
 /** The reference list's frames: bare text rows filling the same content height, over the same box, same throttle. */
-export async function referenceFrames(page: Page, box: Box, distance: number, rows: number, rate: number) {
+async function referenceFrames(page: Page, box: Box, distance: number, rows: number, rate: number) {
   const rowHeight = (distance + box.height) / rows;
   await page.evaluate(({ b, n, hgt }) => window.__reference!.mount(b, n, hgt), { b: box, n: rows, hgt: rowHeight });
   await page.waitForTimeout(500);
