@@ -5,7 +5,8 @@ import type { PickedFile } from '@/platform/gallery';
 import { secureToken } from '@/platform/secureToken';
 import { hideToast } from '@/platform/toast';
 import { setToken } from '@/utils';
-import { extensionOf, fileNameOf, objectKey, ossStore } from './upload';
+import { fileNameOf } from '@/platform/pickedFile';
+import { extensionOf, objectKey, ossStore } from './upload';
 
 const ossUpload = async (...args: Parameters<typeof ossStore>) => (await ossStore(...args)).reply;
 

@@ -13,8 +13,6 @@ export type UploadSign = { host: string; dir: string; accessid: string; policy: 
 
 const log = createLogger('upload');
 
-export { fileNameOf };
-
 /** The text of a name after its last "." (the whole name when there is none). */
 export function extensionOf(name: string): string {
   return name.slice(name.lastIndexOf('.') + 1);

@@ -32,13 +32,14 @@ export function BannerSwiper({ banners }: { banners: ItemMap[] }) {
     },
     [banners],
   );
+  const pageLabel = useCallback((i: number) => textOf(banners[i]?.title) ?? `横幅 ${i + 1}`, [banners]);
   return (
     <LazySwiper
       renderItem={renderItem}
       itemCount={banners.length}
       autoplay={shown}
       onPress={onPress}
-      pageLabel={(i) => textOf(banners[i]?.title) ?? `横幅 ${i + 1}`}
+      pageLabel={pageLabel}
       style={{ height: fit.w(110), flex: undefined }}
       testID="community.banner"
     />

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 
 import { PagedList, type PagedListOptions } from './pagedList';
@@ -31,6 +31,10 @@ export function usePagedList<T>(options: UsePagedListOptions<T>) {
     return list.loadMore();
   }, [list, navigation]);
   const refresh = useCallback(() => list.refresh(), [list]);
+  // A new array at every change, so list views see a list that grew or changed in place.
+  const { items, version } = state;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => items.slice(), [items, version]);
 
-  return { list, ...state, loadMore, refresh };
+  return { list, ...state, rows, loadMore, refresh };
 }

@@ -19,11 +19,9 @@ export function useCompilationDetails(data: ItemMap) {
     load: async (page) =>
       readPage(await compilationInfo({ id: data.compilation_id, page, per_page: COMPILATION_PER_PAGE })),
   });
-  const { items, version, end: noMore, loadMore } = paged;
+  const { items, rows: list, end: noMore, loadMore } = paged;
   const loaded = paged.loaded && !paged.loading;
   const queue = useMemo(() => ({ current: items }), [items]);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const list = useMemo(() => items.slice(), [items, version]);
   const [title, setTitle] = useState<string | undefined>(undefined);
 
   const onScrollOffset = useCallback(

@@ -30,10 +30,8 @@ export function useDetailProgress(initial: ProgressMap | null | undefined) {
 
   // Under a covering page the row redraws nothing: it keeps the last event and shows it once uncovered.
   const covered = useCovered();
-  const coveredNow = useRef(covered);
   const missed = useRef<TimeState | null>(null);
   useEffect(() => {
-    coveredNow.current = covered;
     if (covered || !missed.current) return;
     const next = missed.current;
     missed.current = null;
@@ -44,7 +42,7 @@ export function useDetailProgress(initial: ProgressMap | null | undefined) {
     if (dragging.current) return;
     const next = getTime(p);
     if (!next) return;
-    if (coveredNow.current) missed.current = next;
+    if (covered) missed.current = next;
     else show(next, next.sliderValue);
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { getMessageList, updateMessageStatus } from '@/api/message';
 import { usePagedList } from '@/components/refresh_list/usePagedList';
@@ -57,9 +57,7 @@ export function useInteractivePage(msgListModel: unknown) {
     idOf: (e) => e.id,
     loadOnStart: false,
   });
-  const { list, items, version, loading } = paged;
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const msgList = useMemo(() => items.slice(), [items, version]);
+  const { list, rows: msgList } = paged;
   const laidOut = useRef(false);
 
   const afterFirstLayout = useCallback(() => {
@@ -78,5 +76,5 @@ export function useInteractivePage(msgListModel: unknown) {
     await list.loadMore();
   }, [list]);
 
-  return { msgList, loading, afterFirstLayout, onRefresh, onLoading };
+  return { msgList, afterFirstLayout, onRefresh, onLoading };
 }

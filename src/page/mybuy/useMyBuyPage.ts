@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
 import { buyList } from '@/api/mine';
 import { usePagedList } from '@/components/refresh_list/usePagedList';
@@ -47,9 +47,7 @@ export function useMyBuyPage() {
     perPage: BUY_PER_PAGE,
     load: async (page) => readPage(await buyList({ page, per_page: BUY_PER_PAGE, status: 2 })),
   });
-  const { list, items, version, end: isEnd, loaded, loadMore } = paged;
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const data = useMemo(() => items.slice(), [items, version]);
+  const { list, rows: data, end: isEnd, loaded, loadMore } = paged;
 
   const _onRefresh = useCallback(async () => {
     await wait(REFRESH_SPIN_MS);

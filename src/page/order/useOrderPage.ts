@@ -49,7 +49,6 @@ export function useOrderPage(params: OrderPageParams, navigation: OrderNavigatio
   );
 
   const timers = useOrderTimers({
-    live: order.live,
     applyStatus: order.applyStatus,
     onPaid: () => finish(PAID),
     onExpired: () => {

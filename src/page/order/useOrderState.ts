@@ -112,5 +112,5 @@ export function useOrderState(params: OrderPageParams, onCreated: (sn: string) =
     [],
   );
 
-  return { orderInfo, shown, canPay, invites, cancelOrder, applyStatus, payArgs, live };
+  return { orderInfo, shown, canPay, invites, cancelOrder, applyStatus, payArgs };
 }

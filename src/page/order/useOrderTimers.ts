@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { orderStatus } from '@/api/order';
 import { PAY_SECONDS } from './orderParams';
@@ -6,8 +6,7 @@ import { PAY_SECONDS } from './orderParams';
 const ignore = () => undefined;
 
 type TimerSteps = {
-  live: RefObject<boolean>;
-  /** Applies a status reply; true when the order is paid. */
+  /** Applies a status reply; true when the order is paid (never once the page has gone). */
   applyStatus: (reply: unknown) => boolean;
   onPaid: () => void;
   onExpired: () => void;
@@ -17,7 +16,7 @@ type TimerSteps = {
  * The 1-second countdown of the order page: each tick takes a second off (one redraw) and polls the status, not
  * chained to the last poll; the tick after 0 ends the order. `start` runs once the order exists.
  */
-export function useOrderTimers({ live, applyStatus, onPaid, onExpired }: TimerSteps) {
+export function useOrderTimers({ applyStatus, onPaid, onExpired }: TimerSteps) {
   const [clock, setClock] = useState({ minute: 30, second: 0 });
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const seconds = useRef(PAY_SECONDS);
@@ -31,19 +30,15 @@ export function useOrderTimers({ live, applyStatus, onPaid, onExpired }: TimerSt
     timer.current = null;
   }, []);
 
-  const getOrderState = useCallback(
-    (sn: string) => {
-      orderStatus(sn).then((reply: unknown) => {
-        if (live.current && steps.current.applyStatus(reply)) steps.current.onPaid();
-      }, ignore);
-    },
-    [live],
-  );
+  const getOrderState = useCallback((sn: string) => {
+    orderStatus(sn).then((reply: unknown) => {
+      if (steps.current.applyStatus(reply)) steps.current.onPaid();
+    }, ignore);
+  }, []);
 
   const start = useCallback(
     (sn: string) => {
       timer.current = setInterval(() => {
-        if (!live.current) return;
         if (seconds.current > 0) {
           seconds.current -= 1;
           setClock({ minute: Math.floor(seconds.current / 60), second: seconds.current % 60 });
@@ -53,7 +48,7 @@ export function useOrderTimers({ live, applyStatus, onPaid, onExpired }: TimerSt
         }
       }, 1000);
     },
-    [live, getOrderState],
+    [getOrderState],
   );
 
   useEffect(() => stop, [stop]);

@@ -130,5 +130,5 @@ export function usePostStarWordsPage(bloc: PostStarWordsBloc, close: () => void)
     [bloc],
   );
 
-  return { bloc, composerMedia, inputType, keyboardHeight, assets, audio, onTopic, onRecorder, onPhoto, onPost };
+  return { composerMedia, inputType, keyboardHeight, assets, audio, onTopic, onRecorder, onPhoto, onPost };
 }

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 
 import { followUserOutcome, toCollectionOutcome } from '@/api/community';
 import { accepted } from '@/api/outcome';
@@ -46,10 +46,7 @@ export function useCommunityDetails({ item, list, page, starId, userId }: Commun
     accept: (p) => !isVoicePost(p),
     loadOnStart: false,
   });
-  const { items, version } = paged;
-  // A new array per change, so the pager's views see the list grow.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const posts = useMemo(() => items.slice(), [items, version]);
+  const { rows: posts } = paged;
   const [index, setIndex] = useState(() => openingIndex(posts, item));
   const [imageIndex, setImageIndex] = useState(0);
   const [clock] = useState(createVideoClock);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { userFans, userFollows } from '@/api/profile';
 import { RefreshList } from '@/components/refresh_list/RefreshList';
@@ -18,8 +18,7 @@ export type RelationKind = 0 | 1;
  */
 export function useFansItem(kind: RelationKind, userId: unknown) {
   const {
-    items,
-    version,
+    rows,
     end: ended,
     loadMore,
   } = usePagedList<ItemMap>({
@@ -29,8 +28,6 @@ export function useFansItem(kind: RelationKind, userId: unknown) {
       return readPage(await request({ page, per_page: FANS_PER_PAGE, user_id: userId }));
     },
   });
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const rows = useMemo(() => items.slice(), [items, version]);
   return { rows, ended, loadMore };
 }
 

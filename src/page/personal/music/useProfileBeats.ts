@@ -12,13 +12,11 @@ export const BEATS_PER_PAGE = 20;
  * rows play from the one list object the page fills. A failure or a reply without data leaves the list as it was.
  */
 export function useProfileBeats(request: (params: Params) => Promise<unknown>, extra: Params = {}) {
-  const { items, version } = usePagedList<ItemMap>({
+  const { items, rows: beats } = usePagedList<ItemMap>({
     perPage: BEATS_PER_PAGE,
     isEnd: () => true,
     load: async (page) => readPage(await request({ page, per_page: BEATS_PER_PAGE, ...extra })),
   });
   const list = useMemo(() => ({ current: items }), [items]);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const beats = useMemo(() => items.slice(), [items, version]);
   return { list, beats };
 }

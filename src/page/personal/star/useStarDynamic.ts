@@ -10,8 +10,6 @@ import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { useBus } from '@/utils/useBus';
 
-export const STAR_PER_PAGE = USER_POSTS_PER_PAGE;
-
 /** The posts' owner: the cached user's id for the logged-in user's own list. */
 async function ownerId(isMine: boolean, userId: unknown): Promise<unknown> {
   if (!isMine) return userId;
@@ -29,7 +27,7 @@ export function useStarDynamic(isMine: boolean, userId: unknown) {
   const [owner, setOwner] = useState<unknown>(isMine ? undefined : userId);
   const live = useRef(true);
   const paged = usePagedList<ItemMap>({
-    perPage: STAR_PER_PAGE,
+    perPage: USER_POSTS_PER_PAGE,
     firstPageReplaces: 'inPlace',
     load: async (page) => {
       const id = await ownerId(isMine, userId);
