@@ -3,10 +3,12 @@ import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { PRECOMPRESSED } from '../server/static';
+import { SHARED_CHUNK_META } from '../src/platform/sharedChunk.web';
 
 /**
  * `tsx scripts/post_export.ts DIR`, run after every web export: the first scripts are announced in index.html's
- * head, so the browser asks for them with the document's first bytes, and every script, style, SVG and page gets
+ * head, so the browser asks for them with the document's first bytes, the chunk only lazy screens share is left to
+ * them (named in a meta tag the app reads), and every script, style, SVG and page gets
  * brotli and gzip copies beside it (x.js.br, x.js.gz) for a host that serves them with the matching encoding.
  */
 
@@ -17,11 +19,22 @@ function filesUnder(dir: string): string[] {
 }
 
 /** index.html with its script tags moved from the end of the body into the head; `defer` keeps their order. */
-function scriptsInHead(html: string): string {
+export function scriptsInHead(html: string): string {
   const tags = html.match(/<script\b[^>]*\bsrc="[^"]+"[^>]*><\/script>/g) ?? [];
   if (!tags.length || !tags.every((tag) => /\bdefer\b/.test(tag))) return html;
   const body = tags.reduce((text, tag) => text.replace(tag, ''), html);
   return body.replace(/\s*<\/head>/, `\n    ${tags.join('\n    ')}\n  </head>`);
+}
+
+/**
+ * index.html without the script tag of the chunk only the lazy screens share ("__common"), named instead in a meta
+ * tag: the app fetches it with the first lazy screen, so its bytes do not share the link with the first frame.
+ */
+export function sharedChunkLeftToLazyScreens(html: string): string {
+  const tag = html.match(/\s*<script\b[^>]*\bsrc="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/);
+  if (!tag) return html;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}" />`;
+  return html.replace(tag[0], '').replace(/\s*<\/head>/, `\n    ${meta}\n  </head>`);
 }
 
 function compressAll(dir: string): number {
@@ -45,6 +58,6 @@ if (require.main === module) {
   const dir = process.argv[2];
   if (!dir) throw new Error('usage: post_export.ts DIR');
   const index = join(dir, 'index.html');
-  writeFileSync(index, scriptsInHead(readFileSync(index, 'utf8')));
+  writeFileSync(index, sharedChunkLeftToLazyScreens(scriptsInHead(readFileSync(index, 'utf8'))));
   process.stderr.write(`[post-export] ${compressAll(dir)} files compressed in ${dir}\n`);
 }

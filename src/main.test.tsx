@@ -9,6 +9,7 @@ import { dialogs, pages } from './app/screens';
 import { getAuth as startupAuth, main, MyApp } from './main';
 import { preloadScreen } from './navigation/preload';
 import { CheckLogin } from './page/login/CheckLogin';
+import { storeModel } from './page/le_empty_page/store/storeAhead';
 import { currentOS } from './platform/device';
 import { prefs } from './platform/prefs';
 import { currentToast, hideToast } from './platform/toast';
@@ -155,11 +156,25 @@ describe('start-up', () => {
     const paths = () => sent.map((s) => new URL(s.url).pathname);
     await settle();
     expect(paths()).toEqual(expect.arrayContaining(['/api/v1/app/version', '/api/v1/user/detail']));
+    // the store tab's first loads go out with them, for the store to take over
+    expect(paths().filter((p) => p === '/api/v1/beat/lists')).toHaveLength(2);
+    const ahead = storeModel();
     render(<MyApp />);
     await settle();
     expect(screen.getByText('home-shell')).toBeTruthy();
     expect(paths().filter((p) => p === '/api/v1/app/version')).toHaveLength(1);
     expect(paths().filter((p) => p === '/api/v1/user/detail')).toHaveLength(1);
+    expect(storeModel()).toBe(ahead);
+  });
+
+  it('drops the store loads sent ahead when the first build fails, so the shell of a retry asks again', async () => {
+    answer({ '/v1/app/version': [{ body: envelope('1003') }] });
+    main();
+    const ahead = storeModel();
+    render(<MyApp />);
+    await settle();
+    expect(screen.getByText('点击重试')).toBeTruthy();
+    expect(storeModel()).not.toBe(ahead);
   });
 
   it("lets the shell fetch a lazy screen's code ahead by route name; a screen of the first bundle needs none", async () => {
@@ -177,10 +192,10 @@ describe('start-up', () => {
 
   it('names the login page as the gate that a "1002" reply opens', async () => {
     const showLogin = jest.spyOn(CheckLogin, 'showLogin').mockImplementation(() => undefined);
-    answer({ '/v1/beat/lists': [{ body: envelope('1002') }] });
+    answer({ '/v1/beat/info': [{ body: envelope('1002') }] });
     main();
     await settle();
-    await expect(http('/v1/beat/lists', Method.get)).resolves.toBeNull();
+    await expect(http('/v1/beat/info', Method.get)).resolves.toBeNull();
     expect(showLogin.mock.calls).toEqual([[{ reopenOnBack: true }]]);
     expect(loginGate).not.toHaveBeenCalled();
   });

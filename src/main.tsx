@@ -13,6 +13,7 @@ import { PlayerModel, PlayerModelContext } from './model/player';
 import { NoNetView } from './page/index/NoNetView';
 import { IndexPage } from './page/index/IndexPage';
 import { CheckLogin } from './page/login/CheckLogin';
+import { dropStoreAhead, startStoreAhead } from './page/le_empty_page/store/storeAhead';
 import { setScreenPreloader } from './navigation/preload';
 import type { RouteName } from './navigation/routes';
 import { SimpleBlocObserver } from './post_star_words/utils/simple_bloc_observer';
@@ -20,6 +21,7 @@ import { ProviderConfig } from './provide/provide_config';
 import { currentOS } from './platform/device';
 import { GestureRoot } from './platform/gestureRoot';
 import { ScreenRoot } from './platform/screen';
+import { loadSharedChunkWithLazyScreens } from './platform/sharedChunk';
 import { setBlackStatusBar } from './platform/statusBar';
 import { PlatformWindows } from './platform/windows';
 import { registerWxApi } from './platform/wechat';
@@ -110,7 +112,10 @@ export function MyApp() {
     let live = true;
     const started = firstBuild ?? startBuild();
     firstBuild = null;
-    void started.then((ok) => live && setState(ok ? 'ready' : 'failed'));
+    void started.then((ok) => {
+      if (!ok) dropStoreAhead();
+      if (live) setState(ok ? 'ready' : 'failed');
+    });
     return () => {
       live = false;
     };
@@ -146,10 +151,12 @@ function Root() {
 }
 
 export function main(): void {
+  loadSharedChunkWithLazyScreens();
   BlocRegistry.observer = new SimpleBlocObserver();
   setLoginGate(CheckLogin.showLogin);
   setScreenPreloader(loadScreen);
   firstBuild = startBuild();
+  startStoreAhead();
   registerRootComponent(Root);
   setBlackStatusBar();
 }

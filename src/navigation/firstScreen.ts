@@ -1,32 +1,49 @@
 /**
- * The start screen's first replies: work that would share the link with them (the other tabs' code and pictures,
- * chunks fetched ahead) waits until the store tab says they are in.
+ * The start screen's two milestones. Once its first replies are in, code may be fetched ahead (the link is idle
+ * while the store keeps its skeleton up); once its first rows are drawn, the other tabs are built, so their
+ * rendering does not hold those rows back. Work waits on them rather than sharing the link or the main thread.
  */
 
-let answered = false;
-const waiting = new Set<() => void>();
+function milestone() {
+  let reached = false;
+  const waiting = new Set<() => void>();
+  return {
+    reach(): void {
+      if (reached) return;
+      reached = true;
+      const runs = [...waiting];
+      waiting.clear();
+      runs.forEach((run) => run());
+    },
+    /** Runs `run` once the milestone is reached (at once when it is); the result cancels it. */
+    after(run: () => void): () => void {
+      if (reached) {
+        run();
+        return () => undefined;
+      }
+      waiting.add(run);
+      return () => waiting.delete(run);
+    },
+    reset(): void {
+      reached = false;
+      waiting.clear();
+    },
+  };
+}
+
+const answered = milestone();
+const drawn = milestone();
 
 /** Called by the start screen once its first requests have all settled, answered or failed. */
-export function firstScreenAnswered(): void {
-  if (answered) return;
-  answered = true;
-  const runs = [...waiting];
-  waiting.clear();
-  runs.forEach((run) => run());
-}
+export const firstScreenAnswered = answered.reach;
+export const afterFirstScreen = answered.after;
 
-/** Runs `run` once the start screen's first replies are in (at once when they are); the result cancels it. */
-export function afterFirstScreen(run: () => void): () => void {
-  if (answered) {
-    run();
-    return () => undefined;
-  }
-  waiting.add(run);
-  return () => waiting.delete(run);
-}
+/** Called by the start screen once it has drawn what those replies brought. */
+export const firstScreenDrawn = drawn.reach;
+export const afterFirstScreenDrawn = drawn.after;
 
 /** Tests start each case as a fresh launch. */
 export function resetFirstScreenForTests(): void {
-  answered = false;
-  waiting.clear();
+  answered.reset();
+  drawn.reset();
 }

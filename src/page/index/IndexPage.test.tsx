@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { settle } from '@test/time';
 import { PlayerModel, PlayerModelContext } from '@/model/player';
-import { firstScreenAnswered, resetFirstScreenForTests } from '@/navigation/firstScreen';
+import { firstScreenAnswered, firstScreenDrawn, resetFirstScreenForTests } from '@/navigation/firstScreen';
 import { dispatchBack } from '@/platform/back';
 import { exitApp } from '@/platform/backKey';
 import { prefs } from '@/platform/prefs';
@@ -17,6 +17,7 @@ import { PrefKeys } from '@/utils/keys';
 import { MessageNotification } from '@/page/message/MessageNotification';
 import { IndexPage, OTHER_TABS_LIMIT_MS } from './IndexPage';
 import { launchHooks } from './launch_hooks';
+import { tabs } from './tabs';
 import { resetLaunchForTests } from './useIndexPage';
 
 jest.mock('@/page/le_empty_page/LeEmptyHomePage', () => {
@@ -65,9 +66,10 @@ const style = (testID: string) =>
 const isShown = (i: number) => style(`home.page.${i}`).opacity !== 0;
 
 let player: PlayerModel;
-/** The shell as the store's first replies have come in (the fake store tab sends none). */
+/** The shell as the store's first rows are drawn (the fake store tab sends nothing). */
 async function renderShell() {
   firstScreenAnswered();
+  firstScreenDrawn();
   player = new PlayerModel();
   const view = render(
     <PlayerModelContext.Provider value={player}>
@@ -108,7 +110,7 @@ describe('tabs', () => {
     TITLES.forEach((t) => expect(screen.getByText(t)).toBeTruthy());
   });
 
-  describe("the other tabs wait for the store tab's first replies, so nothing shares the link with them", () => {
+  describe("the other tabs wait for the store tab's first replies and rows, so nothing holds them back", () => {
     const shell = () =>
       render(
         <PlayerModelContext.Provider value={new PlayerModel()}>
@@ -116,13 +118,19 @@ describe('tabs', () => {
         </PlayerModelContext.Provider>,
       );
 
-    it('builds them on the frame after the replies are in', async () => {
+    it('fetches their code once the replies are in and builds them on the frame after the first rows', async () => {
+      const loads = tabs.map((t) => (t.page.load ? jest.spyOn(t.page, 'load') : null));
       shell();
       await settle();
-      expect(mounts()).toEqual([1, 0, 0, 0]);
+      expect(loads.map((l) => l?.mock.calls.length ?? null)).toEqual([null, 0, 0, 0]);
       act(() => firstScreenAnswered());
       await settle();
+      expect(loads.map((l) => l?.mock.calls.length ?? null)).toEqual([null, 1, 1, 1]);
+      expect(mounts()).toEqual([1, 0, 0, 0]);
+      act(() => firstScreenDrawn());
+      await settle();
       expect(mounts()).toEqual([1, 1, 1, 1]);
+      loads.forEach((l) => l?.mockRestore());
     });
 
     it('builds them at once when the user opens one first', async () => {
@@ -210,15 +218,17 @@ describe("the code behind the shown tab's taps is fetched ahead", () => {
     return [...counts].map(([route, n]) => `${route}×${n}`).sort();
   };
 
-  it("waits for the store tab's first replies, then fetches the store's player only", async () => {
+  it("waits for the store tab's first rows, then fetches the store's player only", async () => {
     render(
       <PlayerModelContext.Provider value={new PlayerModel()}>
         <IndexPage />
       </PlayerModelContext.Provider>,
     );
     await settle();
-    expect(fetched()).toEqual([]);
     act(() => firstScreenAnswered());
+    await settle();
+    expect(fetched()).toEqual([]);
+    act(() => firstScreenDrawn());
     // the frame that builds the other tabs, then the idle moment
     await waitFor(() => expect(fetched()).toEqual(['DetailPage×1']));
   });

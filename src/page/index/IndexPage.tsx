@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppPlayerCircle } from '@/components/app_player_circle/AppPlayerCircle';
-import { afterFirstScreen } from '@/navigation/firstScreen';
+import { afterFirstScreen, afterFirstScreenDrawn } from '@/navigation/firstScreen';
 import { TabShownContext } from '@/navigation/shown';
 import { useFit } from '@/theme/app_sizefit';
 import { TabBar } from './TabBar';
@@ -12,7 +12,7 @@ import { FULL_BLEED_TAB, tabs } from './tabs';
 import { useTapAhead } from './tapAhead';
 import { useIndexPage } from './useIndexPage';
 
-/** Longest the other tabs wait for the store's first replies. */
+/** Longest the other tabs wait for the store's first rows. */
 export const OTHER_TABS_LIMIT_MS = 5000;
 
 /**
@@ -25,18 +25,20 @@ export function IndexPage() {
   const insets = useSafeAreaInsets();
   // The page elements are made once, so a rebuild of the shell re-renders none of them.
   const [pages] = useState(() => tabs.map((t) => <t.page key={t.title} />));
-  // The first frame draws the store tab; the other three (chunks of their own, with pictures) are built once the
-  // store's first replies are in, so nothing else shares the link with them; at once when the user opens one, and
-  // after OTHER_TABS_LIMIT_MS should those replies hang.
+  // The first frame draws the store tab; the other three (chunks of their own, with pictures) are fetched once the
+  // store's first replies are in, so nothing else shares the link with them, and built once its first rows are
+  // drawn; at once when the user opens one, and after OTHER_TABS_LIMIT_MS should those replies hang.
   const [othersBuilt, setOthersBuilt] = useState(false);
   useEffect(() => {
     let frame = 0;
     const build = () => {
       frame = requestAnimationFrame(() => setOthersBuilt(true));
     };
-    const cancel = afterFirstScreen(build);
+    const cancelFetch = afterFirstScreen(() => tabs.forEach((t) => t.page.load?.().catch(() => undefined)));
+    const cancel = afterFirstScreenDrawn(build);
     const limit = setTimeout(build, OTHER_TABS_LIMIT_MS);
     return () => {
+      cancelFetch();
       cancel();
       clearTimeout(limit);
       cancelAnimationFrame(frame);

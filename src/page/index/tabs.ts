@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { lazyPage } from '@/navigation/lazyScreen';
 import { LeEmptyHomePage } from '@/page/le_empty_page/LeEmptyHomePage';
 
-// The first frame shows the store tab; the other three come in chunks of their own that the shell asks for as it
-// first draws, so they are built at start-up all the same, a moment after the store.
+// The first frame shows the store tab; the other three come in chunks of their own that the shell fetches and
+// builds once the store has its first rows, so they are built at start-up all the same, a moment after the store.
 const NLVCommunityPage = lazyPage(() => import('@/page/community/NLVCommunityPage').then((m) => m.NLVCommunityPage));
 const MessageHomePage = lazyPage(() => import('@/page/message/MessageHomePage').then((m) => m.MessageHomePage));
 const PersonalInfoPage = lazyPage(() => import('@/page/personal/PersonalInfoPage').then((m) => m.PersonalInfoPage));
@@ -13,7 +13,8 @@ export type TabSpec = {
   title: string;
   icon: number;
   activeIcon: number;
-  page: ComponentType;
+  /** A tab in a chunk of its own has `load`, which fetches its code ahead. */
+  page: ComponentType & { load?: () => Promise<void> };
 };
 
 /** The shell's four tabs, in bar order. */

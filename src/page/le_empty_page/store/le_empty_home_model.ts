@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
 import * as api from '@/api/home';
-import { firstScreenAnswered } from '@/navigation/firstScreen';
+import { firstScreenAnswered, firstScreenDrawn } from '@/navigation/firstScreen';
 import { createLogger } from '@/platform/logger';
 import { mapsOf, readPage, type ItemMap } from '@/utils/itemMap';
 import { OrderStyleModel } from '@/page/le_empty_page/model/order_styles_model';
@@ -130,6 +130,7 @@ export class LeEmptyHomeModel {
     firstScreenAnswered();
     await this.wait(SKELETON_FLOOR_MS);
     this.set({ loadState: 1 });
+    firstScreenDrawn();
   }
 
   /** Loads page 1 of `tab`; `clear` empties the list at once (first load, filter), else it is replaced on success. */

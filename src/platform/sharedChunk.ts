@@ -1,0 +1,2 @@
+/** Phones load the whole app from one bundle: no chunk is left out of the first load. */
+export function loadSharedChunkWithLazyScreens(): void {}
