@@ -37,11 +37,11 @@ test("the start fetches the scripts of index.html and the tabs' own chunks; the 
     scripts.map((s) => new URL((s as HTMLScriptElement).src).pathname),
   );
   expect(tags.length).toBeGreaterThan(0);
-  // Beyond index.html's scripts only the chunks of the three other tabs, the community tab's banners and the
-  // carousel, which the shell asks for as it first draws (all four tabs are built at start), and the store's
-  // player, fetched at idle ahead of a tap.
+  // Beyond index.html's scripts only the store's list, the chunks of the three other tabs, the community tab's
+  // banners and the carousel (all four tabs are built at start, once the store has its first rows), the chunk they
+  // share, and the store's player, fetched at idle ahead of a tap.
   const TAB_CHUNK =
-    /\/(NLVCommunityPage|MessageHomePage|PersonalInfoPage|BannerSwiper|Swiper|DetailPage)-[0-9a-f]+\.js$/;
+    /\/(StoreBody|NLVCommunityPage|MessageHomePage|PersonalInfoPage|BannerSwiper|Swiper|DetailPage|__common)-[0-9a-f]+\.js$/;
   const started = await scriptsFetched(page);
   expect(started.filter((path) => !tags.includes(path) && !TAB_CHUNK.test(path))).toEqual([]);
   expect(new Set(started.filter((path) => tags.includes(path)))).toEqual(new Set(tags));

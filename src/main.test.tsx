@@ -6,7 +6,8 @@ import { envelope, serve, type Reply } from '@test/server';
 import { settle } from '@test/time';
 import { http, Method } from './http/http';
 import { dialogs, pages } from './app/screens';
-import { getAuth as startupAuth, main, MyApp } from './main';
+import { getAuth as startupAuth, sendFirstRequests } from './app/firstBuild';
+import { main, MyApp } from './main';
 import { preloadScreen } from './navigation/preload';
 import { CheckLogin } from './page/login/CheckLogin';
 import { storeModel } from './page/le_empty_page/store/storeAhead';
@@ -150,9 +151,15 @@ describe('app root', () => {
 });
 
 describe('start-up', () => {
+  /** What the entry runs. */
+  const start = () => {
+    sendFirstRequests();
+    main();
+  };
+
   it("sends the first build's requests before the tree mounts, and the first build takes them over", async () => {
     const sent = answer({ '/v1/app/version': [{ body: envelope('1000', { play_status: 1, pay_status: 1 }) }] });
-    main();
+    start();
     const paths = () => sent.map((s) => new URL(s.url).pathname);
     await settle();
     expect(paths()).toEqual(expect.arrayContaining(['/api/v1/app/version', '/api/v1/user/detail']));
@@ -169,7 +176,7 @@ describe('start-up', () => {
 
   it('drops the store loads sent ahead when the first build fails, so the shell of a retry asks again', async () => {
     answer({ '/v1/app/version': [{ body: envelope('1003') }] });
-    main();
+    start();
     const ahead = storeModel();
     render(<MyApp />);
     await settle();
@@ -181,7 +188,7 @@ describe('start-up', () => {
     answer({});
     const detail = jest.spyOn(pages.DetailPage, 'load').mockResolvedValue(undefined);
     const picker = jest.spyOn(dialogs.ImagePickerSheet, 'load').mockRejectedValue(new Error('chunk failed'));
-    main();
+    start();
     preloadScreen('DetailPage');
     preloadScreen('ImagePickerSheet');
     preloadScreen('Loading');
@@ -193,7 +200,7 @@ describe('start-up', () => {
   it('names the login page as the gate that a "1002" reply opens', async () => {
     const showLogin = jest.spyOn(CheckLogin, 'showLogin').mockImplementation(() => undefined);
     answer({ '/v1/beat/info': [{ body: envelope('1002') }] });
-    main();
+    start();
     await settle();
     await expect(http('/v1/beat/info', Method.get)).resolves.toBeNull();
     expect(showLogin.mock.calls).toEqual([[{ reopenOnBack: true }]]);

@@ -3,82 +3,32 @@ import { createContext, useCallback, useContext, useEffect, useState } from 'rea
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { appVersion } from './api/app';
 import { dialogs, pages } from './app/screens';
-import { userDetailQuiet } from './api/user';
+import { buildStart } from './app/firstBuild';
 import { RootErrorBoundary } from './app/RootErrorBoundary';
 import { RootNavigator } from './app/RootNavigator';
-import { settings } from './config/settings';
 import { PlayerModel, PlayerModelContext } from './model/player';
 import { NoNetView } from './page/index/NoNetView';
 import { IndexPage } from './page/index/IndexPage';
 import { CheckLogin } from './page/login/CheckLogin';
-import { dropStoreAhead, startStoreAhead } from './page/le_empty_page/store/storeAhead';
+import { dropStoreAhead } from './page/le_empty_page/store/storeAhead';
 import { setScreenPreloader } from './navigation/preload';
 import type { RouteName } from './navigation/routes';
 import { SimpleBlocObserver } from './post_star_words/utils/simple_bloc_observer';
 import { ProviderConfig } from './provide/provide_config';
-import { currentOS } from './platform/device';
 import { GestureRoot } from './platform/gestureRoot';
 import { ScreenRoot } from './platform/screen';
 import { loadSharedChunkWithLazyScreens } from './platform/sharedChunk';
 import { setBlackStatusBar } from './platform/statusBar';
 import { PlatformWindows } from './platform/windows';
-import { registerWxApi } from './platform/wechat';
 import { HVNSizeFit } from './theme/app_sizefit';
-import { setAuth, setUserInfo } from './utils';
-import { isItemMap } from './utils/itemMap';
 import { BlocRegistry } from './utils/bloc';
 import { setLoginGate } from './utils/loginGate';
 
-/** The app-version request: stores the platform presets, then the server's play and pay switches. */
-export async function getAuth(): Promise<void> {
-  const os = currentOS();
-  if (os === 'android') setAuth(false, true);
-  else if (os === 'ios') setAuth(true, false);
-  const data = await appVersion(os);
-  if (data == null || typeof data !== 'object') throw new Error('the version reply carries no switches');
-  setAuth(data.play_status !== 0, data.pay_status !== 0);
-}
-
-/**
- * Refreshes the cached user detail without any toast or login page. A reply without data (the stored token was
- * refused) clears the cache; a transport failure or a reply that is no user (blank, a list, a number) keeps it.
- */
-export function getUserInfo(): void {
-  userDetailQuiet().then(
-    (user) => {
-      if (user == null) setUserInfo(null);
-      else if (isItemMap(user)) setUserInfo(user);
-    },
-    () => undefined,
-  );
-}
-
-/**
- * One build's start: registers with WeChat, refreshes the user and asks for the switches, in that order. The
- * outcome says whether the switches came; it never rejects.
- */
-function startBuild(): Promise<boolean> {
-  void registerWxApi(settings.wechatAppId, settings.wechatUniversalLink);
-  getUserInfo();
-  return getAuth().then(
-    () => true,
-    () => false,
-  );
-}
-
-/**
- * The first build's start, sent by `main` before the view tree mounts: the version reply's round trip then runs
- * while React builds the first frame instead of after it. The first build takes it over; later builds send anew.
- */
-let firstBuild: Promise<boolean> | null = null;
-
-const screenTable: Partial<Record<RouteName, object>> = { ...pages, ...dialogs };
-
 /** A route's code fetched ahead: the lazy screens have a `load`; those in the first bundle need nothing. */
 async function loadScreen(route: RouteName): Promise<void> {
-  const screen = screenTable[route];
+  const screen =
+    (pages as Partial<Record<RouteName, object>>)[route] ?? (dialogs as Partial<Record<RouteName, object>>)[route];
   if (screen && 'load' in screen && typeof screen.load === 'function') await screen.load();
 }
 
@@ -110,9 +60,7 @@ export function MyApp() {
   // the switches again.
   useEffect(() => {
     let live = true;
-    const started = firstBuild ?? startBuild();
-    firstBuild = null;
-    void started.then((ok) => {
+    void buildStart().then((ok) => {
       if (!ok) dropStoreAhead();
       if (live) setState(ok ? 'ready' : 'failed');
     });
@@ -155,8 +103,6 @@ export function main(): void {
   BlocRegistry.observer = new SimpleBlocObserver();
   setLoginGate(CheckLogin.showLogin);
   setScreenPreloader(loadScreen);
-  firstBuild = startBuild();
-  startStoreAhead();
   registerRootComponent(Root);
   setBlackStatusBar();
 }

@@ -19,7 +19,7 @@ const settled = async <T>(promise: Promise<T>) => {
 let chunks: jest.Mock<Promise<void>, [string]>;
 beforeEach(() => {
   document.head.innerHTML = `<meta name="${SHARED_CHUNK_META}" content="${SHARED}">`;
-  chunks = jest.fn(() => Promise.resolve());
+  chunks = jest.fn((_path: string) => Promise.resolve());
   global.__loadBundleAsync = chunks;
 });
 afterEach(() => delete global.__loadBundleAsync);
