@@ -25,10 +25,11 @@ import { HVNSizeFit } from './theme/app_sizefit';
 import { BlocRegistry } from './utils/bloc';
 import { setLoginGate } from './utils/loginGate';
 
+const screenTable: Partial<Record<RouteName, object>> = { ...pages, ...dialogs };
+
 /** A route's code fetched ahead: the lazy screens have a `load`; those in the first bundle need nothing. */
 async function loadScreen(route: RouteName): Promise<void> {
-  const screen =
-    (pages as Partial<Record<RouteName, object>>)[route] ?? (dialogs as Partial<Record<RouteName, object>>)[route];
+  const screen = screenTable[route];
   if (screen && 'load' in screen && typeof screen.load === 'function') await screen.load();
 }
 
