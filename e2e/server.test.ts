@@ -343,6 +343,26 @@ test.describe('the web export as a production host serves it', () => {
     });
   }
 
+  test('API replies of a kilobyte or more are compressed for the browser; short ones and other kinds go plain', async () => {
+    const list = '/api/v1/beat/lists?page=1&per_page=20&type=1';
+    const plain = await rawGet(list, {});
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.length).toBeGreaterThan(1024);
+    for (const { accept, served } of encodings.filter((e) => e.served !== 'none')) {
+      const res = await rawGet(list, { 'accept-encoding': accept });
+      expect(res.headers['content-encoding'], accept).toBe(served);
+      expect(res.headers.vary, accept).toBe('Accept-Encoding');
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      expect(res.body.length).toBeLessThan(plain.body.length / 2);
+      expect(JSON.parse(DECODE[served](res.body).toString())).toEqual(JSON.parse(plain.body.toString()));
+    }
+    const short = await rawGet('/api/v1/app/version', { 'accept-encoding': 'br' });
+    expect(short.body.length).toBeLessThan(1024);
+    expect(short.headers['content-encoding']).toBeUndefined();
+    const audio = await rawGet('/media/audio/7.wav', { 'accept-encoding': 'br' });
+    expect(audio.headers['content-encoding']).toBeUndefined();
+  });
+
   test('hashed files are cached for a year; the page, app routes and the API are asked again', async () => {
     const cases = [
       { path: await firstScript(), cache: 'public, max-age=31536000, immutable' },

@@ -1,6 +1,27 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import type { Reply } from './envelope';
+import { accepts } from './static';
+
+/** Replies shorter than this gain less from compression than its header costs. */
+const COMPRESS_FROM_BYTES = 1024;
+const COMPRESSIBLE = /^(application\/json|text\/|image\/svg\+xml)/;
+
+/**
+ * A text reply compressed for the browser, as a production API host sends it (brotli, else gzip), or null: too
+ * short, not text, a byte-range body, already encoded, or nothing the browser accepts.
+ */
+function compressed(req: IncomingMessage, reply: Reply, body: Buffer): { body: Buffer; encoding: string } | null {
+  const type = reply.headers['content-type'] ?? '';
+  if (reply.ranges || reply.headers['content-encoding'] || body.length < COMPRESS_FROM_BYTES) return null;
+  if (!COMPRESSIBLE.test(type)) return null;
+  const accept = req.headers['accept-encoding'];
+  if (accepts(accept, 'br'))
+    return { body: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }), encoding: 'br' };
+  if (accepts(accept, 'gzip')) return { body: gzipSync(body), encoding: 'gzip' };
+  return null;
+}
 
 type Range = { start: number; end: number } | 'unsatisfiable' | null;
 
@@ -39,6 +60,17 @@ export function send(req: IncomingMessage, res: ServerResponse, reply: Reply): v
       res.end(part);
       return;
     }
+  }
+  const packed = compressed(req, reply, body);
+  if (packed) {
+    res.writeHead(reply.status, {
+      ...headers,
+      'content-encoding': packed.encoding,
+      vary: 'Accept-Encoding',
+      'content-length': packed.body.length,
+    });
+    res.end(packed.body);
+    return;
   }
   res.writeHead(reply.status, { ...headers, 'content-length': body.length });
   res.end(body);

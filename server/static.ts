@@ -47,7 +47,7 @@ const ENCODINGS = [
 ] as const;
 
 /** Whether an Accept-Encoding header takes `coding` (a q=0 refuses it). */
-function accepts(header: string | undefined, coding: string): boolean {
+export function accepts(header: string | undefined, coding: string): boolean {
   return (header ?? '').split(',').some((part) => {
     const [name, ...params] = part.trim().split(';');
     if (name.trim().toLowerCase() !== coding) return false;
