@@ -50,7 +50,8 @@ function resolve(from: string, source: string): string | null {
   return relative(ROOT, join(ROOT, found ?? base));
 }
 
-type Import = { target: string; typeOnly: boolean };
+/** `lazy`: an `import()`, which the web export gives a chunk of its own. */
+type Import = { target: string; typeOnly: boolean; lazy: boolean };
 type Parsed = { imports: Import[]; literals: string[] };
 
 const parsed = new Map<string, Parsed>();
@@ -60,10 +61,10 @@ function scan(file: string, text: string): Parsed {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const imports: Import[] = [];
   const literals: string[] = [];
-  const add = (name: ts.Node | undefined, typeOnly: boolean) => {
+  const add = (name: ts.Node | undefined, typeOnly: boolean, lazy = false) => {
     if (!name || !ts.isStringLiteralLike(name)) return;
     const target = resolve(file, name.text);
-    if (target) imports.push({ target, typeOnly });
+    if (target) imports.push({ target, typeOnly, lazy });
   };
   const visit = (node: ts.Node) => {
     if (ts.isImportDeclaration(node)) {
@@ -81,8 +82,8 @@ function scan(file: string, text: string): Parsed {
       add(node.moduleSpecifier, node.isTypeOnly);
     } else if (ts.isCallExpression(node)) {
       const callee = node.expression;
-      if (callee.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(callee) && callee.text === 'require'))
-        add(node.arguments[0], false);
+      if (callee.kind === ts.SyntaxKind.ImportKeyword) add(node.arguments[0], false, true);
+      else if (ts.isIdentifier(callee) && callee.text === 'require') add(node.arguments[0], false);
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
       add(node.argument.literal, true);
     }
@@ -136,12 +137,12 @@ describe('the reading of a file', () => {
 
   it('follows static, type, re-exported, lazy and required imports, and no package', () => {
     expect(imports).toEqual([
-      { target: 'src/page/a', typeOnly: false },
-      { target: 'src/page/b', typeOnly: true },
-      { target: 'src/utils/c', typeOnly: true },
-      { target: 'src/page/d', typeOnly: false },
-      { target: 'src/post_star_words/e', typeOnly: false },
-      { target: 'src/components/f', typeOnly: false },
+      { target: 'src/page/a', typeOnly: false, lazy: false },
+      { target: 'src/page/b', typeOnly: true, lazy: false },
+      { target: 'src/utils/c', typeOnly: true, lazy: false },
+      { target: 'src/page/d', typeOnly: false, lazy: false },
+      { target: 'src/post_star_words/e', typeOnly: false, lazy: true },
+      { target: 'src/components/f', typeOnly: false, lazy: false },
     ]);
   });
 
@@ -171,6 +172,35 @@ it('every server path is written in src/api/', () => {
         .map((text) => `${file}: ${text}`),
     );
   expect(outside).toEqual([]);
+});
+
+it('an import() of the first bundle loads a module that no other module imports statically', () => {
+  // Else the web export puts that module in the chunk the lazy screens share, which comes only with a lazy chunk:
+  // opened before any lazy screen (the login gate on a "1002" at start), the import() would find nothing to fetch.
+  const first = new Set<string>();
+  const reach = (file: string) => {
+    if (first.has(file)) return;
+    first.add(file);
+    parse(file)
+      .imports.filter((i) => !i.lazy && !i.typeOnly)
+      .forEach((i) => reach(i.target));
+  };
+  reach('index.ts');
+  const lazyFromFirst = new Set(
+    [...first].flatMap((f) =>
+      parse(f)
+        .imports.filter((i) => i.lazy)
+        .map((i) => i.target),
+    ),
+  );
+  const staticToThem = sources('src').flatMap((file) =>
+    parse(file)
+      .imports.filter((i) => !i.lazy && !i.typeOnly && lazyFromFirst.has(i.target))
+      .map((i) => `${file} -> ${i.target}`),
+  );
+  expect(first.has('src/main.tsx')).toBe(true);
+  expect(lazyFromFirst.size).toBeGreaterThan(10);
+  expect(staticToThem).toEqual([]);
 });
 
 it('no module of src/ is part of an import circle', () => {

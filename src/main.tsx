@@ -10,7 +10,6 @@ import { RootNavigator } from './app/RootNavigator';
 import { PlayerModel, PlayerModelContext } from './model/player';
 import { NoNetView } from './page/index/NoNetView';
 import { IndexPage } from './page/index/IndexPage';
-import { CheckLogin } from './page/login/CheckLogin';
 import { dropStoreAhead } from './page/le_empty_page/store/storeAhead';
 import { setScreenPreloader } from './navigation/preload';
 import type { RouteName } from './navigation/routes';
@@ -18,12 +17,10 @@ import { SimpleBlocObserver } from './post_star_words/utils/simple_bloc_observer
 import { ProviderConfig } from './provide/provide_config';
 import { GestureRoot } from './platform/gestureRoot';
 import { ScreenRoot } from './platform/screen';
-import { loadSharedChunkWithLazyScreens } from './platform/sharedChunk';
 import { setBlackStatusBar } from './platform/statusBar';
 import { PlatformWindows } from './platform/windows';
 import { HVNSizeFit } from './theme/app_sizefit';
 import { BlocRegistry } from './utils/bloc';
-import { setLoginGate } from './utils/loginGate';
 
 const screenTable: Partial<Record<RouteName, object>> = { ...pages, ...dialogs };
 
@@ -100,9 +97,7 @@ function Root() {
 }
 
 export function main(): void {
-  loadSharedChunkWithLazyScreens();
   BlocRegistry.observer = new SimpleBlocObserver();
-  setLoginGate(CheckLogin.showLogin);
   setScreenPreloader(loadScreen);
   registerRootComponent(Root);
   setBlackStatusBar();

@@ -3,9 +3,11 @@ import { userDetailQuiet } from '@/api/user';
 import { settings } from '@/config/settings';
 import { startStoreAhead } from '@/page/le_empty_page/store/storeAhead';
 import { currentOS } from '@/platform/device';
+import { loadSharedChunkWithLazyScreens } from '@/platform/sharedChunk';
 import { registerWxApi } from '@/platform/wechat';
 import { setAuth, setUserInfo } from '@/utils';
 import { isItemMap } from '@/utils/itemMap';
+import { setLoginGate } from '@/utils/loginGate';
 
 /** The app-version request: stores the platform presets, then the server's play and pay switches. */
 export async function getAuth(): Promise<void> {
@@ -48,9 +50,17 @@ let firstBuild: Promise<boolean> | null = null;
 
 /**
  * The first build's start and the store tab's first loads, sent by the entry before the view code is evaluated:
- * their round trips then run while it is and while React builds the first frame.
+ * their round trips then run while it is and while React builds the first frame. What a reply may need at once is
+ * set up before them: the loader of lazy chunks and the login gate, whose code comes with its first opening.
  */
 export function sendFirstRequests(): void {
+  loadSharedChunkWithLazyScreens();
+  setLoginGate((options) => {
+    import('@/page/login/CheckLogin').then(
+      ({ CheckLogin }) => CheckLogin.showLogin(options),
+      () => undefined,
+    );
+  });
   firstBuild = startBuild();
   startStoreAhead();
 }

@@ -1,11 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 
 import { addBackListener, BackPriority } from './back';
 import { currentOS } from './device';
 import { createLogger } from './logger';
+import { authWindow, type AuthWindow } from './onetapWindow';
 import {
   OneTapActionType,
   OneTapCode,
@@ -47,18 +46,6 @@ export function setOneTapMode(mode: OneTapMode): void {
 }
 
 const log = createLogger('onetap');
-
-/**
- * The SDK draws its authorisation page in a window of its own above the app's pages; the stand-in keeps that page
- * here and `OneTapWindow` draws it above the navigator.
- */
-type AuthWindow = { page: ReactNode } | null;
-const authWindow = createStore<{ open: AuthWindow }>()(() => ({ open: null }));
-
-export function OneTapWindow() {
-  const open = useStore(authWindow, (s) => s.open);
-  return open ? <View style={StyleSheet.absoluteFill}>{open.page}</View> : null;
-}
 
 const result = (code: number, message: string, token?: string): OneTapResult => ({
   code,

@@ -22,7 +22,10 @@ beforeEach(() => {
   chunks = jest.fn((_path: string) => Promise.resolve());
   global.__loadBundleAsync = chunks;
 });
-afterEach(() => delete global.__loadBundleAsync);
+afterEach(() => {
+  Object.defineProperty(globalThis, '__loadBundleAsync', { configurable: true, writable: true, value: undefined });
+  delete global.__loadBundleAsync;
+});
 
 describe("a lazy screen's chunk and the chunk the lazy screens share", () => {
   it('loads the shared chunk once, with the first lazy chunk, and counts a chunk loaded only when both are in', async () => {
@@ -50,6 +53,18 @@ describe("a lazy screen's chunk and the chunk the lazy screens share", () => {
     expect(sharedScripts()).toHaveLength(1);
     sharedScripts()[0].onload!(new Event('load'));
     expect(await settled(again)).toBe('loaded');
+  });
+
+  it('wraps a loader that the bundler defines only after the app has started', async () => {
+    delete global.__loadBundleAsync;
+    loadSharedChunkWithLazyScreens();
+    global.__loadBundleAsync = chunks;
+    const first = global.__loadBundleAsync('/a.js');
+    expect(chunks.mock.calls).toEqual([['/a.js']]);
+    expect(sharedScripts()).toHaveLength(1);
+    expect(await settled(first)).toBe('pending');
+    sharedScripts()[0].onload!(new Event('load'));
+    expect(await settled(first)).toBe('loaded');
   });
 
   it('leaves the loader alone where the page names no shared chunk (the development server)', () => {

@@ -21,12 +21,15 @@ function addScript(src: string): Promise<void> {
   });
 }
 
+/**
+ * Makes every lazy chunk load with the shared one. The bundler's chunk loader may be defined after this runs (the
+ * module that defines it is evaluated with the app's code), so a loader set later is wrapped as it is set.
+ */
 export function loadSharedChunkWithLazyScreens(): void {
   const src = document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
+  if (!src) return;
   const global = globalThis as unknown as Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
   const key = `${global.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
-  const load = global[key] as BundleLoader | undefined;
-  if (!src || typeof load !== 'function') return;
   let shared: Promise<void> | null = null;
   // a failed fetch is asked again by the next lazy screen
   const sharedOnce = () =>
@@ -34,6 +37,17 @@ export function loadSharedChunkWithLazyScreens(): void {
       shared = null;
       throw error;
     }));
-  const withShared: BundleLoader = (path) => Promise.all([sharedOnce(), load(path)]).then(() => undefined);
-  global[key] = withShared;
+  const withShared =
+    (load: BundleLoader): BundleLoader =>
+    (path) =>
+      Promise.all([sharedOnce(), load(path)]).then(() => undefined);
+  const now = global[key];
+  let loader = typeof now === 'function' ? withShared(now as BundleLoader) : undefined;
+  Object.defineProperty(globalThis, key, {
+    configurable: true,
+    get: () => loader,
+    set: (next: unknown) => {
+      loader = typeof next === 'function' ? withShared(next as BundleLoader) : undefined;
+    },
+  });
 }

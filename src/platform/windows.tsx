@@ -1,4 +1,4 @@
-import { OneTapWindow } from './onetapStandIn';
+import { OneTapWindow } from './onetapWindow';
 import { ToastHost } from './toast';
 
 /** What device facilities draw above the navigator: the one-tap SDK's own window, then the toast on top. */

@@ -2,9 +2,9 @@ import { createLogger } from '@/platform/logger';
 
 /**
  * How the gate is opened. `reopenOnBack`: no screen asked for it (a "1002" reply), so the phone page's back control
- * opens the gate again instead of leaving.
+ * opens the gate again instead of leaving. `fromPhonePage`: that back control opens it, above the phone page.
  */
-export type LoginGateOptions = { reopenOnBack?: boolean };
+export type LoginGateOptions = { reopenOnBack?: boolean; fromPhonePage?: boolean };
 
 export type LoginGate = (options: LoginGateOptions) => void;
 

@@ -23,11 +23,6 @@ export const PRIVACY_TOAST = '请先勾选同意《服务协议》和《隐私�
 /** After a permitted tap on "其他手机号" the phone page is pushed first, then the page goes. */
 export const CLOSE_AFTER_CUSTOM_MS = 1000;
 
-export type ShowLoginOptions = LoginGateOptions & {
-  /** Set by the phone page's own back control: the gate opens again above that page. */
-  fromPhonePage?: boolean;
-};
-
 /** One opening of the gate: whether the phone page's back reopens it and whether the agreement box is ticked. */
 type Opening = { reopenOnBack: boolean; privacyChecked: boolean; loading: LoadingHandle | null; leaving: boolean };
 
@@ -134,7 +129,7 @@ export const CheckLogin = {
   /** The SDK handle, made on first use and kept for the life of the process. */
   oneKeyLoginManager: null as OneKeyLoginManager | null,
 
-  showLogin({ reopenOnBack = false, fromPhonePage = false }: ShowLoginOptions = {}): void {
+  showLogin({ reopenOnBack = false, fromPhonePage = false }: LoginGateOptions = {}): void {
     if (current) {
       logger.info('login gate already open');
       return;

@@ -1,17 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordLoginEvents } from '@test/bus';
+import { recordLoginGate } from '@test/fakes/loginGate';
 import { captureLogs } from '@test/logs';
 import { renderApp } from '@test/render';
 import { envelope, serve } from '@test/server';
 import { settle } from '@test/time';
 import { navigate } from '@/navigation/navigate';
-import { CheckLogin } from './CheckLogin';
 import { isPhoneValid, maskMobile } from './phone';
 import { toLogin } from './routes';
 
-jest.mock('./CheckLogin', () => ({ CheckLogin: { showLogin: jest.fn() } }));
-const showLogin = CheckLogin.showLogin as jest.Mock;
+const loginGate = recordLoginGate();
 
 async function openPhonePage(isback?: boolean) {
   renderApp();
@@ -21,7 +20,6 @@ async function openPhonePage(isback?: boolean) {
 }
 
 beforeEach(() => {
-  showLogin.mockClear();
   captureLogs();
   serve({ '/v1/send/sms/login': { body: envelope('1000', null) } });
 });
@@ -92,7 +90,7 @@ describe('LoginPageNew', () => {
       fireEvent.press(screen.getByTestId('login.phone.appbar.back'));
       await settle();
       expect(navigate.currentRoute()).toBe('Home');
-      expect(showLogin).not.toHaveBeenCalled();
+      expect(loginGate).not.toHaveBeenCalled();
       expect(steps).toEqual(['upDateLogin:false']);
       stop();
     },
@@ -100,13 +98,13 @@ describe('LoginPageNew', () => {
 
   it('the back control with isback true reopens the gate as a screen and stays', async () => {
     const { steps, stop } = recordLoginEvents();
-    showLogin.mockImplementation(() => steps.push('showLogin'));
+    loginGate.mockImplementation(() => steps.push('gate'));
     await openPhonePage(true);
     fireEvent.press(screen.getByTestId('login.phone.appbar.back'));
     await settle();
     expect(navigate.currentRoute()).toBe('LoginPageNew');
-    expect(showLogin).toHaveBeenCalledWith({ fromPhonePage: true });
-    expect(steps).toEqual(['showLogin', 'upDateLogin:false']);
+    expect(loginGate).toHaveBeenCalledWith({ fromPhonePage: true });
+    expect(steps).toEqual(['gate', 'upDateLogin:false']);
     stop();
   });
 });

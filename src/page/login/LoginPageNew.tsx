@@ -7,7 +7,7 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { useFit } from '@/theme/app_sizefit';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
-import { CheckLogin } from './CheckLogin';
+import { openLoginGate } from '@/utils/loginGate';
 import { DigitsInput, LoginButton } from './loginParts';
 import { halfWhite, loginStyles } from './loginStyles';
 import { isPhoneValid, PHONE_LENGTH } from './phone';
@@ -26,7 +26,7 @@ export function LoginPageNew({ route, navigation }: RootScreenProps<'LoginPageNe
 
   // The system back leaves without any event; only this control reports that the login was left.
   const back = () => {
-    if (isback) CheckLogin.showLogin({ fromPhonePage: true });
+    if (isback) openLoginGate({ fromPhonePage: true });
     else navigation.goBack();
     bus.emit(Events.upDateLogin, false);
   };

@@ -5,7 +5,7 @@ import { BARRIER_COLOR } from '@/components/modal/transition';
 import { useModalBack, useModalPage } from '@/components/modal/useModalPage';
 import type { RouteProps } from '@/navigation/routes';
 import type { ConfirmCallbacks } from '@/page/personal/component/NDialogExtension';
-import { NDialogExtension } from '@/page/personal/component/NDialogExtensionPage';
+import { NDialogExtension } from '@/page/personal/component/NDialogExtensionCard';
 
 const WHITE = '#ffffff';
 
