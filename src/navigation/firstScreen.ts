@@ -1,3 +1,5 @@
+import { whenIdle } from '@/utils/idle';
+
 /**
  * The start screen's two milestones. Once its first replies are in, code may be fetched ahead (the link is idle
  * while the store keeps its skeleton up); once its first rows are drawn, the other tabs are built, so their
@@ -36,7 +38,19 @@ const drawn = milestone();
 
 /** Called by the start screen once its first requests have all settled, answered or failed. */
 export const firstScreenAnswered = answered.reach;
-export const afterFirstScreen = answered.after;
+
+/**
+ * Runs `run` at the first quiet moment after the first replies are in, so what it fetches neither shares the link
+ * with them nor holds back a frame being drawn; the result cancels it.
+ */
+export function afterFirstScreen(run: () => void): () => void {
+  let cancelIdle = () => {};
+  const cancel = answered.after(() => (cancelIdle = whenIdle(run)));
+  return () => {
+    cancel();
+    cancelIdle();
+  };
+}
 
 /** Called by the start screen once it has drawn what those replies brought. */
 export const firstScreenDrawn = drawn.reach;

@@ -47,15 +47,20 @@ export function Shimmer({
 
 const BaseColor = createContext(GREY);
 
-/** One grey block; under a Shimmer it carries the moving band. */
+/**
+ * One grey block; under a Shimmer it carries the moving band, as wide as the block. A block of a given width draws
+ * its band at once; another is measured first.
+ */
 export function ShimmerBlock({ style, testID }: { style: ViewStyle; testID?: string }) {
   const shimmer = useContext(ShimmerContext);
   const base = useContext(BaseColor);
-  const [width, setWidth] = useState(0);
+  const declared = StyleSheet.flatten(style).width;
+  const [measured, setMeasured] = useState(0);
+  const width = typeof declared === 'number' ? declared : measured;
   return (
     <View
       style={[style, styles.block, { backgroundColor: base }]}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={typeof declared === 'number' ? undefined : (e) => setMeasured(e.nativeEvent.layout.width)}
       testID={testID}
     >
       {shimmer && width > 0 && (

@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { fitFor } from '@/theme/app_sizefit';
 import { PageTitle } from '@/components/page_title/PageTitle';
-import { Shimmer } from './Shimmer';
+import { Shimmer, ShimmerBlock } from './Shimmer';
 import { ShimmerSkeleton } from './ShimmerSkeleton';
 import { WidgetDiy } from './WidgetDiy';
 
@@ -49,5 +50,28 @@ describe('ShimmerSkeleton', () => {
   it('paints its blocks grey', () => {
     render(<ShimmerSkeleton />);
     expect(screen.getByTestId('skeleton.bar')).toHaveStyle({ backgroundColor: '#9e9e9e' });
+  });
+});
+
+describe('ShimmerBlock', () => {
+  /** The moving band's width inside a block, or null while it has none. */
+  const bandWidth = (testID: string) => {
+    const block = screen.getByTestId(testID);
+    const band = block.children.find((c) => typeof c !== 'string');
+    return typeof band === 'object' ? (StyleSheet.flatten(band.props.style as ViewStyle).width ?? null) : null;
+  };
+
+  it('draws the band of a block of given width in its first frame, and measures a block of no width first', () => {
+    render(
+      <Shimmer>
+        <ShimmerBlock style={{ width: 120, height: 10 }} testID="given" />
+        <ShimmerBlock style={{ flex: 1, height: 10 }} testID="stretched" />
+      </Shimmer>,
+    );
+    expect(bandWidth('given')).toBe(120);
+    expect(screen.getByTestId('given').props.onLayout).toBeUndefined();
+    expect(bandWidth('stretched')).toBeNull();
+    fireEvent(screen.getByTestId('stretched'), 'layout', { nativeEvent: { layout: { width: 300, height: 10 } } });
+    expect(bandWidth('stretched')).toBe(300);
   });
 });

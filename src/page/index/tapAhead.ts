@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { preloadScreen } from '@/navigation/preload';
 import type { RouteName } from '@/navigation/routes';
+import { whenIdle } from '@/utils/idle';
 
 /**
  * Per tab, in bar order, the screens a tap on it opens: their code is fetched while the user looks, so the tap
@@ -14,16 +15,6 @@ export const tapAhead: readonly (readonly RouteName[])[] = [
   [],
   [],
 ];
-
-/** Runs `run` when the page has a quiet moment (soon after, where no idle callback exists); the result cancels it. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-}
 
 /**
  * Fetches the code behind the shown tab's taps at idle, once `ready` (the start screen's first replies are in, so
