@@ -19,11 +19,15 @@ jest.mock('@/platform/audio', () => {
 const beat = { id: 31, title: 'Thirty-one', duration: '1:00', cover: 'http://x/31.svg' };
 
 async function mount(...replies: Reply[]) {
+  return mountDisc(true, ...replies);
+}
+
+async function mountDisc(drawn: boolean, ...replies: Reply[]) {
   const server = serve({ '/v1/file/auth/beat': replies });
   const model = new PlayerModel();
   const view = render(
     <PlayerModelContext.Provider value={model}>
-      <AppPlayerCircle />
+      <AppPlayerCircle drawn={drawn} />
     </PlayerModelContext.Provider>,
   );
   await settle();
@@ -39,6 +43,19 @@ beforeEach(() => {
 afterEach(() => {
   hideToast();
   jest.restoreAllMocks();
+});
+
+it('draws nothing before the shell shows it, while its engine already plays', async () => {
+  const { model, player, unmount } = await mountDisc(false, { body: envelope('1000', { url: 'http://x/31.wav' }) });
+  expect(screen.queryByTestId('player.disc')).toBeNull();
+  model.updateList([beat]);
+  act(() => bus.emit(Events.play, 0));
+  await settle();
+  player.finishLoad(60);
+  await settle();
+  expect(player.playing).toBe(true);
+  expect(screen.queryByTestId('player.disc')).toBeNull();
+  unmount();
 });
 
 it('shows the default cover and the play mark until something plays', async () => {

@@ -12,12 +12,17 @@ const defaultAvatar = require('@assets/images/icon/default_avatar.png');
 const pauseIcon = require('@assets/images/icon/details_pause.png');
 const playIcon = require('@assets/images/icon/details_play.png');
 
-/** The floating disc over the shell's tabs: the beat engine, its turning cover and a play/pause mark. */
-export function AppPlayerCircle() {
+/**
+ * The floating disc over the shell's tabs: the beat engine, its turning cover and a play/pause mark. Until `drawn`
+ * (nothing has played yet, and the shell keeps the disc hidden) only the engine runs, so the first frame neither
+ * builds the disc nor fetches its pictures.
+ */
+export function AppPlayerCircle({ drawn }: { drawn: boolean }) {
   const { model, disc, playing, cover } = useAudioEngine();
   const fit = useFit();
   const size = fit.r(43.5);
   const coverSize = fit.r(28.5);
+  if (!drawn) return null;
 
   return (
     <Pressable

@@ -47,7 +47,7 @@ async function measure(Row: Row, rows: number) {
       <View>
         {list.map((item, i) => watched(`row-${i}`, <Row data={item} list={list} index={i} playOnCoverTap />))}
       </View>
-      {watched('disc', <AppPlayerCircle />)}
+      {watched('disc', <AppPlayerCircle drawn />)}
       {watched('detail', <DetailPage route={{ params: {} }} />)}
     </PlayerModelContext.Provider>,
   );

@@ -20,7 +20,7 @@ export const OTHER_TABS_LIMIT_MS = 5000;
  * once something was played.
  */
 export function IndexPage() {
-  const { currentIndex, onTabTap, discShown } = useIndexPage();
+  const { currentIndex, onTabTap, showPlayer, discShown } = useIndexPage();
   const fit = useFit();
   const insets = useSafeAreaInsets();
   // The page elements are made once, so a rebuild of the shell re-renders none of them.
@@ -71,7 +71,7 @@ export function IndexPage() {
             pointerEvents={discShown ? 'box-none' : 'none'}
             testID="home.disc"
           >
-            <AppPlayerCircle />
+            <AppPlayerCircle drawn={showPlayer} />
           </View>
         </View>
       </View>
