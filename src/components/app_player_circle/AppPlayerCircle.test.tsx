@@ -45,15 +45,20 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('draws nothing before the shell shows it, while its engine already plays', async () => {
-  const { model, player, unmount } = await mountDisc(false, { body: envelope('1000', { url: 'http://x/31.wav' }) });
-  expect(screen.queryByTestId('player.disc')).toBeNull();
+/** Plays the beat of the first row to its sound. */
+async function playFirstRow(model: PlayerModel, player: FakeAudioPlayer) {
   model.updateList([beat]);
   act(() => bus.emit(Events.play, 0));
   await settle();
   player.finishLoad(60);
   await settle();
   expect(player.playing).toBe(true);
+}
+
+it('draws nothing before the shell shows it, while its engine already plays', async () => {
+  const { model, player, unmount } = await mountDisc(false, { body: envelope('1000', { url: 'http://x/31.wav' }) });
+  expect(screen.queryByTestId('player.disc')).toBeNull();
+  await playFirstRow(model, player);
   expect(screen.queryByTestId('player.disc')).toBeNull();
   unmount();
 });
@@ -67,12 +72,7 @@ it('shows the default cover and the play mark until something plays', async () =
 
 it("plays a row's request, shows its cover and the pause mark; a tap on the disc pauses it", async () => {
   const { model, player, unmount } = await mount({ body: envelope('1000', { url: 'http://x/31.wav' }) });
-  model.updateList([beat]);
-  act(() => bus.emit(Events.play, 0));
-  await settle();
-  player.finishLoad(60);
-  await settle();
-  expect(player.playing).toBe(true);
+  await playFirstRow(model, player);
   expect(screen.getByTestId('player.disc.pause')).toBeTruthy();
   expect(screen.getByTestId('player.disc.cover').props.source).toEqual([{ uri: 'http://x/31.svg' }]);
 
