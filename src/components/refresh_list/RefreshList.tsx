@@ -16,7 +16,6 @@ import { RefreshController, useRefreshController } from './controller';
 import { cellLayouts, type FixedLayout } from './fixedLayout';
 import { HeaderStrip, PullContainer, pullListProps, stripHeight } from './PullToRefresh';
 import { useRefreshState } from './useRefreshState';
-import { useNoInvertedWheel } from './wheel';
 
 export { RefreshController, useRefreshController };
 export type { IndicatorResult } from './controller';
@@ -81,7 +80,6 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const scrollY = useRef(0);
   const userScrolled = useRef(false);
   const isAtTop = useCallback(() => scrollY.current <= 0, []);
-  useNoInvertedWheel(listRef);
 
   const { startRefresh, finishRefresh, finishLoad, resetFooter } = state;
   useEffect(() => {

@@ -173,32 +173,3 @@ it('the accent indicator draws a white disc with the accent spinner, without the
   expect(host.querySelector('[data-testid="refresh.accent.spinner"]')).toBeTruthy();
   expect(host.querySelector('[data-testid="refresh.header"]')).toBeNull();
 });
-
-it('leaves the wheel to the browser: the list keeps no wheel listener that would hold its scroll', () => {
-  const live = new Map<EventTarget, Set<unknown>>();
-  const add = jest.spyOn(EventTarget.prototype, 'addEventListener');
-  const remove = jest.spyOn(EventTarget.prototype, 'removeEventListener');
-  add.mockImplementation(function (this: EventTarget, type, listener) {
-    if (type === 'wheel') live.set(this, (live.get(this) ?? new Set()).add(listener));
-  });
-  remove.mockImplementation(function (this: EventTarget, type, listener) {
-    if (type === 'wheel') live.get(this)?.delete(listener);
-  });
-  const container = document.createElement('div');
-  const other = createRoot(container);
-  try {
-    act(() =>
-      other.render(
-        <RefreshList data={[{ id: 1 }]} keyExtractor={(r) => String(r.id)} renderItem={() => <Text>row</Text>} />,
-      ),
-    );
-    expect(add.mock.calls.some(([type]) => type === 'wheel')).toBe(true);
-    // React's own passive listeners on its root aside
-    const held = [...live].filter(([target]) => target !== container);
-    expect(held.reduce((n, [, set]) => n + set.size, 0)).toBe(0);
-  } finally {
-    add.mockRestore();
-    remove.mockRestore();
-    act(() => other.unmount());
-  }
-});

@@ -15,12 +15,7 @@ export type CellLayout = { length: number; offset: number; index: number };
  * `above` it, the refresh strip where it is part of the list) comes first, then the pinned row when there is one,
  * then the rows.
  */
-export function cellLayouts<T>(
-  rows: readonly T[],
-  layout: FixedLayout<T>,
-  pinned: boolean,
-  above = 0,
-): CellLayout[] {
+export function cellLayouts<T>(rows: readonly T[], layout: FixedLayout<T>, pinned: boolean, above = 0): CellLayout[] {
   const cells: CellLayout[] = [];
   let offset = above + layout.header;
   if (pinned) {

@@ -1,4 +1,0 @@
-import type { RefObject } from 'react';
-
-/** Phones have no wheel. */
-export function useNoInvertedWheel(_list: RefObject<unknown>): void {}
