@@ -1,5 +1,5 @@
 /** Phones decode every cover kind off the main thread: covers are used as they are. */
-export function rasterOf(_url: string): string | undefined {
+export function rasterOf(_url: string, _pixels: number): string | undefined {
   return undefined;
 }
 

@@ -26,13 +26,18 @@ const settle = () => act(() => new Promise((done) => setTimeout(done, 100)));
 describe('SVG covers drawn once into bitmaps', () => {
   it('draws an own SVG cover once, at the pixels asked, cropped square from its centre', async () => {
     prepareCovers([own('/media/cover/wide.svg'), own('/media/cover/wide.svg')], 150);
-    expect(rasterOf(own('/media/cover/wide.svg'))).toBeUndefined();
+    expect(rasterOf(own('/media/cover/wide.svg'), 150)).toBeUndefined();
     await settle();
-    expect(rasterOf(own('/media/cover/wide.svg'))).toBe(canvas.made[0]);
+    expect(rasterOf(own('/media/cover/wide.svg'), 150)).toBe(canvas.made[0]);
     expect(canvas.draws).toEqual([{ width: 150, height: 150, args: [50, 0, 200, 200, 0, 0, 150, 150] }]);
     prepareCovers([own('/media/cover/wide.svg')], 150);
     await settle();
     expect(canvas.draws).toHaveLength(1);
+    // the same picture shown smaller is drawn at its own size
+    prepareCovers([own('/media/cover/wide.svg')], 88);
+    await settle();
+    expect(canvas.draws[1]).toEqual({ width: 88, height: 88, args: [50, 0, 200, 200, 0, 0, 88, 88] });
+    expect(rasterOf(own('/media/cover/wide.svg'), 88)).toBe(canvas.made[1]);
   });
 
   it.each([
@@ -43,14 +48,14 @@ describe('SVG covers drawn once into bitmaps', () => {
     prepareCovers([url], 150);
     await settle();
     expect(canvas.draws).toEqual([]);
-    if (url) expect(rasterOf(url)).toBeUndefined();
+    if (url) expect(rasterOf(url, 150)).toBeUndefined();
   });
 
   it('keeps a cover that cannot be drawn as it is, and does not try it again', async () => {
     prepareCovers([own('/media/cover/broken.svg'), own('/media/cover/1.svg')], 150);
     await settle();
-    expect(rasterOf(own('/media/cover/broken.svg'))).toBeUndefined();
-    expect(rasterOf(own('/media/cover/1.svg'))).toBeDefined();
+    expect(rasterOf(own('/media/cover/broken.svg'), 150)).toBeUndefined();
+    expect(rasterOf(own('/media/cover/1.svg'), 150)).toBeDefined();
     const drawn = canvas.draws.length;
     prepareCovers([own('/media/cover/broken.svg')], 150);
     await settle();
@@ -68,7 +73,7 @@ describe('a row cover', () => {
     first.rerender({});
     expect(first.result.current.source).toEqual({ uri: url });
     const later = renderHook(() => useCover(url, 150));
-    expect(later.result.current.source).toEqual({ uri: rasterOf(url) });
+    expect(later.result.current.source).toEqual({ uri: rasterOf(url, 150) });
   });
 
   it('uses the address as it is without a size, and the default image once the bitmap fails to load', async () => {
@@ -76,7 +81,7 @@ describe('a row cover', () => {
     const plain = renderHook(() => useCover(url));
     await settle();
     expect(plain.result.current.source).toEqual({ uri: url });
-    expect(rasterOf(url)).toBeUndefined();
+    expect(rasterOf(url, 150)).toBeUndefined();
     prepareCovers([url], 150);
     await settle();
     const row = renderHook(() => useCover(url, 150));

@@ -8,9 +8,11 @@ import { LRUCache } from 'lru-cache';
  */
 
 const KEPT = 400;
+/** Bitmaps by size and address: a picture shown at two sizes is drawn at each. */
 const rasters = new LRUCache<string, string>({ max: KEPT, dispose: (url) => URL.revokeObjectURL(url) });
-const waiting = new Map<string, number>();
+const waiting = new Map<string, { url: string; pixels: number }>();
 const refused = new Set<string>();
+const keyOf = (url: string, pixels: number) => `${pixels} ${url}`;
 let running = false;
 
 function isOwnSvg(url: string): boolean {
@@ -22,16 +24,18 @@ function isOwnSvg(url: string): boolean {
   }
 }
 
-/** The bitmap of an SVG cover made earlier, if there is one. */
-export function rasterOf(url: string): string | undefined {
-  return rasters.get(url);
+/** The bitmap of an SVG cover made earlier at that size, if there is one. */
+export function rasterOf(url: string, pixels: number): string | undefined {
+  return rasters.get(keyOf(url, pixels));
 }
 
 /** Draws the covers not drawn yet into `pixels`-square bitmaps, one at a time, while the page is idle. */
 export function prepareCovers(urls: readonly unknown[], pixels: number): void {
-  for (const url of urls)
-    if (typeof url === 'string' && !rasters.has(url) && !refused.has(url) && !waiting.has(url) && isOwnSvg(url))
-      waiting.set(url, pixels);
+  for (const url of urls) {
+    if (typeof url !== 'string') continue;
+    const key = keyOf(url, pixels);
+    if (!rasters.has(key) && !refused.has(key) && !waiting.has(key) && isOwnSvg(url)) waiting.set(key, { url, pixels });
+  }
   if (!running && waiting.size > 0) {
     running = true;
     idle(next);
@@ -49,11 +53,11 @@ function next(): void {
     running = false;
     return;
   }
-  const [url, pixels] = first.value;
-  waiting.delete(url);
+  const [key, { url, pixels }] = first.value;
+  waiting.delete(key);
   draw(url, pixels).then(
-    (bitmap) => rasters.set(url, bitmap),
-    () => refused.add(url),
+    (bitmap) => rasters.set(key, bitmap),
+    () => refused.add(key),
   );
   idle(next);
 }

@@ -17,7 +17,7 @@ export function useCover(cover: unknown, pixels?: number) {
     const url = String(cover);
     if (!pixels) return url;
     prepareCovers([url], pixels);
-    return rasterOf(url) ?? url;
+    return rasterOf(url, pixels) ?? url;
   }, [cover, pixels]);
   const source = uri && !failed ? { uri } : defaultCover;
   return { source, onError };
