@@ -45,7 +45,14 @@ export function StoreBody({ model }: { model: LeEmptyHomeModel }) {
   );
 
   // the covers of a page are drawn while it waits below the screen, so its rows mount with bitmaps
-  useEffect(() => prepareCovers(rows.map((row) => row.cover), COVER_PIXELS), [rows]);
+  useEffect(
+    () =>
+      prepareCovers(
+        rows.map((row) => row.cover),
+        COVER_PIXELS,
+      ),
+    [rows],
+  );
 
   const renderItem = useCallback(
     ({ item, index }: { item: ItemMap; index: number }) => (
