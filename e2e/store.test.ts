@@ -119,8 +119,9 @@ test('the store tab: skeleton, top area and rows; "配乐"; a tag filter; the ne
   await expect(page.getByTestId('store.row.1.tags')).toContainText('Boom Bap');
   await shot(page, 'store-5-filtered');
 
-  // Pulling up to the end loads page 2 of the filtered list.
-  await expect(page.getByTestId('store.row.19')).toBeAttached();
+  // Pulling up to the end loads page 2 of the filtered list, once its page 1 is in (more rows than a screen holds;
+  // the list mounts only the rows near the screen).
+  await expect(page.getByTestId('store.row.11')).toBeAttached();
   await scrollToEnd(page.getByTestId('store.list'));
   await control.waitForRequests('/v1/beat/lists', 4);
   expect((await listQueries(control))[3]).toMatchObject({ page: '2', type: '1', style_tags: '1,3' });
@@ -310,4 +311,67 @@ test('compilations page ten at a time', async ({ request }) => {
     sizes.push((await get(`/v1/compilation/beats?id=${first.compilation_id}&page=${page}&per_page=10`)).data.length);
   }
   expect(sizes).toEqual([10, 10, 5, 0]);
+});
+
+test('rows deep in a long store list stand where the list places them, drawn whole at their size', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('store.row.0.text')).toBeVisible();
+  const list = page.getByTestId('store.list');
+  // three pages in, then back up to the middle: rows come back from the list's own placing, not from a measure
+  await expect
+    .poll(
+      async () => {
+        await scrollToEnd(list);
+        return page.getByTestId('store.row.59').count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(1);
+  const topBox = (await page.getByTestId('store.topBox').boundingBox())!.height;
+  const sticky = (await page.getByTestId('sticky').boundingBox())!.height;
+  const rowOffset = (i: number) => topBox + sticky + (i === 0 ? 0 : 74.5 + (i - 1) * 90.5);
+  await list.evaluate(
+    (el, to) => {
+      const all = [el, ...Array.from(el.querySelectorAll('*'))] as HTMLElement[];
+      const scroller = all.find(
+        (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'hidden',
+      );
+      scroller!.scrollTop = to;
+    },
+    rowOffset(30) - sticky,
+  );
+  await expect(page.getByTestId('store.row.30.title')).toBeInViewport();
+  await page.waitForTimeout(300);
+
+  const screen = (await list.boundingBox())!;
+  const stickyBox = (await page.getByTestId('sticky').boundingBox())!;
+  // the pinned sort bar stays at the top of the list, and row 30 stands right under it
+  expect(stickyBox.y).toBeCloseTo(screen.y, 0);
+  const row30 = (await page.getByTestId('store.row.30').boundingBox())!;
+  expect(row30.y).toBeCloseTo(stickyBox.y + stickyBox.height, 0);
+
+  for (let i = 30; i < 36; i++) {
+    const row = (await page.getByTestId(`store.row.${i}`).boundingBox())!;
+    const next = (await page.getByTestId(`store.row.${i + 1}`).boundingBox())!;
+    // each row right under the one before: none overlaps another, no gap opens between them
+    expect(next.y - (row.y + row.height)).toBeCloseTo(0, 1);
+    expect(row.y - row30.y).toBeCloseTo(rowOffset(i) - rowOffset(30), 1);
+    // the cover and every line inside the row, the tallest reaching its bottom: the row is as tall as it draws
+    const cover = (await page.getByTestId(`store.row.${i}.cover`).boundingBox())!;
+    const lines = page.getByTestId(`store.row.${i}.text`).locator(':scope > *');
+    const bottoms = [cover.y + cover.height];
+    for (let n = 0; n < (await lines.count()); n++) {
+      const line = (await lines.nth(n).boundingBox())!;
+      expect(line.x + line.width).toBeLessThanOrEqual(screen.x + screen.width + 0.5);
+      bottoms.push(line.y + line.height);
+    }
+    expect(Math.max(...bottoms)).toBeCloseTo(row.y + row.height, 0);
+    expect(cover.x).toBeGreaterThanOrEqual(screen.x);
+  }
+  // covers drawn at their size, decoded
+  const img = page.getByTestId('store.row.32.cover').locator('img');
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+  const drawn = (await img.boundingBox())!;
+  expect([Math.round(drawn.width * 10) / 10, Math.round(drawn.height * 10) / 10]).toEqual([74.5, 74.5]);
+  await shot(page, 'store-rows-deep');
 });

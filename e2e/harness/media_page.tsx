@@ -5,8 +5,10 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as React from 'react';
 import { useMemo, useState } from 'react';
-import { AppRegistry, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import * as ReactDOMClient from 'react-dom/client';
+import { AppRegistry, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/platform/toast';
@@ -131,6 +133,9 @@ const styles = StyleSheet.create({
   note: { color: 'rgba(255, 255, 255, 0.5)', fontSize: 11, paddingHorizontal: 16, marginTop: 8 },
   panel: { height: 313, marginTop: 'auto' },
 });
+
+// The bench's reference list is drawn with this page's own React and list, as it is in the app's bundle.
+(window as { __listModules?: unknown }).__listModules = { react: React, dom: ReactDOMClient, View, Text, FlatList };
 
 AppRegistry.registerComponent('harness', () => Harness);
 AppRegistry.runApplication('harness', { rootTag: document.getElementById('root') });

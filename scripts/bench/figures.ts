@@ -2,6 +2,7 @@ import { bundleSize } from './bundle';
 import { composerFigures } from './composer';
 import { commentSheetOpen, commentSheetScroll } from './commentSheet';
 import type { FigureFn } from './context';
+import { fansScroll } from './fansScroll';
 import { feedFigures } from './feed';
 import { galleryScroll } from './galleryScroll';
 import { orderPageCommits } from './orderPage';
@@ -28,5 +29,6 @@ export const figures: FigureFn[] = [
   commentSheetOpen,
   commentSheetScroll,
   pickerOpen,
+  fansScroll,
   orderPageCommits,
 ];

@@ -209,6 +209,13 @@ export interface ReferenceList {
 declare global {
   interface Window {
     __reference?: ReferenceList;
+    __listModules?: {
+      react: Record<string, unknown>;
+      dom: Record<string, unknown>;
+      View: unknown;
+      Text: unknown;
+      FlatList: unknown;
+    };
   }
 }
 
@@ -248,7 +255,8 @@ export function installReferenceProbe(): void {
   let root: { render(node: unknown): void; unmount(): void } | null = null;
   window.__reference = {
     mount(box, rows, rowHeight) {
-      const { react, dom, View, Text, FlatList } = found;
+      // a page bundled without Metro hands its modules over itself
+      const { react, dom, View, Text, FlatList } = window.__listModules ?? found;
       if (!react || !dom || !View || !Text || !FlatList)
         throw new Error(`not found in the bundle: ${Object.keys(found).join(', ')} only`);
       const h = react.createElement as (type: unknown, props: unknown, ...children: unknown[]) => unknown;

@@ -55,7 +55,11 @@ export async function framesWhileScrolling(
     page,
     box,
     distance,
-    () => void (window.__frames!.on = true),
+    // each scroll's own frames only: the probe keeps what earlier scrolls of the page recorded
+    () => {
+      window.__frames!.deltas = [];
+      window.__frames!.on = true;
+    },
     () => {
       window.__frames!.on = false;
       return window.__frames!.deltas;

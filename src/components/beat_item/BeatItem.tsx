@@ -10,17 +10,22 @@ import { UseCompanyAuth } from '@/utils/UseCompanyAuth';
 import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { mainGreenColor } from '@/utils/hex_color';
+import {
+  beatRowHeight,
+  COVER_PIXELS,
+  COVER_SIDE,
+  LINE_GAP,
+  PRICE_GAP,
+  PRICE_LINE,
+  SMALL_LINE,
+  TITLE_LINE,
+  TOP_PADDING,
+} from './rowHeight';
 import { tagBuild } from './tagBuild';
 import { useCover } from './useCover';
 import { useProgressRef } from './useProgressRef';
 
 export { defaultCover } from './useCover';
-
-/**
- * The text lines stack from the top with one gap, so a row without the tags line keeps the rhythm of the others
- * (the four lines of a tagged row fit the cover's height).
- */
-const LINE_GAP = 1.5;
 
 export type BeatItemProps = {
   data: ItemMap;
@@ -42,7 +47,7 @@ export const BeatItem = memo(function BeatItem({ data, list, index, playOnCoverT
   const model = usePlayerModel();
   const fit = useFit();
   const progress = useProgressRef();
-  const cover = useCover(data.cover);
+  const cover = useCover(data.cover, COVER_PIXELS);
   const id = testID ?? `beat.row.${index ?? data.index}`;
 
   const startPlayback = useCallback(() => {
@@ -58,11 +63,16 @@ export const BeatItem = memo(function BeatItem({ data, list, index, playOnCoverT
   }, [model, data, progress, startPlayback]);
 
   const tags = tagBuild(data.beat_tag, data.bpm);
-  const side = fit.r(74.5);
-  const small = { fontSize: fit.sp(11), lineHeight: fit.sp(16) };
+  const side = fit.r(COVER_SIDE);
+  const small = { fontSize: fit.sp(11), lineHeight: fit.sp(SMALL_LINE) };
+  const box = {
+    height: beatRowHeight(fit, data, index, model.payAuth),
+    paddingHorizontal: fit.w(16),
+    paddingTop: index === 0 ? 0 : fit.h(TOP_PADDING),
+  };
 
   return (
-    <View style={[styles.row, { paddingHorizontal: fit.w(16), paddingTop: index === 0 ? 0 : fit.h(16) }]} testID={id}>
+    <View style={[styles.row, box]} testID={id}>
       <Pressable
         onPress={playOnCoverTap ? startPlayback : openDetail}
         testID={`${id}.cover`}
@@ -73,6 +83,7 @@ export const BeatItem = memo(function BeatItem({ data, list, index, playOnCoverT
           source={cover.source}
           style={{ width: side, height: side, borderRadius: 8 }}
           contentFit="cover"
+          loading="eager"
           onError={cover.onError}
         />
       </Pressable>
@@ -83,7 +94,7 @@ export const BeatItem = memo(function BeatItem({ data, list, index, playOnCoverT
         accessibilityRole="button"
       >
         <Text
-          style={[styles.title, { fontSize: fit.sp(15), lineHeight: fit.sp(20), width: fit.w(255) }]}
+          style={[styles.title, { fontSize: fit.sp(15), lineHeight: fit.sp(TITLE_LINE), width: fit.w(255) }]}
           numberOfLines={1}
           testID={`${id}.title`}
         >
@@ -98,11 +109,11 @@ export const BeatItem = memo(function BeatItem({ data, list, index, playOnCoverT
           {`${String(data.nickname ?? '')}   `}
         </Text>
         {model.payAuth ? (
-          <Text style={[styles.price, { fontSize: fit.sp(13), lineHeight: fit.sp(18) }]} testID={`${id}.price`}>
+          <Text style={[styles.price, { fontSize: fit.sp(13), lineHeight: fit.sp(PRICE_LINE) }]} testID={`${id}.price`}>
             {UseCompanyAuth.getUseCompanyAuthStatus(data.use_company_auth, data.show_price)}
           </Text>
         ) : (
-          <View style={{ height: fit.h(10) }} testID={`${id}.priceGap`} />
+          <View style={{ height: fit.h(PRICE_GAP) }} testID={`${id}.priceGap`} />
         )}
       </Pressable>
     </View>

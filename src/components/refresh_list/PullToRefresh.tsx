@@ -1,7 +1,7 @@
 import { RefreshControl, View } from 'react-native';
 
 import { CustomClassicHeader } from '@/components/common_components/CustomClassicHeader';
-import type { HeaderState } from '@/components/common_components/refresh_states';
+import { HEADER_HEIGHT, type HeaderState } from '@/components/common_components/refresh_states';
 import { mainGreenColor } from '@/utils/hex_color';
 import type { PullContainerProps, PullListProps, PullSettings } from './pull_types';
 
@@ -42,4 +42,9 @@ export function HeaderStrip({
   indicator: PullSettings['indicator'];
 }) {
   return header == null || indicator === 'accent' ? null : <CustomClassicHeader state={header} />;
+}
+
+/** The height `HeaderStrip` takes at the top of the list's content. */
+export function stripHeight(header: HeaderState | null, indicator: PullSettings['indicator']): number {
+  return header == null || indicator === 'accent' ? 0 : HEADER_HEIGHT;
 }

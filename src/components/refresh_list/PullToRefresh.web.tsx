@@ -166,6 +166,11 @@ export function HeaderStrip(_: { header: HeaderState | null; indicator: PullSett
   return null;
 }
 
+/** Nothing of the header is inside the list. */
+export function stripHeight(_header: HeaderState | null, _indicator: PullSettings['indicator']): number {
+  return 0;
+}
+
 const styles = StyleSheet.create({
   clip: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },

@@ -240,3 +240,51 @@ describe('headers and the empty view', () => {
     expect(onScroll.mock.calls[0][0].nativeEvent.contentOffset.y).toBe(80);
   });
 });
+
+describe('known heights', () => {
+  const sized: Partial<RefreshListProps<Row>> = {
+    data: rows(3),
+    ListHeaderComponent: <Text>banner</Text>,
+    stickyHeader: <Text>sort</Text>,
+    ListEmptyComponent: <Text>nothing yet</Text>,
+    layout: { header: 345, sticky: 40, row: (_, i) => (i === 0 ? 74.5 : 90.5) },
+  };
+  const placed = () => [0, 1, 2, 3].map((i) => list().props.getItemLayout(null, i));
+  /** The props of every view from the row up to the list. */
+  const cellsAround = (id: string) => {
+    const chain = [];
+    for (let node = screen.getByTestId(id).parent; node && node.props.testID !== 'refreshList'; node = node.parent)
+      chain.push(node.props);
+    return chain;
+  };
+
+  it('places the pinned row under the header and each row under the one before', () => {
+    renderList(sized);
+    expect(placed()).toEqual([
+      { length: 40, offset: 345, index: 0 },
+      { length: 74.5, offset: 385, index: 1 },
+      { length: 90.5, offset: 459.5, index: 2 },
+      { length: 90.5, offset: 550, index: 3 },
+    ]);
+  });
+
+  it('moves every cell down by the refresh header while it shows inside the list', async () => {
+    const run = deferred();
+    renderList({ ...sized, onRefresh: () => run.promise });
+    pullToRefresh();
+    expect(placed().map((c) => c.offset)).toEqual([390, 430, 504.5, 595]);
+    await act(async () => run.resolve());
+    act(() => jest.advanceTimersByTime(HEADER_RESULT_MS + 1000));
+    expect(placed().map((c) => c.offset)).toEqual([345, 385, 459.5, 550]);
+  });
+
+  it('draws the rows without measuring them, and measures what it cannot know', () => {
+    const { rerenderWith } = renderList(sized);
+    expect(cellsAround('row.1').some((p) => p.onLayout)).toBe(false);
+    rerenderWith({ layout: undefined });
+    expect(cellsAround('row.1').some((p) => p.onLayout)).toBe(true);
+    // an empty list's view has no known height
+    rerenderWith({ data: [] });
+    expect(list().props.getItemLayout).toBeUndefined();
+  });
+});

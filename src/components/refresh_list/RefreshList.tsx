@@ -6,17 +6,20 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
 import { CustomClassicFooter } from '@/components/common_components/CustomClassicFooter';
 import { FOOTER_HEIGHT } from '@/components/common_components/refresh_states';
 import { RefreshController, useRefreshController } from './controller';
-import { HeaderStrip, PullContainer, pullListProps } from './PullToRefresh';
+import { cellLayouts, type FixedLayout } from './fixedLayout';
+import { HeaderStrip, PullContainer, pullListProps, stripHeight } from './PullToRefresh';
 import { useRefreshState } from './useRefreshState';
 
 export { RefreshController, useRefreshController };
 export type { IndicatorResult } from './controller';
+export type { FixedLayout } from './fixedLayout';
 
 type Marker = { readonly marker: 'sticky' | 'empty' };
 const STICKY: Marker = { marker: 'sticky' };
@@ -45,6 +48,8 @@ export type RefreshListProps<T> = {
   /** Pinned to the top once the list header has scrolled away (a sort bar). */
   stickyHeader?: ReactElement | null;
   ListEmptyComponent?: ReactElement | null;
+  /** Heights known before drawing (no separators then): the list places rows without measuring them. */
+  layout?: FixedLayout<T>;
   ItemSeparatorComponent?: React.ComponentType<unknown> | null;
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   style?: StyleProp<ViewStyle>;
@@ -52,6 +57,17 @@ export type RefreshListProps<T> = {
   extraData?: unknown;
   testID?: string;
 };
+
+/** Rows placed by measuring need a wide window; rows placed from known heights need fewer around the screen. */
+const MEASURED_WINDOW = { maxToRenderPerBatch: 10, windowSize: 7 };
+const FIXED_WINDOW = { maxToRenderPerBatch: 2, updateCellsBatchingPeriod: 16, windowSize: 5 };
+
+type CellProps = ViewProps & { cellKey?: string; index?: number; item?: unknown };
+
+/** A cell whose height the list knows already: it is not measured as it draws, which costs a layout each time. */
+function FixedCell({ cellKey: _key, index: _index, item: _item, onLayout: _measure, ...cell }: CellProps) {
+  return <View {...cell} />;
+}
 
 /**
  * The one pull-to-refresh and load-more list of the app, virtualised, with the classic header and footer. Rows
@@ -139,6 +155,16 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   // The list header is cell 0 of the scroll content, so the pinned row is cell 1.
   const sticky = props.stickyHeader ? [1] : undefined;
 
+  const { layout } = props;
+  const pinned = !!props.stickyHeader;
+  const above = stripHeight(state.header, indicator);
+  // The empty view has no known height: an empty list measures it.
+  const getItemLayout = useMemo(() => {
+    if (!layout || data.length === 0) return undefined;
+    const cells = cellLayouts(data, layout, pinned, above);
+    return (_: unknown, index: number) => cells[index];
+  }, [layout, data, pinned, above]);
+
   return (
     <PullContainer {...pull} isAtTop={isAtTop} testID={`${testID}.pull`}>
       <FlatList
@@ -147,6 +173,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         data={rows}
         renderItem={render}
         keyExtractor={key}
+        getItemLayout={getItemLayout}
+        CellRendererComponent={getItemLayout ? FixedCell : undefined}
         extraData={props.extraData}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
@@ -157,8 +185,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={7}
+        {...(getItemLayout ? FIXED_WINDOW : MEASURED_WINDOW)}
         style={props.style}
         contentContainerStyle={props.contentContainerStyle}
         {...pullListProps(pull)}

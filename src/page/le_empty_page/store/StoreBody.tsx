@@ -1,18 +1,21 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
 import { BeatItem } from '@/components/beat_item/BeatItem';
+import { prepareCovers } from '@/components/beat_item/coverRaster';
+import { beatRowHeight, COVER_PIXELS } from '@/components/beat_item/rowHeight';
 import { EmptyWidget } from '@/components/common_components/EmptyWidget';
-import { RefreshList } from '@/components/refresh_list/RefreshList';
+import { RefreshList, type FixedLayout } from '@/components/refresh_list/RefreshList';
+import { usePlayerModel } from '@/model/player';
 import { useSort } from '../provider/useSortProvider';
-import { useFit } from '@/theme/app_sizefit';
+import { fitFor, useFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils';
 import { StickyTabBarDelegateNew } from '@/page/personal/StickyTabBarDelegate';
 import { LeEmptyScrollLabel } from '@/page/le_empty_page/component/LeEmptyScrollLabel';
 import { LeEmptySortTab } from '@/page/le_empty_page/component/LeEmptySortTab';
-import { LeEmptyTopBox } from '@/page/le_empty_page/component/LeEmptyTopBox';
+import { LeEmptyTopBox, topBoxHeight } from '@/page/le_empty_page/component/LeEmptyTopBox';
 import { currentCatalogue, type LeEmptyHomeModel } from './le_empty_home_model';
 import { showBottomDialog } from './showBottomDialog';
 
@@ -27,6 +30,7 @@ const keyOf = (item: ItemMap, index: number) => `${String(item.id)}:${index}`;
  */
 export function StoreBody({ model }: { model: LeEmptyHomeModel }) {
   const fit = useFit();
+  const player = usePlayerModel();
   const labels = useSort((s) => s.selectItemList);
   const { list, rows, status } = useStore(
     model.store,
@@ -38,6 +42,16 @@ export function StoreBody({ model }: { model: LeEmptyHomeModel }) {
   const tops = useStore(
     model.store,
     useShallow((s) => ({ recommendList: s.recommendList, compilationList: s.compilationList })),
+  );
+
+  // the covers of a page are drawn while it waits below the screen, so its rows mount with bitmaps
+  useEffect(
+    () =>
+      prepareCovers(
+        rows.map((row) => row.cover),
+        COVER_PIXELS,
+      ),
+    [rows],
   );
 
   const renderItem = useCallback(
@@ -71,6 +85,19 @@ export function StoreBody({ model }: { model: LeEmptyHomeModel }) {
     [loading, fit],
   );
 
+  const { payAuth } = player;
+  const { recommendList, compilationList } = tops;
+  // Every height is known from the data, so the list places rows without measuring them as they draw.
+  const { width: screenWidth, height: screenHeight } = fit;
+  const layout = useMemo<FixedLayout<ItemMap>>(() => {
+    const scale = fitFor(screenWidth, screenHeight);
+    return {
+      header: scale.w(topBoxHeight(compilationList.length, recommendList.length)),
+      sticky: scale.h(height),
+      row: (item, index) => beatRowHeight(scale, item, index, payAuth),
+    };
+  }, [screenWidth, screenHeight, compilationList.length, recommendList.length, height, payAuth]);
+
   const header = <LeEmptyTopBox recommendList={tops.recommendList} compilationList={tops.compilationList} />;
 
   return (
@@ -83,6 +110,7 @@ export function StoreBody({ model }: { model: LeEmptyHomeModel }) {
       ListHeaderComponent={header}
       stickyHeader={sticky}
       ListEmptyComponent={empty}
+      layout={layout}
       testID="store.list"
     />
   );

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { memo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { followUserOutcome } from '@/api/community';
+import { prepareCovers, rasterOf } from '@/components/beat_item/coverRaster';
 import { accepted } from '@/api/outcome';
 import { navigate } from '@/navigation/navigate';
 import type { ItemMap } from '@/utils';
@@ -12,6 +13,9 @@ import { useRedraw } from '@/utils/useBus';
 import { cutNickname, followButton, isFollowState, isSelf } from './followState';
 
 const defaultAvatar = require('@assets/images/icon/default_avatar.png');
+const AVATAR = 44;
+/** The avatar's pixels on a 2× screen. */
+const AVATAR_PIXELS = AVATAR * 2;
 
 /**
  * One related user: avatar (opens their page), name and the follow button. A tap changes the row at once and
@@ -33,7 +37,13 @@ export const FansItemLayout = memo(function FansItemLayout({
   const pending = useRef(false);
   const redraw = useRedraw();
   const button = followButton(data.user_follow_status);
-  const avatar = typeof data.avatar === 'string' && data.avatar !== '' && !avatarFailed ? { uri: data.avatar } : null;
+  // an SVG avatar drawn into a bitmap already is shown as that bitmap (the same picture)
+  const address = useMemo(() => {
+    if (typeof data.avatar !== 'string' || data.avatar === '') return null;
+    prepareCovers([data.avatar], AVATAR_PIXELS);
+    return rasterOf(data.avatar, AVATAR_PIXELS) ?? data.avatar;
+  }, [data.avatar]);
+  const avatar = address && !avatarFailed ? { uri: address } : null;
 
   const follow = async () => {
     if (pending.current) return;
@@ -98,7 +108,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#000000',
   },
-  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#222222' },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: '#222222' },
   name: { marginLeft: 10, color: '#ffffff', fontSize: 15, textAlign: 'center', flexShrink: 1 },
   space: { flex: 1 },
   button: { width: 55, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
