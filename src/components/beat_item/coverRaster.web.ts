@@ -1,5 +1,7 @@
 import { LRUCache } from 'lru-cache';
 
+import { whenIdle } from '@/utils/idle';
+
 /**
  * A browser draws an SVG cover on the main thread each time an image of it is made, which a list does for every row
  * it mounts; a bitmap is decoded off the main thread. So each SVG cover is drawn once, at the size it is decoded at,
@@ -38,13 +40,8 @@ export function prepareCovers(urls: readonly unknown[], pixels: number): void {
   }
   if (!running && waiting.size > 0) {
     running = true;
-    idle(next);
+    whenIdle(next);
   }
-}
-
-function idle(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
 }
 
 function next(): void {
@@ -59,7 +56,7 @@ function next(): void {
     (bitmap) => rasters.set(key, bitmap),
     () => refused.add(key),
   );
-  idle(next);
+  whenIdle(next);
 }
 
 /** The cover cropped to fill a square, as the row shows it. */
