@@ -33,6 +33,10 @@ test("the start fetches the scripts of index.html and the tabs' own chunks; the 
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('store.row.0')).toBeVisible();
+  // the other tabs are built once the first rows are drawn and fetch their code then, the carousel's last of all
+  await expect
+    .poll(async () => (await scriptsFetched(page)).some((path) => /\/Swiper-[0-9a-f]+\.js$/.test(path)))
+    .toBe(true);
   const tags = await page.$$eval('script[src]', (scripts) =>
     scripts.map((s) => new URL((s as HTMLScriptElement).src).pathname),
   );
