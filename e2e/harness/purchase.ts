@@ -11,8 +11,9 @@ export async function openOrderConfirmation(page: Page): Promise<void> {
   await page.getByTestId('store.row.0.text').tap();
   await page.getByTestId('detail.buy.0').tap();
   await expect(page.getByText('音乐详情')).toBeVisible();
-  // the option's price button; the store's rows with the same price lie beneath the pages
-  await page.getByText('¥99.00', { exact: true }).last().tap();
+  // the first option's price button ("¥99.00"; store rows with the same price lie beneath the pages)
+  await expect(page.getByTestId('confirm.option.0.button')).toHaveText('¥99.00');
+  await page.getByTestId('confirm.option.0.button').tap();
   await expect(page.getByTestId('coupon.appbar.title')).toHaveText('确认订单');
 }
 

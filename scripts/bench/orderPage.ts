@@ -36,7 +36,7 @@ export const orderPageCommits: FigureFn = async (ctx) => {
     await page.getByTestId('store.row.0.text').tap({ timeout: 30_000 });
     await page.getByTestId('detail.buy.0').tap();
     await page.getByText('音乐详情').waitFor({ state: 'visible' });
-    await page.getByText('¥99.00', { exact: true }).last().tap();
+    await page.getByTestId('confirm.option.0.button').tap();
     await page.getByTestId('coupon.appbar.title').waitFor({ state: 'visible' });
     await page.getByTestId('coupon.submit').tap();
     await page.getByTestId('order.sn').waitFor({ state: 'visible' });
