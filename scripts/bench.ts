@@ -28,8 +28,9 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
-  // export_web's build settings
+  // export_web's build settings and what it does to the export after
   'scripts/lib.sh',
+  'scripts/post_export.ts',
 ];
 
 const info = (text: string) => process.stderr.write(`[bench] ${text}\n`);
