@@ -11,7 +11,7 @@ import {
   type FigureFn,
 } from './context';
 import { installFrameProbe, installReferenceProbe } from './probes';
-import { scrollFiguresWithReference } from './wheelScroll';
+import { scrollFiguresWithReference, scrollListTo } from './wheelScroll';
 
 /**
  * The comment sheet of a post with 500 comments: the tap on the post's comment entry until the first comment of
@@ -115,20 +115,6 @@ async function openPager(
   return { page, entry: page.getByTestId(`details.post.${shown}.textBox.comment`), pagerMs };
 }
 
-/** Scrolls the comment list's scrolling element to an offset (or its end) and says where it stands. */
-function scrollSheet(page: Page, to: number | 'end') {
-  return page.evaluate((offset) => {
-    const root = document.querySelector('[data-testid="chat.list"]');
-    const all = [root, ...Array.from(root?.querySelectorAll('*') ?? [])] as HTMLElement[];
-    const scroller = all.find(
-      (e) => e && e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'hidden',
-    );
-    if (!scroller) throw new Error('the comment list does not scroll');
-    scroller.scrollTop = offset === 'end' ? scroller.scrollHeight : offset;
-    return { top: scroller.scrollTop, max: scroller.scrollHeight - scroller.clientHeight };
-  }, to);
-}
-
 export const commentSheetOpen: FigureFn = async (ctx) => {
   const times: number[] = [];
   let pager = 0;
@@ -192,14 +178,14 @@ export const commentSheetScroll: FigureFn = async (ctx) => {
       const deadline = Date.now() + 20_000;
       while (!(await requestsOf(ctx, LISTS)).some((r) => r.query.page === String(wanted))) {
         if (Date.now() > deadline) throw new Error(`comment page ${wanted} was not asked for`);
-        await scrollSheet(page, 'end');
+        await scrollListTo(page, 'chat.list', 'end');
         await page.waitForTimeout(150);
       }
       await page.waitForTimeout(300);
     }
-    await scrollSheet(page, 0);
+    await scrollListTo(page, 'chat.list', 0);
     await page.waitForTimeout(500);
-    const { max } = await scrollSheet(page, 0);
+    const { max } = await scrollListTo(page, 'chat.list', 0);
     const box = await page.getByTestId('chat.list').boundingBox();
     if (!box || max <= 0) throw new Error('the comment list cannot scroll');
     // stop short of the end, so that the scroll asks for no page of its own
@@ -212,7 +198,7 @@ export const commentSheetScroll: FigureFn = async (ctx) => {
       distance,
       rows: Math.max(rows, PAGES * 10),
       at: 0.7,
-      reset: () => scrollSheet(page, 0).then(() => undefined),
+      reset: () => scrollListTo(page, 'chat.list', 0).then(() => undefined),
     });
   } finally {
     await context.close();

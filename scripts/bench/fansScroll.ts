@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { control, pageScript, signInContext, type BenchContext, type FigureFn } from './context';
 import { installFrameProbe, installReferenceProbe } from './probes';
-import { scrollFiguresWithReference } from './wheelScroll';
+import { scrollFiguresWithReference, scrollListTo } from './wheelScroll';
 
 /**
  * Frames while a wheel scrolls the fans tab of the follows and fans page through 200 loaded users (avatar, name,
@@ -11,20 +11,6 @@ import { scrollFiguresWithReference } from './wheelScroll';
 
 const ROWS = 200;
 const FIRST_FAN = 3000;
-
-/** Sets the fans list's scroll offset (a number, or "end") and says where it stands. */
-function scrollFans(page: Page, to: number | 'end'): Promise<{ top: number; max: number }> {
-  return page.evaluate((offset) => {
-    const root = document.querySelector('[data-testid="fans.1.list"]');
-    const all = [root, ...Array.from(root?.querySelectorAll('*') ?? [])] as HTMLElement[];
-    const scroller = all.find(
-      (e) => e && e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'hidden',
-    );
-    if (!scroller) throw new Error('the fans list does not scroll');
-    scroller.scrollTop = offset === 'end' ? scroller.scrollHeight : offset;
-    return { top: scroller.scrollTop, max: scroller.scrollHeight - scroller.clientHeight };
-  }, to);
-}
 
 const rowCount = (page: Page) => page.locator(`[data-testid="fans.1.row.${ROWS - 1}"]`).count();
 
@@ -62,16 +48,16 @@ export const fansScroll: FigureFn = async (ctx) => {
     const deadline = Date.now() + 60_000;
     while (!(await rowCount(page))) {
       if (Date.now() > deadline) throw new Error(`the fans list did not reach ${ROWS} rows`);
-      await scrollFans(page, 'end');
+      await scrollListTo(page, 'fans.1.list', 'end');
       await page.waitForTimeout(150);
     }
-    await scrollFans(page, 0);
+    await scrollListTo(page, 'fans.1.list', 0);
     await page.waitForTimeout(800);
-    const { max } = await scrollFans(page, 'end');
-    const { max: distance } = await scrollFans(page, 0);
+    const { max } = await scrollListTo(page, 'fans.1.list', 'end');
+    const { max: distance } = await scrollListTo(page, 'fans.1.list', 0);
     const box = await page.getByTestId('fans.1.list').boundingBox();
     if (!box || distance <= 0 || max !== distance) throw new Error('the fans list cannot scroll');
-    const reset = () => scrollFans(page, 0).then(() => undefined);
+    const reset = () => scrollListTo(page, 'fans.1.list', 0).then(() => undefined);
     return await scrollFiguresWithReference(page, {
       what: 'fans',
       size: `${ROWS} rows`,

@@ -1,10 +1,9 @@
 import { rmSync } from 'node:fs';
-import type { Page } from 'playwright-core';
 
 import { buildMediaHarness, serveMediaHarness } from '../media_harness';
 import { pageScript, type FigureFn } from './context';
 import { installFrameProbe, installReferenceProbe } from './probes';
-import { scrollFiguresWithReference } from './wheelScroll';
+import { scrollFiguresWithReference, scrollListTo } from './wheelScroll';
 
 /**
  * Frames while a wheel scrolls the media picker's grid through 300 gallery items (ten pages of the sample
@@ -17,22 +16,6 @@ const ITEMS = 300;
 const GRID_LINES = Math.ceil((ITEMS + 1) / 3);
 /** Item 300 of the repeated samples: the video of their 34th round. */
 const LAST_ITEM = 'imagePicker.item.sample_video#34';
-
-type GridScroll = { top: number; max: number };
-
-/** Sets the grid's scroll offset (a number, or "end") and says where it stands. */
-function scrollGrid(page: Page, to: number | 'end'): Promise<GridScroll> {
-  return page.evaluate((offset) => {
-    const root = document.querySelector('[data-testid="imagePicker.grid"]');
-    const all = [root, ...Array.from(root?.querySelectorAll('*') ?? [])] as HTMLElement[];
-    const scroller = all.find(
-      (e) => e && e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'hidden',
-    );
-    if (!scroller) throw new Error('the grid does not scroll');
-    scroller.scrollTop = offset === 'end' ? scroller.scrollHeight : offset;
-    return { top: scroller.scrollTop, max: scroller.scrollHeight - scroller.clientHeight };
-  }, to);
-}
 
 export const galleryScroll: FigureFn = async (ctx) => {
   const dir = await buildMediaHarness();
@@ -50,15 +33,15 @@ export const galleryScroll: FigureFn = async (ctx) => {
     const deadline = Date.now() + 60_000;
     while (!(await page.getByTestId(LAST_ITEM).count())) {
       if (Date.now() > deadline) throw new Error(`the grid did not reach ${ITEMS} items`);
-      await scrollGrid(page, 'end');
+      await scrollListTo(page, 'imagePicker.grid', 'end');
       await page.waitForTimeout(150);
     }
-    await scrollGrid(page, 0);
+    await scrollListTo(page, 'imagePicker.grid', 0);
     await page.waitForTimeout(800);
-    const { max: distance } = await scrollGrid(page, 0);
+    const { max: distance } = await scrollListTo(page, 'imagePicker.grid', 0);
     const box = await page.getByTestId('imagePicker.grid').boundingBox();
     if (!box || distance <= 0) throw new Error('the grid cannot scroll');
-    const reset = () => scrollGrid(page, 0).then(() => undefined);
+    const reset = () => scrollListTo(page, 'imagePicker.grid', 0).then(() => undefined);
     return await scrollFiguresWithReference(page, {
       what: 'media picker',
       size: `${ITEMS} items`,

@@ -43,6 +43,23 @@ export async function wheelScroll<T>(
   return result;
 }
 
+/** Sets the scroll offset of the list under `testID` (a number, or "end") and says where it stands. */
+export function scrollListTo(page: Page, testID: string, to: number | 'end'): Promise<{ top: number; max: number }> {
+  return page.evaluate(
+    ({ id, offset }) => {
+      const root = document.querySelector(`[data-testid="${id}"]`);
+      const all = [root, ...Array.from(root?.querySelectorAll('*') ?? [])] as HTMLElement[];
+      const scroller = all.find(
+        (e) => e && e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'hidden',
+      );
+      if (!scroller) throw new Error(`${id} does not scroll`);
+      scroller.scrollTop = offset === 'end' ? scroller.scrollHeight : offset;
+      return { top: scroller.scrollTop, max: scroller.scrollHeight - scroller.clientHeight };
+    },
+    { id: testID, offset: to },
+  );
+}
+
 /** The frame intervals of a wheel scroll, from the page's frame probe. */
 export async function framesWhileScrolling(
   page: Page,
