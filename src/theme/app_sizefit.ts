@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { PixelRatio } from 'react-native';
 
 import { currentScreenSize, useScreenSize } from '@/platform/screen';
@@ -47,9 +48,10 @@ export function fitFor(width: number, height: number): Fit {
 }
 
 /** Scaling that follows the screen's size in views. */
+/** The scaling of the current screen; the same object while the screen keeps its size, so memos may depend on it. */
 export function useFit(): Fit {
   const { width, height } = useScreenSize();
-  return fitFor(width, height);
+  return useMemo(() => fitFor(width, height), [width, height]);
 }
 
 /** Scaling at the time of the call, for code outside views. */

@@ -10,7 +10,7 @@ import { EmptyWidget } from '@/components/common_components/EmptyWidget';
 import { RefreshList, type FixedLayout } from '@/components/refresh_list/RefreshList';
 import { usePlayerModel } from '@/model/player';
 import { useSort } from '../provider/useSortProvider';
-import { fitFor, useFit } from '@/theme/app_sizefit';
+import { useFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils';
 import { StickyTabBarDelegateNew } from '@/page/personal/StickyTabBarDelegate';
 import { LeEmptyScrollLabel } from '@/page/le_empty_page/component/LeEmptyScrollLabel';
@@ -88,15 +88,14 @@ export function StoreBody({ model }: { model: LeEmptyHomeModel }) {
   const { payAuth } = player;
   const { recommendList, compilationList } = tops;
   // Every height is known from the data, so the list places rows without measuring them as they draw.
-  const { width: screenWidth, height: screenHeight } = fit;
-  const layout = useMemo<FixedLayout<ItemMap>>(() => {
-    const scale = fitFor(screenWidth, screenHeight);
-    return {
-      header: scale.w(topBoxHeight(compilationList.length, recommendList.length)),
-      sticky: scale.h(height),
-      row: (item, index) => beatRowHeight(scale, item, index, payAuth),
-    };
-  }, [screenWidth, screenHeight, compilationList.length, recommendList.length, height, payAuth]);
+  const layout = useMemo<FixedLayout<ItemMap>>(
+    () => ({
+      header: fit.w(topBoxHeight(compilationList.length, recommendList.length)),
+      sticky: fit.h(height),
+      row: (item, index) => beatRowHeight(fit, item, index, payAuth),
+    }),
+    [fit, compilationList.length, recommendList.length, height, payAuth],
+  );
 
   const header = <LeEmptyTopBox recommendList={tops.recommendList} compilationList={tops.compilationList} />;
 
