@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/picture/Picture';
 import { isPlayingBeat, usePlayerModel } from '@/model/player';
 import { navigate } from '@/navigation/navigate';
 import { useFit } from '@/theme/app_sizefit';
@@ -79,13 +79,7 @@ export const BeatItem = memo(function BeatItem({ data, list, index, playOnCoverT
         accessibilityRole="button"
         accessibilityLabel={playOnCoverTap ? `播放 ${String(data.title ?? '')}` : String(data.title ?? '')}
       >
-        <Image
-          source={cover.source}
-          style={{ width: side, height: side, borderRadius: 8 }}
-          contentFit="cover"
-          loading="eager"
-          onError={cover.onError}
-        />
+        <Picture source={cover.source} style={{ width: side, height: side, borderRadius: 8 }} onError={cover.onError} />
       </Pressable>
       <Pressable
         onPress={openDetail}

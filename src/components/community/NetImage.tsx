@@ -1,6 +1,7 @@
-import { Image, type ImageStyle } from 'expo-image';
 import { useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Picture } from '@/components/picture/Picture';
 
 export const blackBackground = require('@assets/images/common/black_backGround.png');
 export const DARK_BOX = '#282828';
@@ -21,12 +22,11 @@ export function NetImage({ uri, fallback, style, testID }: Props) {
   const address = typeof uri === 'string' ? uri : '';
   const broken = failed === address || address === '';
   return (
-    <Image
+    <Picture
       source={broken ? fallback : { uri: address }}
       style={[style, { backgroundColor: DARK_BOX }]}
       contentFit="cover"
       onError={() => setFailed(address)}
-      recyclingKey={address}
       testID={testID && (broken ? `${testID}.failed` : testID)}
     />
   );

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/picture/Picture';
 import { useFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils/itemMap';
 import { countText, isLiked } from './postRecord';
@@ -31,7 +31,7 @@ export function PostActions({ post, onLike, onComment, onShare, testID }: Props)
         accessibilityLabel={liked ? '取消喜欢' : '喜欢'}
         accessibilityState={{ selected: liked }}
       >
-        <Image source={liked ? icons.liked : icons.like} style={icon} testID={liked ? `${testID}.liked` : undefined} />
+        <Picture source={liked ? icons.liked : icons.like} style={icon} testID={liked ? `${testID}.liked` : undefined} />
         <Text style={count} testID={`${testID}.likeCount`}>
           {countText(post.collection_count)}
         </Text>
@@ -44,7 +44,7 @@ export function PostActions({ post, onLike, onComment, onShare, testID }: Props)
         accessibilityRole="button"
         accessibilityLabel="评论"
       >
-        <Image source={icons.comment} style={icon} />
+        <Picture source={icons.comment} style={icon} />
         <Text style={count} testID={`${testID}.commentCount`}>
           {countText(post.comment_count)}
         </Text>
@@ -56,7 +56,7 @@ export function PostActions({ post, onLike, onComment, onShare, testID }: Props)
         accessibilityRole="button"
         accessibilityLabel="分享"
       >
-        <Image source={icons.share} style={icon} />
+        <Picture source={icons.share} style={icon} />
       </Pressable>
       <View style={icon} />
     </View>

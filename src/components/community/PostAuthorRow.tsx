@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/picture/Picture';
 import { useFit } from '@/theme/app_sizefit';
 import { isItemMap, type ItemMap } from '@/utils/itemMap';
 import { NetImage } from './NetImage';
@@ -52,7 +52,7 @@ export function PostAuthorRow({ post, onAvatar, onMore, testID }: Props) {
         accessibilityRole="button"
         accessibilityLabel="更多"
       >
-        <Image source={moreIcon} style={{ width: fit.r(24), height: fit.r(24) }} />
+        <Picture source={moreIcon} style={{ width: fit.r(24), height: fit.r(24) }} />
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/picture/Picture';
 import { useFit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils/itemMap';
 import { blackBackground, NetImage } from './NetImage';
@@ -18,7 +18,7 @@ export function PostVideoCover({ post, testID }: { post: ItemMap; testID: string
     <View style={[styles.box, { width, height, marginTop: fit.w(10) }]} testID={`${testID}.video`}>
       <NetImage uri={post.cover} fallback={blackBackground} style={{ width, height }} testID={`${testID}.cover`} />
       <View style={styles.center} pointerEvents="none">
-        <Image source={playMark} style={{ width: fit.r(56.5), height: fit.r(56.5) }} />
+        <Picture source={playMark} style={{ width: fit.r(56.5), height: fit.r(56.5) }} />
       </View>
       <Text
         style={[styles.duration, { right: fit.w(10), bottom: fit.w(10), fontSize: fit.sp(13) }]}

@@ -81,6 +81,15 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const userScrolled = useRef(false);
   const isAtTop = useCallback(() => scrollY.current <= 0, []);
 
+  useEffect(() => {
+    const list = (listRef.current as unknown as { _listRef?: Record<string, unknown> } | null)?._listRef as
+      | { teardownWebWheelHandler?: () => void; setupWebWheelHandler?: () => void }
+      | undefined;
+    if (!list?.teardownWebWheelHandler) return;
+    list.setupWebWheelHandler = () => undefined;
+    list.teardownWebWheelHandler();
+  }, []);
+
   const { startRefresh, finishRefresh, finishLoad, resetFooter } = state;
   useEffect(() => {
     if (!controller) return;

@@ -173,3 +173,38 @@ it('the accent indicator draws a white disc with the accent spinner, without the
   expect(host.querySelector('[data-testid="refresh.accent.spinner"]')).toBeTruthy();
   expect(host.querySelector('[data-testid="refresh.header"]')).toBeNull();
 });
+
+it('leaves wheel scrolling to the browser: no wheel listener stays on the list to hold each wheel event for a layout', async () => {
+  act(() => root.unmount());
+  const { addEventListener, removeEventListener } = EventTarget.prototype;
+  const wheel = new Set<unknown>();
+  const add = jest.spyOn(EventTarget.prototype, 'addEventListener').mockImplementation(function (
+    this: EventTarget,
+    type,
+    fn,
+    options,
+  ) {
+    if (type === 'wheel') wheel.add(fn);
+    addEventListener.call(this, type, fn, options);
+  });
+  const remove = jest.spyOn(EventTarget.prototype, 'removeEventListener').mockImplementation(function (
+    this: EventTarget,
+    type,
+    fn,
+    options,
+  ) {
+    if (type === 'wheel') wheel.delete(fn);
+    removeEventListener.call(this, type, fn, options);
+  });
+  try {
+    root = createRoot(host);
+    act(() => renderList());
+    // the list sets its listener up again a little later while its scroll view is not there yet
+    await act(() => new Promise((done) => setTimeout(done, 120)));
+    expect(list()).toBeTruthy();
+    expect(wheel.size).toBe(0);
+  } finally {
+    add.mockRestore();
+    remove.mockRestore();
+  }
+});

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Image } from 'expo-image';
 import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Picture } from '@/components/picture/Picture';
 import type { GalleryAsset } from '@/post_star_words/model/asset';
 import { CheckCorner, CloseCorner, VideoDesc } from './corners';
 import { ImageLruCache } from './image_lru_cache';
@@ -62,7 +62,7 @@ export function ImageItemWidget({ asset, width, height, corner, desc, disabled, 
       {/* the dark box stays under the thumbnail, which shows once the browser or phone has decoded it */}
       <View style={styles.placeholder} />
       {uri && (
-        <Image
+        <Picture
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/picture/Picture';
 import { followUserOutcome } from '@/api/community';
 import { prepareCovers, rasterOf } from '@/components/beat_item/coverRaster';
 import { accepted } from '@/api/outcome';
@@ -75,7 +75,7 @@ export const FansItemLayout = memo(function FansItemLayout({
         accessibilityRole="button"
         accessibilityLabel={`${nickname}的主页`}
       >
-        <Image
+        <Picture
           source={avatar ?? defaultAvatar}
           style={styles.avatar}
           contentFit="cover"

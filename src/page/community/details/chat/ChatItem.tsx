@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/picture/Picture';
 import { Chat } from '@/model/chat/Chat';
 import type { Fit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils/itemMap';
@@ -31,7 +31,7 @@ type RowProps = RowActions & { map: ItemMap; status: unknown; highlighted: boole
 function Avatar({ url, size }: { url: string; size: number }) {
   const [failed, setFailed] = useState(false);
   return (
-    <Image
+    <Picture
       source={url && !failed ? { uri: url } : defaultAvatar}
       onError={() => setFailed(true)}
       contentFit="cover"
@@ -57,7 +57,7 @@ function LikeIcon({
       accessibilityLabel={liked ? '取消喜欢' : '喜欢'}
       accessibilityState={{ selected: liked }}
     >
-      <Image source={liked ? likedIcon : likeIcon} style={{ width: fit.r(24), height: fit.r(24) }} />
+      <Picture source={liked ? likedIcon : likeIcon} style={{ width: fit.r(24), height: fit.r(24) }} />
     </Pressable>
   );
 }
