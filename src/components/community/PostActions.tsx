@@ -31,7 +31,11 @@ export function PostActions({ post, onLike, onComment, onShare, testID }: Props)
         accessibilityLabel={liked ? '取消喜欢' : '喜欢'}
         accessibilityState={{ selected: liked }}
       >
-        <Picture source={liked ? icons.liked : icons.like} style={icon} testID={liked ? `${testID}.liked` : undefined} />
+        <Picture
+          source={liked ? icons.liked : icons.like}
+          style={icon}
+          testID={liked ? `${testID}.liked` : undefined}
+        />
         <Text style={count} testID={`${testID}.likeCount`}>
           {countText(post.collection_count)}
         </Text>

@@ -83,8 +83,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
 
   useEffect(() => {
     const list = (listRef.current as unknown as { _listRef?: Record<string, unknown> } | null)?._listRef as
-      | { teardownWebWheelHandler?: () => void; setupWebWheelHandler?: () => void }
-      | undefined;
+      { teardownWebWheelHandler?: () => void; setupWebWheelHandler?: () => void } | undefined;
     if (!list?.teardownWebWheelHandler) return;
     list.setupWebWheelHandler = () => undefined;
     list.teardownWebWheelHandler();
