@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/picture/Picture';
 import { colors } from '@/config';
 import { useFit } from '@/theme/app_sizefit';
 import { Shimmer, ShimmerBlock } from '@/components/common_components/Shimmer';
@@ -28,7 +28,7 @@ export function EndLine() {
 export function EmptyRows() {
   return (
     <View style={styles.empty} testID="beatList.empty">
-      <Image source={noData} style={{ width: 140, height: 140 }} contentFit="contain" />
+      <Picture source={noData} style={{ width: 140, height: 140 }} contentFit="contain" />
       <Text style={styles.emptyText}>暂无数据</Text>
     </View>
   );

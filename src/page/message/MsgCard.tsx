@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/picture/Picture';
 import { useFit } from '@/theme/app_sizefit';
 import type { MsgContentModel } from './model/MsgContentModel';
 
@@ -31,7 +31,7 @@ export const MsgCard = memo(function MsgCard({ card, index, onPress, testID }: P
             { backgroundColor: card.backgroundColor, paddingHorizontal: fit.w(14), paddingVertical: fit.h(14) },
           ]}
         >
-          <Image source={ICONS[card.imageStr]} style={{ width: fit.w(38), height: fit.w(38) }} contentFit="contain" />
+          <Picture source={ICONS[card.imageStr]} style={{ width: fit.w(38), height: fit.w(38) }} contentFit="contain" />
           <View style={[styles.texts, { marginLeft: fit.w(9) }]}>
             <Text style={[styles.title, { fontSize: fit.sp(15) }]} numberOfLines={1}>
               {card.title}

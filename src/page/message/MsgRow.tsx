@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/picture/Picture';
 import { useFit } from '@/theme/app_sizefit';
 import type { ListElement } from './model/InterActiveMsgListModel';
 
@@ -17,7 +17,7 @@ export const MsgRow = memo(function MsgRow({ element, testID }: { element: ListE
       style={[styles.card, { marginHorizontal: fit.w(16.5), marginTop: fit.h(10), paddingLeft: fit.w(15) }]}
       testID={testID}
     >
-      <Image
+      <Picture
         source={element.avatar && !failed ? { uri: element.avatar } : DEFAULT_AVATAR}
         onError={() => setFailed(true)}
         contentFit="cover"

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/picture/Picture';
 import { primaryColor } from '@/config';
 import type { ItemMap } from '@/utils/itemMap';
 
@@ -24,7 +24,7 @@ export const CouponCard = memo(function CouponCard({ item, testID }: { item: Ite
   const { label, usable } = couponLook(item.coupon_status);
   return (
     <View style={[styles.card, !usable && styles.dimmed]} testID={testID}>
-      <Image source={BACKGROUND} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Picture source={BACKGROUND} contentFit="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.texts}>
         <View style={styles.top}>
           <Text style={[styles.title, { color: usable ? primaryColor : GREY }]} numberOfLines={1}>

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/picture/Picture';
 import { useFit } from '@/theme/app_sizefit';
 
 /** The grid's entries, in order: icon names under "assets/images/icon/" and titles. */
@@ -33,7 +33,7 @@ export const PersonalGrid = memo(function PersonalGrid({ onPress }: { onPress: (
           testID={entry.testID}
           accessibilityRole="button"
         >
-          <Image source={entry.icon} style={{ width: fit.w(35), height: fit.w(35) }} contentFit="contain" />
+          <Picture source={entry.icon} style={{ width: fit.w(35), height: fit.w(35) }} contentFit="contain" />
           <Text style={[styles.title, { fontSize: fit.sp(12), marginTop: fit.h(5) }]} numberOfLines={1}>
             {entry.title}
           </Text>

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/picture/Picture';
 import { useCover } from '@/components/beat_item/useCover';
 import { useProgressRef } from '@/components/beat_item/useProgressRef';
 import { isPlayingBeat, usePlayerModel } from '@/model/player';
@@ -58,7 +58,7 @@ export const MusicWorksItem = memo(function MusicWorksItem({ data, list, index, 
         accessibilityRole="button"
         accessibilityLabel={String(data.title ?? '')}
       >
-        <Image
+        <Picture
           source={cover.source}
           style={{ width: side, height: side, borderRadius: 8 }}
           contentFit="cover"

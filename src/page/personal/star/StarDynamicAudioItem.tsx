@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/picture/Picture';
 import { PlayButton } from '@/page/button_state/PlayButton';
 import type { ItemMap } from '@/utils';
 import { barIndex, durationToInt, firstMedia } from '@/components/community/postRecord';
@@ -25,7 +25,7 @@ export function StarDynamicAudioItem({ data, bottomMargin, colorIndex }: StarDyn
   const seconds = durationToInt(data.duration);
   return (
     <View style={[styles.bar, { marginBottom: bottomMargin ? 38 : 0 }]} testID={`audioBar.${String(data.id ?? '')}`}>
-      <Image
+      <Picture
         source={AUDIO_BAR_BACKS[background]}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/picture/Picture';
 import { navigate } from '@/navigation/navigate';
 import { useFit, type Fit } from '@/theme/app_sizefit';
 import type { ItemMap } from '@/utils';
@@ -56,7 +56,7 @@ function NetImage({ url, width, height }: { url: unknown; width: number; height:
   return (
     <View style={[styles.box, { width, height }]}>
       {typeof url === 'string' && url !== '' && !failed && (
-        <Image
+        <Picture
           source={{ uri: url }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -73,7 +73,7 @@ function VideoBox({ data, fit, height }: { data: ItemMap; fit: Fit; height: numb
   return (
     <View style={[styles.video, { marginTop: fit.w(10) }]}>
       <NetImage url={data.cover} width={fit.w(341)} height={hasCover ? height : fit.h(158)} />
-      <Image source={playMark} style={[styles.mark, { width: fit.r(56.5), height: fit.r(56.5) }]} />
+      <Picture source={playMark} style={[styles.mark, { width: fit.r(56.5), height: fit.r(56.5) }]} />
       <Text style={[styles.duration, { right: fit.w(10), bottom: fit.w(10), fontSize: fit.sp(13) }]}>
         {String(data.duration ?? '')}
       </Text>

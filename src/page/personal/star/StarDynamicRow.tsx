@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/picture/Picture';
 import type { ItemMap } from '@/utils';
 import { StarDynamicAudioItem } from './StarDynamicAudioItem';
 import { StarDynamicItem } from './StarDynamicItem';
@@ -63,7 +63,7 @@ export const StarDynamicRow = memo(function StarDynamicRow({
           accessibilityLabel={post.collection_status === '2' ? '取消喜欢' : '喜欢'}
           accessibilityState={{ selected: post.collection_status === '2' }}
         >
-          <Image
+          <Picture
             source={post.collection_status === '2' ? icons.liked : icons.like}
             style={styles.icon}
             testID={post.collection_status === '2' ? `post.${id}.liked` : `post.${id}.notLiked`}
@@ -73,7 +73,7 @@ export const StarDynamicRow = memo(function StarDynamicRow({
           </Text>
         </Pressable>
         <View style={styles.group}>
-          <Image source={icons.comment} style={styles.icon} />
+          <Picture source={icons.comment} style={styles.icon} />
           <Text style={styles.count} testID={`post.${id}.comments`}>
             {String(post.comment_count ?? 0)}
           </Text>
@@ -85,7 +85,7 @@ export const StarDynamicRow = memo(function StarDynamicRow({
           accessibilityRole="button"
           accessibilityLabel="分享"
         >
-          <Image source={icons.share} style={styles.icon} />
+          <Picture source={icons.share} style={styles.icon} />
         </Pressable>
         <Pressable
           onPress={() => onMore(post)}
@@ -94,7 +94,7 @@ export const StarDynamicRow = memo(function StarDynamicRow({
           accessibilityRole="button"
           accessibilityLabel="更多"
         >
-          <Image source={icons.more} style={styles.icon} />
+          <Picture source={icons.more} style={styles.icon} />
         </Pressable>
       </View>
     </View>
