@@ -1,14 +1,10 @@
 import { act, useEffect } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MAX_COLUMN_WIDTH, ScreenRoot, currentScreenSize } from '@/platform/screen.web';
 import { currentFit, useFit } from '@/theme/app_sizefit';
+import { domRootPerTest } from '@test/domRoot';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLDivElement;
 let seen: { width: number; title: number; frame: { x: number; width: number }; left: number };
 
 /** The browser window's size as react-native-web reads it, then the resize it reports. */
@@ -29,17 +25,9 @@ function Probe() {
   return null;
 }
 
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = domRootPerTest();
 
-const column = () => host.querySelector('[data-testid="app.column"]') as HTMLElement;
+const column = () => dom.host.querySelector('[data-testid="app.column"]') as HTMLElement;
 
 describe('the phone-sized column of the web build', () => {
   it.each([
@@ -48,12 +36,10 @@ describe('the phone-sized column of the web build', () => {
     ['a window just wider than the column', 431, 700, MAX_COLUMN_WIDTH, 0.5],
   ])('in %s (%d x %d) sizes come from a column %d wide', (_, width, height, expected, x) => {
     resizeWindow(width, height);
-    act(() =>
-      root.render(
-        <ScreenRoot>
-          <Probe />
-        </ScreenRoot>,
-      ),
+    dom.render(
+      <ScreenRoot>
+        <Probe />
+      </ScreenRoot>,
     );
     expect(seen.width).toBe(expected);
     expect(seen.title).toBeCloseTo((20 * expected) / 375);
@@ -66,12 +52,10 @@ describe('the phone-sized column of the web build', () => {
 
   it('follows the window when it is resized', () => {
     resizeWindow(375, 667);
-    act(() =>
-      root.render(
-        <ScreenRoot>
-          <Probe />
-        </ScreenRoot>,
-      ),
+    dom.render(
+      <ScreenRoot>
+        <Probe />
+      </ScreenRoot>,
     );
     expect(seen.width).toBe(375);
     resizeWindow(1280, 800);

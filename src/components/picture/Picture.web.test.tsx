@@ -1,37 +1,23 @@
 import { registerAsset } from '@react-native/assets-registry/registry';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { PixelRatio } from 'react-native';
 
+import { domRootPerTest } from '@test/domRoot';
 import { assetUri, Picture } from './Picture.web';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const dom = domRootPerTest();
+afterEach(() => jest.restoreAllMocks());
 
-let root: Root;
-let host: HTMLDivElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-  jest.restoreAllMocks();
-});
-
-const box = () => host.querySelector('[data-testid="pic"]') as HTMLElement;
+const box = () => dom.host.querySelector('[data-testid="pic"]') as HTMLElement;
 const image = () => box().querySelector('img');
 
 it('draws the address into a box of the given size and corners, cropped to fill, that does not shrink in a row', () => {
-  act(() =>
-    root.render(
-      <Picture
-        source={{ uri: 'https://cdn.test/a.jpg' }}
-        style={{ width: 74, height: 74, borderRadius: 8 }}
-        testID="pic"
-      />,
-    ),
+  dom.render(
+    <Picture
+      source={{ uri: 'https://cdn.test/a.jpg' }}
+      style={{ width: 74, height: 74, borderRadius: 8 }}
+      testID="pic"
+    />,
   );
   expect(image()?.getAttribute('src')).toBe('https://cdn.test/a.jpg');
   expect(image()?.style.objectFit).toBe('cover');
@@ -42,13 +28,13 @@ it('draws the address into a box of the given size and corners, cropped to fill,
 
 it('tells a failed picture once, so the row can draw its stand-in', () => {
   const onError = jest.fn();
-  act(() => root.render(<Picture source={{ uri: 'https://cdn.test/gone.jpg' }} onError={onError} testID="pic" />));
+  dom.render(<Picture source={{ uri: 'https://cdn.test/gone.jpg' }} onError={onError} testID="pic" />);
   act(() => void image()!.dispatchEvent(new Event('error')));
   expect(onError).toHaveBeenCalledTimes(1);
 });
 
 it('draws an empty box without a source', () => {
-  act(() => root.render(<Picture source={null} style={{ width: 10, height: 10 }} testID="pic" />));
+  dom.render(<Picture source={null} style={{ width: 10, height: 10 }} testID="pic" />);
   expect(box()).toBeTruthy();
   expect(image()).toBeNull();
 });
@@ -69,9 +55,9 @@ describe('a bundled picture', () => {
 
   it('is drawn from its address; an unknown one draws nothing', () => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(2);
-    act(() => root.render(<Picture source={asset([1, 2])} testID="pic" />));
+    dom.render(<Picture source={asset([1, 2])} testID="pic" />);
     expect(image()?.getAttribute('src')).toBe('/assets/icons/like@2x.png');
-    act(() => root.render(<Picture source={987654} testID="pic" />));
+    dom.render(<Picture source={987654} testID="pic" />);
     expect(image()).toBeNull();
   });
 });

@@ -176,26 +176,21 @@ it('the accent indicator draws a white disc with the accent spinner, without the
 
 it('leaves wheel scrolling to the browser: no wheel listener stays on the list to hold each wheel event for a layout', async () => {
   act(() => root.unmount());
-  const { addEventListener, removeEventListener } = EventTarget.prototype;
   const wheel = new Set<unknown>();
-  const add = jest.spyOn(EventTarget.prototype, 'addEventListener').mockImplementation(function (
-    this: EventTarget,
-    type,
-    fn,
-    options,
-  ) {
-    if (type === 'wheel') wheel.add(fn);
-    addEventListener.call(this, type, fn, options);
-  });
-  const remove = jest.spyOn(EventTarget.prototype, 'removeEventListener').mockImplementation(function (
-    this: EventTarget,
-    type,
-    fn,
-    options,
-  ) {
-    if (type === 'wheel') wheel.delete(fn);
-    removeEventListener.call(this, type, fn, options);
-  });
+  const track = (method: 'addEventListener' | 'removeEventListener', note: (fn: unknown) => void) => {
+    const original = EventTarget.prototype[method];
+    return jest.spyOn(EventTarget.prototype, method).mockImplementation(function (
+      this: EventTarget,
+      ...args: Parameters<EventTarget['addEventListener']>
+    ) {
+      if (args[0] === 'wheel') note(args[1]);
+      original.apply(this, args);
+    } as never);
+  };
+  const spies = [
+    track('addEventListener', (fn) => wheel.add(fn)),
+    track('removeEventListener', (fn) => wheel.delete(fn)),
+  ];
   try {
     root = createRoot(host);
     act(() => renderList());
@@ -204,7 +199,6 @@ it('leaves wheel scrolling to the browser: no wheel listener stays on the list t
     expect(list()).toBeTruthy();
     expect(wheel.size).toBe(0);
   } finally {
-    add.mockRestore();
-    remove.mockRestore();
+    spies.forEach((spy) => spy.mockRestore());
   }
 });

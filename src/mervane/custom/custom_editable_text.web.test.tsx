@@ -1,19 +1,16 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import { TopicTextSpan } from '@/post_star_words/component/edit_area/topic_text_span';
 import { Tag } from '@/post_star_words/repository/tag';
+import { domRootPerTest } from '@test/domRoot';
 import { TextSpanField } from '../mervane';
 import { TextEditingController } from '../text_editing_controller';
 import { TextSpanBuilder } from '../text_span_builder';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const dom = domRootPerTest();
 
-let root: Root;
-let host: HTMLDivElement;
-
-const area = () => host.querySelector('textarea[data-testid="field"]') as HTMLTextAreaElement;
-const mirror = () => host.querySelector('[data-testid="field.mirror"]') as HTMLElement;
+const area = () => dom.host.querySelector('textarea[data-testid="field"]') as HTMLTextAreaElement;
+const mirror = () => dom.host.querySelector('[data-testid="field.mirror"]') as HTMLElement;
 
 /** The mirror's runs: [text, colour] of each coloured span, and the plain text between them. */
 function mirrorRuns(): [string, string][] {
@@ -59,16 +56,14 @@ function extendTo(start: number, end: number, direction: 'forward' | 'backward')
 const areaSelection = () => [area().selectionStart, area().selectionEnd, area().selectionDirection];
 
 function mount(controller: TextEditingController, builder: TextSpanBuilder) {
-  act(() =>
-    root.render(
-      <TextSpanField
-        testID="field"
-        controller={controller}
-        textSpanBuilder={builder}
-        style={{ color: '#ffffff', fontSize: 14, lineHeight: 20 }}
-        decoration={{ hintText: '用地球语言讲述，让人更懂你...', contentPadding: 16, border: 'none' }}
-      />,
-    ),
+  dom.render(
+    <TextSpanField
+      testID="field"
+      controller={controller}
+      textSpanBuilder={builder}
+      style={{ color: '#ffffff', fontSize: 14, lineHeight: 20 }}
+      decoration={{ hintText: '用地球语言讲述，让人更懂你...', contentPadding: 16, border: 'none' }}
+    />,
   );
 }
 
@@ -86,13 +81,8 @@ function withTopic() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
