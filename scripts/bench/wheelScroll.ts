@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { percentile, round, type Figure } from './context';
+import { median, percentile, round, type Figure } from './context';
 
 /** Every list's scroll figure is taken the same way: a wheel at 2,500 px/s with the CPU slowed 4× (and 8×). */
 export const THROTTLE = 4;
@@ -153,36 +153,49 @@ export interface ScrollRun {
   reset(): Promise<void>;
 }
 
+/** Scrolls per throttle, each beside its own reference scroll: the figures are their medians. */
+const RUNS = 3;
+
 /**
  * A list's scroll figures at ×4 (its p95 and long frames) and at ×8, each beside the reference list measured in the
- * same page at the same throttle; at ×8 the list must be no worse than the reference and keep p95 ≤ 33.4 ms.
+ * same page at the same throttle; at ×8 the list must be no worse than the reference and keep p95 ≤ 33.4 ms. Each
+ * figure is the median of three scrolls, each followed by a reference scroll, so a busy moment of the machine moves
+ * one pair and not the figure.
  */
 export async function scrollFiguresWithReference(page: Page, run: ScrollRun): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const rate of [THROTTLE, HARD_THROTTLE]) {
-    await run.reset();
-    await page.waitForTimeout(500);
-    const deltas = await framesWhileScrolling(page, run.box, run.distance, run.at, rate);
-    const reference = await referenceFrames(page, run.box, run.distance, run.rows, rate);
-    const p95 = percentile(deltas, 95);
-    const ref = percentile(reference, 95);
+    const pairs: { deltas: number[]; p95: number; ref: number }[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await run.reset();
+      await page.waitForTimeout(500);
+      const deltas = await framesWhileScrolling(page, run.box, run.distance, run.at, rate);
+      const reference = await referenceFrames(page, run.box, run.distance, run.rows, rate);
+      pairs.push({ deltas, p95: percentile(deltas, 95), ref: percentile(reference, 95) });
+    }
+    // the run whose p95 is the median stands for the list: its frames give the long-frame count
+    const middle = [...pairs].sort((a, b) => a.p95 - b.p95)[Math.floor(RUNS / 2)];
+    const p95 = middle.p95;
+    const ref = median(pairs.map((pair) => pair.ref));
+    const ratio = median(pairs.map((pair) => pair.p95 / pair.ref));
+    const each = pairs.map((pair) => `${round(pair.p95, 1)}/${round(pair.ref, 1)}`).join(', ');
     const over = `${round(run.distance / 1000, 1)}k px at ${SPEED_PX_PER_S} px/s, CPU ×${rate}`;
-    if (rate === THROTTLE) figures.push(...scrollFigures(run.what, run.size, deltas, run.distance));
+    if (rate === THROTTLE) figures.push(...scrollFigures(run.what, run.size, middle.deltas, run.distance));
     else
       figures.push({
         name: `${run.what} scroll frame time p95, ${run.size}, CPU ×${rate}`,
         value: round(p95, 1),
         unit: 'ms',
         goal: { max: HARD_P95_MS },
-        note: `${deltas.length} frames over ${over}`,
+        note: `median of ${RUNS} scrolls; ${middle.deltas.length} frames over ${over}`,
         timed: true,
       });
     figures.push({
       name: `${run.what} scroll p95 to the reference list's, CPU ×${rate}`,
-      value: round(p95 / ref, 2),
+      value: round(ratio, 2),
       unit: '',
       goal: rate === HARD_THROTTLE ? { max: 1 } : null,
-      note: `${round(p95, 1)} ms against ${round(ref, 1)} ms for ${run.rows} bare text rows (default FlatList), same page`,
+      note: `median of ${RUNS} pairs (list/reference ms: ${each}); reference: ${run.rows} bare text rows (default FlatList), same page, median ${round(ref, 1)} ms`,
       timed: true,
     });
   }
