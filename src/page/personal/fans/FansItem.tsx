@@ -6,7 +6,6 @@ import { usePagedList } from '@/components/refresh_list/usePagedList';
 import { getUserInfo, type ItemMap } from '@/utils';
 import { readPage } from '@/utils/itemMap';
 import { FansItemLayout } from './FansItemLayout';
-import { FANS_LAYOUT } from './rowHeight';
 
 export const FANS_PER_PAGE = 20;
 
@@ -67,7 +66,6 @@ export function FansItem({ kind, userId }: { kind: RelationKind; userId: unknown
       keyExtractor={keyOf}
       onLoadMore={loadMore}
       hasMore={!ended}
-      layout={FANS_LAYOUT}
       testID={`fans.${kind}.list`}
     />
   );

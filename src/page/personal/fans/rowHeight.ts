@@ -1,7 +1,4 @@
-import type { FixedLayout } from '@/components/refresh_list/fixedLayout';
-import type { ItemMap } from '@/utils';
-
-/** A fan row's sizes in plain pixels, shared by the row and the list that places rows without measuring them. */
+/** A fan row's sizes in plain pixels: the row draws at a height known before it draws. */
 export const AVATAR = 44;
 export const NAME_LINE = 20;
 export const BUTTON_HEIGHT = 24;
@@ -12,6 +9,3 @@ export const ROW_GAP = 25;
 export function fansRowHeight(): number {
   return Math.max(AVATAR, NAME_LINE, BUTTON_HEIGHT) + ROW_GAP;
 }
-
-/** The relation lists have no header and no pinned row: every cell is a row. */
-export const FANS_LAYOUT: FixedLayout<ItemMap> = { header: 0, sticky: 0, row: () => fansRowHeight() };
