@@ -59,16 +59,13 @@ export function ImageItemWidget({ asset, width, height, corner, desc, disabled, 
       onStartShouldSetResponder={() => true}
       testID={testID}
     >
-      {/* the dark box stays under the thumbnail, which shows once the browser or phone has decoded it */}
-      <View style={styles.placeholder} />
-      {uri && (
-        <Picture
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          testID={testID && `${testID}.thumb`}
-        />
-      )}
+      {/* one box, dark until the thumbnail has come and been decoded, then drawn over with it */}
+      <Picture
+        source={uri ? { uri } : null}
+        style={styles.placeholder}
+        contentFit="cover"
+        testID={uri && testID ? `${testID}.thumb` : undefined}
+      />
       {corner != null && <View style={styles.corner}>{corner}</View>}
       {desc != null && <View style={styles.desc}>{desc}</View>}
       {disabled && <View style={styles.veil} pointerEvents="auto" testID={testID && `${testID}.veil`} />}
