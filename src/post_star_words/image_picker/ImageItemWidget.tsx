@@ -41,7 +41,11 @@ export function ImageItemWidget({ asset, width, height, corner, desc, disabled, 
   useEffect(() => {
     let live = true;
     loadImageThumb(asset, size).then(
-      (uri) => live && setThumb({ id: asset.id, uri: uri || null }),
+      (found) => {
+        const uri = found || null;
+        // a tile that mounted with its cached thumbnail is not drawn again for the same one
+        if (live) setThumb((shown) => (shown.id === asset.id && shown.uri === uri ? shown : { id: asset.id, uri }));
+      },
       () => undefined,
     );
     return () => {
