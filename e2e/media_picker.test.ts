@@ -177,3 +177,72 @@ test('the grid reads further pages as it scrolls through a long gallery', async 
   await expect(page.getByTestId('imagePicker.item.sample_08#8.thumb')).toBeVisible();
   await shot(page, 'media-picker-scrolled');
 });
+
+test('lines deep in a long gallery stand where the grid places them, their thumbnails drawn at their size', async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(60_000);
+  await open(page, baseURL, 150);
+  await page.getByTestId('harness.photo').tap();
+  await expect(page.getByTestId('imagePicker.item.sample_01.thumb')).toBeVisible();
+  const grid = page.getByTestId('imagePicker.grid');
+  /** The grid's scroller, set to `to`: where its content starts on screen. */
+  const scrollTo = (to: number | 'end') =>
+    grid.evaluate((el, offset) => {
+      const all = [el, ...Array.from(el.querySelectorAll('*'))] as HTMLElement[];
+      const scroller = all.find(
+        (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'hidden',
+      )!;
+      scroller.scrollTop = offset === 'end' ? scroller.scrollHeight : offset;
+      return scroller.getBoundingClientRect().top - scroller.scrollTop;
+    }, to);
+  // every page of the gallery first: the camera and 150 items make 51 lines
+  await expect
+    .poll(
+      async () => {
+        await scrollTo('end');
+        return page.getByTestId('imagePicker.row.50').count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(1);
+
+  // a 375 px sheet: cells of (375 - 2 × 4) / 3 px, 4 px between lines, none above the first
+  const side = (375 - 8) / 3;
+  const lineTop = (i: number) => (i === 0 ? 0 : side + (i - 1) * (side + 4));
+  await scrollTo(lineTop(30));
+  await expect(page.getByTestId('imagePicker.row.30')).toBeInViewport();
+  await page.waitForTimeout(300);
+  const top = await scrollTo(lineTop(30));
+  const sheet = (await grid.boundingBox())!;
+  for (let i = 30; i < 34; i++) {
+    const line = (await page.getByTestId(`imagePicker.row.${i}`).boundingBox())!;
+    const next = (await page.getByTestId(`imagePicker.row.${i + 1}`).boundingBox())!;
+    expect(line.y - top).toBeCloseTo(lineTop(i), 0);
+    expect(line.height).toBeCloseTo(side + 4, 1);
+    // each line right under the one before, its tiles 4 px below its top and reaching its bottom
+    expect(next.y - (line.y + line.height)).toBeCloseTo(0, 1);
+    const tiles = page.getByTestId(`imagePicker.row.${i}`).locator(':scope > *');
+    expect(await tiles.count()).toBe(3);
+    for (let n = 0; n < 3; n++) {
+      const tile = (await tiles.nth(n).boundingBox())!;
+      expect(tile.y).toBeCloseTo(line.y + 4, 1);
+      expect(tile.y + tile.height).toBeCloseTo(line.y + line.height, 1);
+      expect([tile.width, tile.height].map((v) => Math.round(v * 10) / 10)).toEqual([122.3, 122.3]);
+      expect(tile.x).toBeCloseTo(sheet.x + n * (side + 4), 0);
+    }
+  }
+  // item 94 (line 31, second cell): its thumbnail fills the tile inside the tile's hairline border, decoded
+  const tile = page.getByTestId('imagePicker.row.31').locator(':scope > *').nth(1);
+  const thumb = tile.locator('img');
+  await expect.poll(() => thumb.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+  const border = await tile.evaluate((el) => parseFloat(getComputedStyle(el).borderTopWidth));
+  expect(border).toBeGreaterThan(0);
+  expect(border).toBeLessThanOrEqual(1);
+  const [drawn, box] = [(await thumb.boundingBox())!, (await tile.boundingBox())!];
+  expect(drawn.width).toBeCloseTo(box.width - 2 * border, 1);
+  expect(drawn.height).toBeCloseTo(box.height - 2 * border, 1);
+  expect([drawn.x, drawn.y]).toEqual([box.x + border, box.y + border]);
+  await shot(page, 'media-picker-lines-deep');
+});

@@ -209,6 +209,82 @@ test('the fans list pages on as it scrolls, and a failed page is asked again', a
   await shot(page, 'profiles-fans-paged');
 });
 
+test('rows deep in a long fans list stand 69 px apart, drawn whole at their size', async ({
+  page,
+  control,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  // 120 listeners of their own, each with an avatar of their own, follow us
+  const users: Record<string, unknown> = {};
+  const follows: Record<string, number[]> = {};
+  for (let id = 5000; id < 5120; id++) {
+    users[String(id)] = { id, nickname: `听众 ${id}`, avatar: `${baseURL}/media/cover/${id}.svg`, description: '' };
+    follows[String(id)] = [1];
+  }
+  await control.set({ users, follows });
+  await openMyRelations(page, 2);
+  await expect(page.getByTestId('fans.1.row.0.name')).toBeVisible();
+  /** The list's scroller: where its content starts on screen and how far it has scrolled, after setting it. */
+  const scrollTo = (to: number) =>
+    page.getByTestId('fans.1.list').evaluate((el, offset) => {
+      const all = [el, ...Array.from(el.querySelectorAll('*'))] as HTMLElement[];
+      const scroller = all.find(
+        (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'hidden',
+      )!;
+      scroller.scrollTop = offset;
+      return { top: scroller.getBoundingClientRect().top - scroller.scrollTop, scrolled: scroller.scrollTop };
+    }, to);
+  // the wheel runs down the list, which asks for a page each time it reaches its end; a full first page is laid
+  // out before the wheel turns
+  await expect(page.getByTestId('fans.1.row.19.name')).toBeAttached();
+  await page.mouse.move(187, 450);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 800);
+        return page.getByTestId('fans.1.row.99').count();
+      },
+      { intervals: [500], timeout: 30_000 },
+    )
+    .toBe(1);
+
+  // back up to row 60: every row is 69 px, so row i starts i rows down the content
+  const ROW = 69;
+  await scrollTo(60 * ROW);
+  await expect(page.getByTestId('fans.1.row.60.name')).toBeInViewport();
+  await page.waitForTimeout(300);
+  const { top } = await scrollTo(60 * ROW);
+  for (let i = 60; i < 66; i++) {
+    const row = (await page.getByTestId(`fans.1.row.${i}`).boundingBox())!;
+    const next = (await page.getByTestId(`fans.1.row.${i + 1}`).boundingBox())!;
+    expect(row.y - top).toBeCloseTo(i * ROW, 0);
+    expect(row.height).toBeCloseTo(ROW, 1);
+    // each row right under the one before: none overlaps another, no gap opens between them
+    expect(next.y - (row.y + row.height)).toBeCloseTo(0, 1);
+    expect(row.x).toBeGreaterThanOrEqual(0);
+    expect(row.x + row.width).toBeLessThanOrEqual(375);
+    // the avatar, name and button on one line at the top of the row, the 25 px gap under them
+    const avatar = (await page.getByTestId(`fans.1.row.${i}.avatar`).boundingBox())!;
+    const name = (await page.getByTestId(`fans.1.row.${i}.name`).boundingBox())!;
+    const follow = (await page.getByTestId(`fans.1.row.${i}.follow`).boundingBox())!;
+    expect(avatar.y).toBeCloseTo(row.y, 1);
+    expect(avatar.y + avatar.height + 25).toBeCloseTo(row.y + row.height, 1);
+    for (const part of [name, follow]) {
+      expect(part.y).toBeGreaterThanOrEqual(avatar.y);
+      expect(part.y + part.height).toBeLessThanOrEqual(avatar.y + avatar.height + 0.5);
+    }
+    expect(follow.x + follow.width).toBeCloseTo(375 - 16, 0);
+    expect(name.x + name.width).toBeLessThanOrEqual(follow.x);
+  }
+  // the avatars drawn at their size, decoded
+  const img = page.getByTestId('fans.1.row.62.avatar').locator('img');
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+  const drawn = (await img.boundingBox())!;
+  expect([drawn.width, drawn.height]).toEqual([44, 44]);
+  await shot(page, 'profiles-fans-deep');
+});
+
 test.describe('the follow table on the server', () => {
   const auth = { authorization: 'Bearer demo-token' };
 

@@ -41,7 +41,11 @@ export function ImageItemWidget({ asset, width, height, corner, desc, disabled, 
   useEffect(() => {
     let live = true;
     loadImageThumb(asset, size).then(
-      (uri) => live && setThumb({ id: asset.id, uri: uri || null }),
+      (found) => {
+        const uri = found || null;
+        // a tile that mounted with its cached thumbnail is not drawn again for the same one
+        if (live) setThumb((shown) => (shown.id === asset.id && shown.uri === uri ? shown : { id: asset.id, uri }));
+      },
       () => undefined,
     );
     return () => {
@@ -59,16 +63,13 @@ export function ImageItemWidget({ asset, width, height, corner, desc, disabled, 
       onStartShouldSetResponder={() => true}
       testID={testID}
     >
-      {/* the dark box stays under the thumbnail, which shows once the browser or phone has decoded it */}
-      <View style={styles.placeholder} />
-      {uri && (
-        <Picture
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          testID={testID && `${testID}.thumb`}
-        />
-      )}
+      {/* one box, dark until the thumbnail has come and been decoded, then drawn over with it */}
+      <Picture
+        source={uri ? { uri } : null}
+        style={styles.placeholder}
+        contentFit="cover"
+        testID={uri && testID ? `${testID}.thumb` : undefined}
+      />
       {corner != null && <View style={styles.corner}>{corner}</View>}
       {desc != null && <View style={styles.desc}>{desc}</View>}
       {disabled && <View style={styles.veil} pointerEvents="auto" testID={testID && `${testID}.veil`} />}

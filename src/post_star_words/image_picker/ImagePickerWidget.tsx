@@ -17,6 +17,7 @@ import { useScreenSize } from '@/platform/screen';
 import { useBloc, useOwnedBloc } from '@/utils/bloc';
 import type { AssetType, GalleryAsset } from '@/post_star_words/model/asset';
 import { CenteredMiddleRow } from './CenteredMiddleRow';
+import { cellSide, COLUMNS, GAP, pickerLayout, pickerRowHeight } from './gridLayout';
 import { ImagePickerBloc, ImagePickerLoadIdleState, ImagePickerLoadLoadingState } from './image_picker_bloc';
 import { CAMERA, PickerCell, type PickerItem } from './PickerCell';
 
@@ -24,8 +25,6 @@ const closeIcon = require('@assets/images/star_words/ic_close.png');
 
 /** The first page is read this long after the sheet opens, once it has risen. */
 export const FIRST_LOAD_DELAY_MS = 300;
-const COLUMNS = 3;
-const GAP = 4;
 /** A further page is asked for once the grid has scrolled this far through its extent. */
 const LOAD_MORE_AT = 0.9;
 
@@ -66,7 +65,9 @@ function PickerContent({
   const [bottomInset] = useState(insets.bottom);
   const state = useBloc(bloc);
   const { width } = useScreenSize();
-  const size = (width - GAP * (COLUMNS - 1)) / COLUMNS;
+  const size = cellSide(width);
+  // every line's height is known from the sheet's width, so the grid places lines without measuring them
+  const layout = useMemo(() => pickerLayout<Row>(width), [width]);
 
   useEffect(() => {
     const first = setTimeout(() => bloc.load(), FIRST_LOAD_DELAY_MS);
@@ -83,8 +84,11 @@ function PickerContent({
 
   const rows = useMemo(() => rowsOf(state.assets), [state.assets]);
   const renderRow = useCallback(
-    ({ item: row }: { item: Row }) => (
-      <View style={styles.row}>
+    ({ item: row, index }: { item: Row; index: number }) => (
+      <View
+        style={[styles.row, { height: pickerRowHeight(width, index), paddingTop: index === 0 ? 0 : GAP }]}
+        testID={`imagePicker.row.${index}`}
+      >
         {row.items.map((item, i) => (
           <PickerCell
             key={item === CAMERA ? CAMERA : item.id}
@@ -98,7 +102,7 @@ function PickerContent({
         ))}
       </View>
     ),
-    [bloc, size, maxImages, maxVideos],
+    [bloc, width, size, maxImages, maxVideos],
   );
 
   const waiting =
@@ -133,17 +137,13 @@ function PickerContent({
           renderItem={renderRow}
           keyExtractor={(row) => row.key}
           onScroll={onScroll}
-          ItemSeparatorComponent={Separator}
+          layout={layout}
           contentContainerStyle={{ paddingBottom: bottomInset }}
           testID="imagePicker.grid"
         />
       )}
     </View>
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 function DoneButton({ bloc, onPress }: { bloc: ImagePickerBloc; onPress: () => void }) {
@@ -172,5 +172,4 @@ const styles = StyleSheet.create({
   doneText: { color: '#20E48E', fontSize: 12, lineHeight: 13.2 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
-  separator: { height: GAP },
 });

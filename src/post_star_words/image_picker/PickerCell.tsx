@@ -1,5 +1,4 @@
-import { memo, useDeferredValue } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo } from 'react';
 import { useStore } from 'zustand';
 
 import type { GalleryAsset } from '@/post_star_words/model/asset';
@@ -27,14 +26,10 @@ type Props = {
  */
 export const PickerCell = memo(function PickerCell({ item, bloc, size, maxImages, maxVideos, gap }: Props) {
   const count = useStore(bloc.selectedSizeStream, (s) => s.count);
-  // a cell scrolling in draws its box at once and its tile in a pass React may split up, so a batch of new rows
-  // does not hold a frame
-  const filled = useDeferredValue(true, false);
   const limit = bloc.type === 'video' ? maxVideos : maxImages;
   const room = count === 0 || count < limit;
   if (item === CAMERA) return <ImageItemCameraWidget enabled={room} bloc={bloc} width={size} height={size} />;
   const style = gap ? { marginLeft: gap } : undefined;
-  if (!filled) return <View style={[styles.box, { width: size, height: size }, style]} />;
   const number = bloc.assetIndex(item);
   const disabled = !room && number == null;
   const testID = `imagePicker.item.${item.id}`;
@@ -56,8 +51,4 @@ export const PickerCell = memo(function PickerCell({ item, bloc, size, maxImages
       testID={testID}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  box: { borderRadius: 9, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
 });

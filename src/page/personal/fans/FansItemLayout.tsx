@@ -11,9 +11,9 @@ import { bus } from '@/utils/eventBus';
 import { Events } from '@/utils/events';
 import { useRedraw } from '@/utils/useBus';
 import { cutNickname, followButton, isFollowState, isSelf } from './followState';
+import { AVATAR, BUTTON_HEIGHT, fansRowHeight, NAME_LINE, ROW_GAP } from './rowHeight';
 
 const defaultAvatar = require('@assets/images/icon/default_avatar.png');
-const AVATAR = 44;
 /** The avatar's pixels on a 2× screen. */
 const AVATAR_PIXELS = AVATAR * 2;
 
@@ -80,6 +80,7 @@ export const FansItemLayout = memo(function FansItemLayout({
           style={styles.avatar}
           contentFit="cover"
           onError={() => setAvatarFailed(true)}
+          testID={`${testID}.avatar.image`}
         />
       </Pressable>
       <Text style={styles.name} numberOfLines={1} testID={`${testID}.name`}>
@@ -102,15 +103,16 @@ export const FansItemLayout = memo(function FansItemLayout({
 
 const styles = StyleSheet.create({
   row: {
+    height: fansRowHeight(),
     marginHorizontal: 16,
-    marginBottom: 25,
+    paddingBottom: ROW_GAP,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#000000',
   },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: '#222222' },
-  name: { marginLeft: 10, color: '#ffffff', fontSize: 15, textAlign: 'center', flexShrink: 1 },
+  name: { marginLeft: 10, color: '#ffffff', fontSize: 15, lineHeight: NAME_LINE, textAlign: 'center', flexShrink: 1 },
   space: { flex: 1 },
-  button: { width: 55, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 55, height: BUTTON_HEIGHT, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#000000', fontSize: 12, lineHeight: 16, fontWeight: '500' },
 });
