@@ -375,3 +375,16 @@ test('rows deep in a long store list stand where the list places them, drawn who
   expect([Math.round(drawn.width * 10) / 10, Math.round(drawn.height * 10) / 10]).toEqual([74.5, 74.5]);
   await shot(page, 'store-rows-deep');
 });
+
+test('a jump to the end of the list asks for the next page once its last rows are drawn', async ({ page, control }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('store.row.0.text')).toBeVisible();
+  const asked = async (n: string) => (await control.requests('/v1/beat/lists')).some((r) => r.query.page === n);
+  await page.waitForTimeout(500);
+  expect(await asked('2')).toBe(false);
+  // one jump, no scroll after it: the rows at the end are drawn only after the list's last scroll event
+  await scrollToEnd(page.getByTestId('store.list'));
+  await expect.poll(() => asked('2'), { timeout: 5_000 }).toBe(true);
+  await expect(page.getByTestId('store.row.19')).toBeVisible();
+  await shot(page, 'store-jump-to-end');
+});
