@@ -323,3 +323,45 @@ test.describe('the follow table on the server', () => {
     expect(await post('99999')).toBe('1003');
   });
 });
+
+test('each jump to the end of the fans list asks for the next page once its last rows are drawn', async ({
+  page,
+  control,
+}) => {
+  const users: Record<string, unknown> = {};
+  const follows: Record<string, number[]> = {};
+  for (let id = 5000; id < 5060; id++) {
+    users[String(id)] = { id, nickname: `听众 ${id}`, avatar: '', description: '' };
+    follows[String(id)] = [1];
+  }
+  await control.set({ users, follows });
+  await openMyRelations(page, 2);
+  await expect(page.getByTestId('fans.1.row.0.name')).toBeVisible();
+  const fansAsked = async () => (await control.requests('/v1/app/user/fans')).length;
+  await page.waitForTimeout(500);
+  const before = await fansAsked();
+  // one jump to the end per page and no scroll after it: rows of even heights leave the list's size as it was when
+  // they draw, and the list draws its last rows only after its last scroll event
+  const jump = () =>
+    page.getByTestId('fans.1.list').evaluate((el) => {
+      const all = [el, ...Array.from(el.querySelectorAll('*'))] as HTMLElement[];
+      const scroller = all.find(
+        (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'hidden',
+      )!;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+  for (const [asked, firstOfLastPage] of [
+    [before + 1, 0],
+    [before + 2, 20],
+  ]) {
+    await expect(page.getByTestId(`fans.1.row.${firstOfLastPage}.name`)).toBeAttached();
+    await jump();
+    await expect.poll(fansAsked, { timeout: 5_000 }).toBe(asked);
+  }
+  // the last page is in: at the end its last row stands above the footer that says there is no more
+  await expect(page.getByTestId('fans.1.row.40.name')).toBeAttached();
+  await jump();
+  await expect(page.getByText('听众 5059')).toBeVisible();
+  await expect(page.getByText('没有更多数据')).toBeVisible();
+  await shot(page, 'profiles-fans-jump-to-end');
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   View,
@@ -60,12 +60,34 @@ export type RefreshListProps<T> = {
 
 /** Rows placed by measuring need a wide window; rows placed from known heights need fewer around the screen. */
 const MEASURED_WINDOW = { maxToRenderPerBatch: 10, windowSize: 7 };
+/** How near the end, in visible heights, the next page is asked for. */
+const END_THRESHOLD = 0.5;
 const FIXED_WINDOW = { maxToRenderPerBatch: 2, updateCellsBatchingPeriod: 16, windowSize: 5 };
 
 type CellProps = ViewProps & { cellKey?: string; index?: number; item?: unknown };
 
+/**
+ * The virtualised list asks whether its end is near on a scroll or a change of its content's size, and only while
+ * its window holds the last row. Rows of known or even heights leave the content's size as it was when they draw, so
+ * after a jump to the end whose last rows are drawn after the last scroll event nothing would ask again: the last
+ * cell asks as it mounts.
+ */
+const EndWatch = createContext<((index: number | undefined) => void) | null>(null);
+
+function useEndWatch(index: number | undefined) {
+  const cellMounted = useContext(EndWatch);
+  useEffect(() => cellMounted?.(index), [cellMounted, index]);
+}
+
+/** A cell the list measures as it draws. */
+function MeasuredCell({ cellKey: _key, index, item: _item, ...cell }: CellProps) {
+  useEndWatch(index);
+  return <View {...cell} />;
+}
+
 /** A cell whose height the list knows already: it is not measured as it draws, which costs a layout each time. */
-function FixedCell({ cellKey: _key, index: _index, item: _item, onLayout: _measure, ...cell }: CellProps) {
+function FixedCell({ cellKey: _key, index, item: _item, onLayout: _measure, ...cell }: CellProps) {
+  useEndWatch(index);
   return <View {...cell} />;
 }
 
@@ -78,6 +100,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const state = useRefreshState({ onRefresh, onLoadMore, hasMore, itemCount: data.length });
   const listRef = useRef<FlatList<T | Marker>>(null);
   const scrollY = useRef(0);
+  /** The visible and the content height at the last scroll, for the end check as the last cell mounts. */
+  const extent = useRef<{ visible: number; content: number } | null>(null);
   const userScrolled = useRef(false);
   const isAtTop = useCallback(() => scrollY.current <= 0, []);
 
@@ -132,6 +156,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       // Only a move down is the user's: content that shrinks under the list moves the offset up.
       if (y > scrollY.current) userScrolled.current = true;
       scrollY.current = y;
+      extent.current = { visible: e.nativeEvent.layoutMeasurement.height, content: e.nativeEvent.contentSize.height };
       props.onScroll?.(e);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -145,6 +170,15 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     userScrolled.current = false;
     loadMore();
   }, [loadMore, userLoadsOnly]);
+  const lastCell = rows.length - 1;
+  const cellMounted = useCallback(
+    (index: number | undefined) => {
+      const seen = extent.current;
+      if (index !== lastCell || !seen) return;
+      if (seen.content - seen.visible - scrollY.current <= END_THRESHOLD * seen.visible) onEndReached();
+    },
+    [lastCell, onEndReached],
+  );
   const footer =
     !onLoadMore || data.length === 0 ? null : props.idleFooter === false && state.footer === 'idle' ? (
       <View style={{ height: FOOTER_HEIGHT }} testID="refresh.footer.blank" />
@@ -175,29 +209,31 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
 
   return (
     <PullContainer {...pull} isAtTop={isAtTop} testID={`${testID}.pull`}>
-      <FlatList
-        ref={listRef}
-        testID={testID}
-        data={rows}
-        renderItem={render}
-        keyExtractor={key}
-        getItemLayout={getItemLayout}
-        CellRendererComponent={getItemLayout ? FixedCell : undefined}
-        extraData={props.extraData}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        ItemSeparatorComponent={props.ItemSeparatorComponent ?? undefined}
-        stickyHeaderIndices={sticky}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        initialNumToRender={12}
-        {...(getItemLayout ? FIXED_WINDOW : MEASURED_WINDOW)}
-        style={props.style}
-        contentContainerStyle={props.contentContainerStyle}
-        {...pullListProps(pull)}
-      />
+      <EndWatch.Provider value={cellMounted}>
+        <FlatList
+          ref={listRef}
+          testID={testID}
+          data={rows}
+          renderItem={render}
+          keyExtractor={key}
+          getItemLayout={getItemLayout}
+          CellRendererComponent={getItemLayout ? FixedCell : MeasuredCell}
+          extraData={props.extraData}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          ItemSeparatorComponent={props.ItemSeparatorComponent ?? undefined}
+          stickyHeaderIndices={sticky}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={END_THRESHOLD}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          initialNumToRender={12}
+          {...(getItemLayout ? FIXED_WINDOW : MEASURED_WINDOW)}
+          style={props.style}
+          contentContainerStyle={props.contentContainerStyle}
+          {...pullListProps(pull)}
+        />
+      </EndWatch.Provider>
     </PullContainer>
   );
 }
