@@ -102,6 +102,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const scrollY = useRef(0);
   /** The visible and the content height at the last scroll, for the end check as the last cell mounts. */
   const extent = useRef<{ visible: number; content: number } | null>(null);
+  /** The content height the next page was last asked at: the list asks once per content height, as its own does. */
+  const askedAt = useRef<number | null>(null);
   const userScrolled = useRef(false);
   const isAtTop = useCallback(() => scrollY.current <= 0, []);
 
@@ -156,7 +158,9 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       // Only a move down is the user's: content that shrinks under the list moves the offset up.
       if (y > scrollY.current) userScrolled.current = true;
       scrollY.current = y;
-      extent.current = { visible: e.nativeEvent.layoutMeasurement.height, content: e.nativeEvent.contentSize.height };
+      const seen = { visible: e.nativeEvent.layoutMeasurement.height, content: e.nativeEvent.contentSize.height };
+      extent.current = seen;
+      if (seen.content - seen.visible - y > END_THRESHOLD * seen.visible) askedAt.current = null;
       props.onScroll?.(e);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -166,6 +170,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const { loadMore } = state;
   const userLoadsOnly = !!props.userLoadsOnly;
   const onEndReached = useCallback(() => {
+    askedAt.current = extent.current?.content ?? null;
     if (userLoadsOnly && !userScrolled.current) return;
     userScrolled.current = false;
     loadMore();
@@ -174,7 +179,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const cellMounted = useCallback(
     (index: number | undefined) => {
       const seen = extent.current;
-      if (index !== lastCell || !seen) return;
+      if (index !== lastCell || !seen || seen.content === askedAt.current) return;
       if (seen.content - seen.visible - scrollY.current <= END_THRESHOLD * seen.visible) onEndReached();
     },
     [lastCell, onEndReached],
