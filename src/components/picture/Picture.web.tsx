@@ -11,8 +11,9 @@ export type { PictureProps } from './Picture';
 export function assetUri(id: number): string | undefined {
   const asset = getAssetByID(id);
   if (!asset) return undefined;
+  const ratio = PixelRatio.get();
   const scale = asset.scales.reduce(
-    (best, next) => (Math.abs(next - PixelRatio.get()) < Math.abs(best - PixelRatio.get()) ? next : best),
+    (best, next) => (Math.abs(next - ratio) < Math.abs(best - ratio) ? next : best),
     asset.scales[0] ?? 1,
   );
   const suffix = scale === 1 ? '' : `@${scale}x`;
@@ -36,11 +37,19 @@ export function Picture({ source, style, contentFit = 'cover', onError, testID, 
           draggable: false,
           decoding: 'async',
           onError,
-          style: { width: '100%', height: '100%', objectFit: contentFit, display: 'block' },
+          style: FILLS[contentFit],
         })
       : null,
   });
 }
+
+/** The image's own style for each way of filling the box, made once rather than for every row drawn. */
+const FILLS = Object.fromEntries(
+  (['cover', 'contain', 'fill'] as const).map((fit) => [
+    fit,
+    { width: '100%', height: '100%', objectFit: fit, display: 'block' },
+  ]),
+) as Record<NonNullable<PictureProps['contentFit']>, object>;
 
 const styles = StyleSheet.create({
   // what a view is by default, so the box lays out as the phones' does
