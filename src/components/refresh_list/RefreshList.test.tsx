@@ -51,6 +51,55 @@ describe('virtualisation', () => {
   });
 });
 
+describe('drawing again', () => {
+  /** A row that counts how often it is drawn, per id. */
+  const drawn = new Map<number, number>();
+  function CountedRow({ id }: { id: number }) {
+    drawn.set(id, (drawn.get(id) ?? 0) + 1);
+    return <Text>{`row ${id}`}</Text>;
+  }
+  const renderItem = ({ item }: { item: Row }) => <CountedRow id={item.id} />;
+  const data = rows(40);
+  const counts = () => [...drawn.values()];
+  beforeEach(() => drawn.clear());
+
+  // the list draws every cell it holds again when its window moves, as it does when the screen draws it again
+  it.each([
+    ['measured rows', undefined],
+    ['rows of known heights', { header: 0, sticky: 0, row: () => 60 }],
+  ])('%s: a list drawn again with the same rows leaves each row as it was', (_, layout) => {
+    const { rerenderWith } = renderList({ data, renderItem, layout });
+    expect(drawn.size).toBeGreaterThan(5);
+    rerenderWith({ data, renderItem, layout, testID: 'refreshList' });
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 300 },
+        contentSize: { width: 375, height: 2400 },
+        layoutMeasurement: { width: 375, height: 600 },
+      },
+    });
+    act(() => jest.advanceTimersByTime(100));
+    expect(counts().every((n) => n === 1)).toBe(true);
+  });
+
+  it('new extra data, or a new way to draw a row, draws the rows again', () => {
+    const { rerenderWith } = renderList({ data, renderItem, extraData: 1 });
+    rerenderWith({ data, renderItem, extraData: 2 });
+    expect(counts().every((n) => n === 2)).toBe(true);
+    rerenderWith({ data, renderItem: (info) => renderItem(info), extraData: 2 });
+    expect(counts().every((n) => n === 3)).toBe(true);
+  });
+
+  it('a row whose place changed is drawn for its new place', () => {
+    const placed = ({ item, index }: { item: Row; index: number }) => <Text>{`${item.id}@${index}`}</Text>;
+    const { rerenderWith } = renderList({ data: data.slice(1), renderItem: placed });
+    expect(screen.getByText('1@0')).toBeTruthy();
+    rerenderWith({ data, renderItem: placed });
+    expect(screen.getByText('1@1')).toBeTruthy();
+    expect(screen.queryByText('1@0')).toBeNull();
+  });
+});
+
 describe('pull to refresh', () => {
   it('shows "刷新中" while it runs, then "刷新完成" for 600 ms', async () => {
     const run = deferred();

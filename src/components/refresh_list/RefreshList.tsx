@@ -1,6 +1,18 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  Component,
+  createContext,
+  memo,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
+  Platform,
   View,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -60,9 +72,20 @@ export type RefreshListProps<T> = {
 
 /** Rows placed by measuring need a wide window; rows placed from known heights need fewer around the screen. */
 const MEASURED_WINDOW = { maxToRenderPerBatch: 10, windowSize: 7 };
+/**
+ * In a browser the cells stand in a block, not a flex column: a flex column lays out every cell it holds again as one
+ * mounts, a block only the ones after it. Every child of the content is a view of its own, so they stand as before.
+ */
+const CONTENT = Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : null;
 /** How near the end, in visible heights, the next page is asked for. */
 const END_THRESHOLD = 0.5;
 const FIXED_WINDOW = { maxToRenderPerBatch: 2, updateCellsBatchingPeriod: 16, windowSize: 5 };
+
+/** What the browser's virtualised list has beyond the props: its wheel listener and its window state. */
+type WebVirtualizedList = Pick<Component, 'setState'> & {
+  teardownWebWheelHandler?: () => void;
+  setupWebWheelHandler?: () => void;
+};
 
 type CellProps = ViewProps & { cellKey?: string; index?: number; item?: unknown };
 
@@ -79,16 +102,54 @@ function useEndWatch(index: number | undefined) {
   useEffect(() => cellMounted?.(index), [cellMounted, index]);
 }
 
-/** A cell the list measures as it draws. */
-function MeasuredCell({ cellKey: _key, index, item: _item, ...cell }: CellProps) {
-  useEndWatch(index);
-  return <View {...cell} />;
+/**
+ * The list draws every cell it holds again whenever its window moves, handing each a new focus handler (for the same
+ * key) and a new list of children. A cell whose row element and separator are the ones it drew is left as it is.
+ */
+function sameCell(a: CellProps, b: CellProps) {
+  const [rowA, separatorA] = ([] as unknown[]).concat(a.children);
+  const [rowB, separatorB] = ([] as unknown[]).concat(b.children);
+  return (
+    a.cellKey === b.cellKey &&
+    a.index === b.index &&
+    a.item === b.item &&
+    a.style === b.style &&
+    a.onLayout === b.onLayout &&
+    rowA === rowB &&
+    separatorA === separatorB
+  );
 }
 
-/** A cell whose height the list knows already: it is not measured as it draws, which costs a layout each time. */
-function FixedCell({ cellKey: _key, index, item: _item, onLayout: _measure, ...cell }: CellProps) {
+/** A cell the list measures as it draws. */
+const MeasuredCell = memo(function MeasuredCell({ cellKey: _key, index, item: _item, ...cell }: CellProps) {
   useEndWatch(index);
   return <View {...cell} />;
+}, sameCell);
+
+/** A cell whose height the list knows already: it is not measured as it draws, which costs a layout each time. */
+const FixedCell = memo(function FixedCell({
+  cellKey: _key,
+  index,
+  item: _item,
+  onLayout: _measure,
+  ...cell
+}: CellProps) {
+  useEndWatch(index);
+  return <View {...cell} />;
+}, sameCell);
+
+/** A row's element, made once per item and place, so a row the list draws again is left as React drew it. */
+class DrawnRows {
+  private readonly rows = new WeakMap<object, { index: number; element: ReactElement | null }>();
+
+  element(item: unknown, index: number, make: () => ReactElement | null): ReactElement | null {
+    if (typeof item !== 'object' || item === null) return make();
+    const known = this.rows.get(item);
+    if (known?.index === index) return known.element;
+    const element = make();
+    this.rows.set(item, { index, element });
+    return element;
+  }
 }
 
 /**
@@ -108,11 +169,14 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const isAtTop = useCallback(() => scrollY.current <= 0, []);
 
   useEffect(() => {
-    const list = (listRef.current as unknown as { _listRef?: Record<string, unknown> } | null)?._listRef as
-      { teardownWebWheelHandler?: () => void; setupWebWheelHandler?: () => void } | undefined;
+    const list = (listRef.current as unknown as { _listRef?: WebVirtualizedList } | null)?._listRef;
     if (!list?.teardownWebWheelHandler) return;
     list.setupWebWheelHandler = () => undefined;
     list.teardownWebWheelHandler();
+    // The rows a move of the window brings are drawn in slices the browser can paint between, not in one long task
+    // that holds the frame: the list's one state is its window.
+    const setState = list.setState;
+    list.setState = (...args) => startTransition(() => setState.apply(list, args));
   }, []);
 
   const { startRefresh, finishRefresh, finishLoad, resetFooter } = state;
@@ -138,13 +202,18 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   }, [data, props.stickyHeader, props.ListEmptyComponent]);
   const offset = props.stickyHeader ? 1 : 0;
 
+  // Rows the list draws again as its window moves keep their elements; new rows, a new `renderItem` or new
+  // `extraData` make them again.
+  const { extraData } = props;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const drawn = useMemo(() => new DrawnRows(), [renderItem, offset, extraData]);
   const render = useCallback(
     ({ item, index }: ListRenderItemInfo<T | Marker>) => {
       if (item === STICKY) return props.stickyHeader ?? null;
       if (item === EMPTY) return props.ListEmptyComponent ?? null;
-      return renderItem({ item: item as T, index: index - offset });
+      return drawn.element(item, index, () => renderItem({ item: item as T, index: index - offset }));
     },
-    [renderItem, offset, props.stickyHeader, props.ListEmptyComponent],
+    [drawn, renderItem, offset, props.stickyHeader, props.ListEmptyComponent],
   );
   const key = useCallback(
     (item: T | Marker, index: number) =>
@@ -223,7 +292,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           keyExtractor={key}
           getItemLayout={getItemLayout}
           CellRendererComponent={getItemLayout ? FixedCell : MeasuredCell}
-          extraData={props.extraData}
+          extraData={extraData}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
           ItemSeparatorComponent={props.ItemSeparatorComponent ?? undefined}
@@ -235,7 +304,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           initialNumToRender={12}
           {...(getItemLayout ? FIXED_WINDOW : MEASURED_WINDOW)}
           style={props.style}
-          contentContainerStyle={props.contentContainerStyle}
+          contentContainerStyle={[CONTENT, props.contentContainerStyle]}
           {...pullListProps(pull)}
         />
       </EndWatch.Provider>
