@@ -213,4 +213,35 @@ describe('paging', () => {
     expect(fakeGallery.calls).toEqual(['folders', 'assets 0 30', 'assets 1 30']);
     expect(screen.getByTestId('imagePicker.grid').props.data).toHaveLength(15);
   });
+
+  it('at the end of the gallery asks once per extent, and again once the grid has left its last tenth', async () => {
+    fakeGallery.items = makeAssets(42);
+    await openPicker();
+    const grid = screen.getByTestId('imagePicker.grid');
+    const scroll = (y: number, height: number) =>
+      fireEvent.scroll(grid, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height },
+          layoutMeasurement: { width: 375, height: 500 },
+        },
+      });
+    scroll(900, 1_500);
+    await run(0);
+    // the last page is in and the extent grew: the next one is empty
+    for (const y of [1_900, 1_910, 1_950, 2_000]) {
+      scroll(y, 2_500);
+      await run(0);
+    }
+    expect(fakeGallery.calls).toEqual(['folders', 'assets 0 30', 'assets 1 30', 'assets 2 30']);
+    for (const y of [1_950, 2_000]) {
+      scroll(y, 2_500);
+      await run(0);
+    }
+    expect(fakeGallery.calls).toHaveLength(4);
+    scroll(1_000, 2_500);
+    scroll(1_950, 2_500);
+    await run(0);
+    expect(fakeGallery.calls).toEqual(['folders', 'assets 0 30', 'assets 1 30', 'assets 2 30', 'assets 2 30']);
+  });
 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -74,10 +74,20 @@ function PickerContent({
     return () => clearTimeout(first);
   }, [bloc]);
 
+  // The grid's extent the next page was last asked at. At the end of the gallery a page brings nothing and leaves
+  // the extent as it was: asking on every scroll event there read the gallery and drew the sheet again each time.
+  // Leaving the last tenth, or a page that changed the extent, lets the grid ask again.
+  const askedAt = useRef<number | null>(null);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      if (contentOffset.y >= LOAD_MORE_AT * (contentSize.height - layoutMeasurement.height)) bloc.loadMore();
+      if (contentOffset.y < LOAD_MORE_AT * (contentSize.height - layoutMeasurement.height)) {
+        askedAt.current = null;
+        return;
+      }
+      if (askedAt.current === contentSize.height) return;
+      askedAt.current = contentSize.height;
+      bloc.loadMore();
     },
     [bloc],
   );
