@@ -327,6 +327,33 @@ describe('known heights', () => {
     expect(placed().map((c) => c.offset)).toEqual([345, 385, 459.5, 550]);
   });
 
+  /** The list fills its window a batch at a time, each after the one before has drawn. */
+  const settle = () => {
+    for (let i = 0; i < 40; i++) act(() => jest.advanceTimersByTime(100));
+  };
+
+  it('holds ten screens of rows either side of the visible ones, and no more', () => {
+    renderList({ data: rows(1000), layout: { header: 0, sticky: 0, row: () => 50 } });
+    // a screen of 500 px is ten rows: the window's far end is ten screens, a hundred rows, below the last one shown
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 500 } } });
+    fireEvent(list(), 'contentSizeChange', 300, 50_000);
+    settle();
+    expect(screen.getByText('row 105')).toBeTruthy();
+    expect(screen.queryByText('row 130')).toBeNull();
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 25_000 },
+        contentSize: { width: 300, height: 50_000 },
+        layoutMeasurement: { width: 300, height: 500 },
+      },
+    });
+    settle();
+    expect(screen.getByText('row 405')).toBeTruthy();
+    expect(screen.getByText('row 605')).toBeTruthy();
+    expect(screen.queryByText('row 105')).toBeNull();
+    expect(screen.queryByText('row 630')).toBeNull();
+  });
+
   it('draws the rows without measuring them, and measures what it cannot know', () => {
     const { rerenderWith } = renderList(sized);
     expect(cellsAround('row.1').some((p) => p.onLayout)).toBe(false);

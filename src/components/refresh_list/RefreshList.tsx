@@ -70,7 +70,10 @@ export type RefreshListProps<T> = {
   testID?: string;
 };
 
-/** Rows placed by measuring need a wide window; rows placed from known heights need fewer around the screen. */
+/**
+ * Rows the list measures as they draw: three screens either side, ten rows a batch. A wider window of them fell behind
+ * a fast scroll while it measured, and the screen showed blank stretches.
+ */
 const MEASURED_WINDOW = { maxToRenderPerBatch: 10, windowSize: 7 };
 /**
  * In a browser the cells stand in a block, not a flex column: a flex column lays out every cell it holds again as one
@@ -79,7 +82,12 @@ const MEASURED_WINDOW = { maxToRenderPerBatch: 10, windowSize: 7 };
 const CONTENT = Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : null;
 /** How near the end, in visible heights, the next page is asked for. */
 const END_THRESHOLD = 0.5;
-const FIXED_WINDOW = { maxToRenderPerBatch: 2, updateCellsBatchingPeriod: 16, windowSize: 5 };
+/**
+ * Rows of known heights cost nothing to place: the list holds ten screens either side and fills them twenty rows a
+ * batch while the screen is still, so a fast scroll finds its rows drawn. A narrow window drawn in small batches
+ * mounted rows every few frames of a scroll, and those frames came late.
+ */
+const FIXED_WINDOW = { maxToRenderPerBatch: 20, windowSize: 21 };
 
 /** What the browser's virtualised list has beyond the props: its wheel listener and its window state. */
 type WebVirtualizedList = Pick<Component, 'setState'> & {

@@ -59,6 +59,16 @@ describe('the tile', () => {
     expect(screen.queryByTestId('tile.thumb')).toBeNull();
   });
 
+  it('draws at once a thumbnail made before, after the cache has let its asset go', async () => {
+    await loadImageThumb(portrait, 360);
+    for (const a of makeAssets(100, 10)) await loadImageThumb(a, 100);
+    expect(ImageLruCache.getData(portrait)).toBeNull();
+    render(<ImageItemWidget asset={portrait} width={120} height={120} testID="tile" />);
+    expect([screen.getByTestId('tile.thumb').props.source].flat()).toEqual([{ uri: 'thumb:a1:360' }]);
+    await settle();
+    expect(fakeGallery.thumbCalls.filter((c) => c.id === 'a1')).toHaveLength(1);
+  });
+
   it('veils a disabled tile in white', () => {
     render(<ImageItemWidget asset={portrait} width={120} height={120} disabled testID="tile" />);
     expect(screen.getByTestId('tile.veil')).toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 0.6)' });

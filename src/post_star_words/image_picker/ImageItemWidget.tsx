@@ -4,8 +4,7 @@ import { PixelRatio, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { Picture } from '@/components/picture/Picture';
 import type { GalleryAsset } from '@/post_star_words/model/asset';
 import { CheckCorner, CloseCorner, VideoDesc } from './corners';
-import { ImageLruCache } from './image_lru_cache';
-import { loadImageThumb } from './thumb';
+import { loadImageThumb, madeThumb } from './thumb';
 
 export type ImageItemWidgetProps = {
   asset: GalleryAsset;
@@ -36,7 +35,7 @@ export function thumbnailSize(asset: GalleryAsset, tileWidth: number, tileHeight
 /** One gallery tile: its thumbnail (a dark box until it comes), a corner mark, a bottom line and a veil. */
 export function ImageItemWidget({ asset, width, height, corner, desc, disabled, style, testID }: ImageItemWidgetProps) {
   const size = thumbnailSize(asset, width, height, PixelRatio.get());
-  const [thumb, setThumb] = useState(() => ({ id: asset.id, uri: ImageLruCache.getData(asset) }));
+  const [thumb, setThumb] = useState(() => ({ id: asset.id, uri: madeThumb(asset, size) }));
 
   useEffect(() => {
     let live = true;
