@@ -71,10 +71,11 @@ export type RefreshListProps<T> = {
 };
 
 /**
- * Rows the list measures as they draw: three screens either side, ten rows a batch. A wider window of them fell behind
- * a fast scroll while it measured, and the screen showed blank stretches.
+ * Rows the list measures as they draw: five screens either side, ten rows a batch, so most rows a fast scroll reaches
+ * are drawn before it gets there. A wider window, or larger batches, fell behind a fast scroll while it measured
+ * them, and the screen showed blank stretches.
  */
-const MEASURED_WINDOW = { maxToRenderPerBatch: 10, windowSize: 7 };
+const MEASURED_WINDOW = { maxToRenderPerBatch: 10, windowSize: 11 };
 /**
  * In a browser the cells stand in a block, not a flex column: a flex column lays out every cell it holds again as one
  * mounts, a block only the ones after it. Every child of the content is a view of its own, so they stand as before.
