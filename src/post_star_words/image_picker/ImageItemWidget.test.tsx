@@ -69,6 +69,18 @@ describe('the tile', () => {
     expect(fakeGallery.thumbCalls.filter((c) => c.id === 'a1')).toHaveLength(1);
   });
 
+  it('keeps no thumbnail from a request that ends after the composer has closed', async () => {
+    fakeGallery.holdThumbs = true;
+    const pending = loadImageThumb(portrait, 360);
+    clearThumbRequests();
+    ImageLruCache.clear();
+    fakeGallery.releaseThumbs();
+    await pending;
+    ImageLruCache.clear();
+    render(<ImageItemWidget asset={portrait} width={120} height={120} testID="tile" />);
+    expect(screen.queryByTestId('tile.thumb')).toBeNull();
+  });
+
   it('veils a disabled tile in white', () => {
     render(<ImageItemWidget asset={portrait} width={120} height={120} disabled testID="tile" />);
     expect(screen.getByTestId('tile.veil')).toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 0.6)' });

@@ -30,13 +30,17 @@ export async function loadImageThumb(asset: GalleryAsset, size: number): Promise
   const key = keyOf(asset, size);
   let request = _futureCachedMap.get(key);
   if (!request) {
-    request = gallery.thumbnail(asset, { width: size, height: THUMB_HEIGHT, quality: THUMB_QUALITY });
-    _futureCachedMap.set(key, request);
-    request.then(
-      (made) => _made.set(key, made),
+    const asked = gallery.thumbnail(asset, { width: size, height: THUMB_HEIGHT, quality: THUMB_QUALITY });
+    _futureCachedMap.set(key, asked);
+    asked.then(
+      // a request that ends after the composer has closed is not kept for the next one
+      (made) => {
+        if (_futureCachedMap.get(key) === asked) _made.set(key, made);
+      },
       // a failed request is not kept, so a later showing of the tile asks again
       () => _futureCachedMap.delete(key),
     );
+    request = asked;
   }
   const bytes = await request;
   if (bytes) ImageLruCache.setData(asset, bytes);
