@@ -5,10 +5,11 @@ import { ImageLruCache } from './image_lru_cache';
 const THUMB_HEIGHT = 200;
 const THUMB_QUALITY = 80;
 
-/** Thumbnail requests by size, pending or done, shared by every tile until a composer closes. */
-const _futureCachedMap = new Map<string, Promise<string | null>>();
-/** What the requests that are done gave, by the same keys. */
-const _made = new Map<string, string | null>();
+/** A thumbnail request, pending or done; a done one keeps what it gave. */
+type ThumbRequest = { promise: Promise<string | null>; made?: string | null };
+
+/** Thumbnail requests by size, shared by every tile until a composer closes. */
+const _futureCachedMap = new Map<string, ThumbRequest>();
 
 const keyOf = (asset: GalleryAsset, size: number) => `id_${asset.id}_h${size}_w${THUMB_HEIGHT}_q${THUMB_QUALITY}`;
 
@@ -17,7 +18,7 @@ const keyOf = (asset: GalleryAsset, size: number) => `id_${asset.id}_h${size}_w$
  * tile scrolled back into view after the cache let its asset go draws its thumbnail at once, not a dark box first.
  */
 export function madeThumb(asset: GalleryAsset, size: number): string | null {
-  return ImageLruCache.getData(asset) ?? _made.get(keyOf(asset, size)) ?? null;
+  return ImageLruCache.getData(asset) ?? _futureCachedMap.get(keyOf(asset, size))?.made ?? null;
 }
 
 /**
@@ -28,27 +29,29 @@ export async function loadImageThumb(asset: GalleryAsset, size: number): Promise
   const cached = ImageLruCache.getData(asset);
   if (cached) return cached;
   const key = keyOf(asset, size);
-  let request = _futureCachedMap.get(key);
-  if (!request) {
-    const asked = gallery.thumbnail(asset, { width: size, height: THUMB_HEIGHT, quality: THUMB_QUALITY });
-    _futureCachedMap.set(key, asked);
-    asked.then(
-      // a request that ends after the composer has closed is not kept for the next one
-      (made) => {
-        if (_futureCachedMap.get(key) === asked) _made.set(key, made);
-      },
-      // a failed request is not kept, so a later showing of the tile asks again
-      () => _futureCachedMap.delete(key),
-    );
-    request = asked;
-  }
-  const bytes = await request;
+  const request = _futureCachedMap.get(key) ?? ask(asset, size, key);
+  const bytes = await request.promise;
   if (bytes) ImageLruCache.setData(asset, bytes);
   return bytes;
+}
+
+/** Asks the gallery for a thumbnail and keeps the request; one that ends after the composer closed is kept by none. */
+function ask(asset: GalleryAsset, size: number, key: string): ThumbRequest {
+  const request: ThumbRequest = {
+    promise: gallery.thumbnail(asset, { width: size, height: THUMB_HEIGHT, quality: THUMB_QUALITY }),
+  };
+  _futureCachedMap.set(key, request);
+  request.promise.then(
+    (made) => {
+      request.made = made;
+    },
+    // a failed request is not kept, so a later showing of the tile asks again
+    () => _futureCachedMap.delete(key),
+  );
+  return request;
 }
 
 /** Forgets the thumbnail requests; the composer's state calls it when it closes. */
 export function clearThumbRequests(): void {
   _futureCachedMap.clear();
-  _made.clear();
 }
