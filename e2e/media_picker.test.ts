@@ -125,6 +125,11 @@ test('a picked video veils every other tile and the camera', async ({ page, base
   await open(page, baseURL);
   await page.getByTestId('harness.photo').tap();
   await expect(page.getByText('00:04')).toBeVisible();
+  // the play mark beside the length, drawn at its size
+  const play = page.getByTestId('imagePicker.item.sample_video').locator('img:not([data-testid$=".thumb"] img)');
+  await expect.poll(() => play.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+  const mark = (await play.boundingBox())!;
+  expect([mark.width, mark.height]).toEqual([14, 14]);
   await page.getByTestId('imagePicker.item.sample_video.check').tap();
   await expect(page.getByText('完成(1)')).toBeVisible();
   await expect(page.getByTestId('imagePicker.item.sample_01.veil')).toBeVisible();
@@ -245,4 +250,52 @@ test('lines deep in a long gallery stand where the grid places them, their thumb
   expect(drawn.height).toBeCloseTo(box.height - 2 * border, 1);
   expect([drawn.x, drawn.y]).toEqual([box.x + border, box.y + border]);
   await shot(page, 'media-picker-lines-deep');
+});
+
+test('a tile scrolled back into view draws its thumbnail without fetching it again', async ({ page, baseURL }) => {
+  test.setTimeout(60_000);
+  await open(page, baseURL, 300);
+  await page.getByTestId('harness.photo').tap();
+  await expect(page.getByTestId('imagePicker.item.sample_01.thumb')).toBeVisible();
+  const grid = page.getByTestId('imagePicker.grid');
+  const scrollTo = (to: number | 'end') =>
+    grid.evaluate((el, offset) => {
+      const all = [el, ...Array.from(el.querySelectorAll('*'))] as HTMLElement[];
+      const scroller = all.find(
+        (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'hidden',
+      )!;
+      scroller.scrollTop = offset === 'end' ? scroller.scrollHeight : offset;
+    }, to);
+  // the whole gallery, 101 lines: at its end line 20 is far behind the grid's window, and unmounted (the first
+  // twelve lines stay, for a jump back to the top)
+  await expect
+    .poll(
+      async () => {
+        await scrollTo('end');
+        return page.getByTestId('imagePicker.row.100').count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(1);
+  const line = page.getByTestId('imagePicker.row.20');
+  await expect(line).toHaveCount(0);
+  await expect(page.getByTestId('imagePicker.item.sample_video#34.thumb')).toBeVisible();
+
+  // the browser lets go of pictures no element shows when it collects garbage
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Network.enable');
+  const fetched: string[] = [];
+  cdp.on('Network.requestWillBeSent', ({ request }) => {
+    if (request.url.startsWith('blob:')) fetched.push(request.url);
+  });
+  // a 375 px sheet: lines of (375 - 8) / 3 + 4 px, the first 4 px shorter
+  await scrollTo(20 * ((375 - 8) / 3 + 4) - 4);
+  await expect(line).toBeInViewport();
+  const thumbs = line.locator('[data-testid$=".thumb"] img');
+  await expect(thumbs).toHaveCount(3);
+  for (const thumb of await thumbs.all())
+    await expect.poll(() => thumb.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+  expect(fetched).toEqual([]);
+  await shot(page, 'media-picker-back-to-top');
 });

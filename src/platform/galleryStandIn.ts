@@ -1,3 +1,4 @@
+import { holdImage } from './heldImages';
 import type { AssetType, GalleryAsset, ThumbnailOptions } from './galleryTypes';
 import type { PickedFile } from './pickedFile';
 
@@ -251,5 +252,9 @@ export async function standInThumbnail(
   context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
   const jpeg = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', quality / 100));
-  return jpeg ? URL.createObjectURL(jpeg) : null;
+  if (!jpeg) return null;
+  const url = URL.createObjectURL(jpeg);
+  // the grid mounts a tile again each time it scrolls back into view
+  holdImage(url);
+  return url;
 }

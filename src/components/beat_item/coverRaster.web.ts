@@ -1,5 +1,6 @@
 import { LRUCache } from 'lru-cache';
 
+import { holdImage, releaseImage } from '@/platform/heldImages';
 import { whenIdle } from '@/utils/idle';
 
 /**
@@ -11,7 +12,13 @@ import { whenIdle } from '@/utils/idle';
 
 const KEPT = 400;
 /** Bitmaps by size and address: a picture shown at two sizes is drawn at each. */
-const rasters = new LRUCache<string, string>({ max: KEPT, dispose: (url) => URL.revokeObjectURL(url) });
+const rasters = new LRUCache<string, string>({
+  max: KEPT,
+  dispose: (url) => {
+    releaseImage(url);
+    URL.revokeObjectURL(url);
+  },
+});
 const waiting = new Map<string, { url: string; pixels: number }>();
 const refused = new Set<string>();
 const keyOf = (url: string, pixels: number) => `${pixels} ${url}`;
@@ -76,5 +83,8 @@ async function draw(url: string, pixels: number): Promise<string> {
   context.drawImage(image, x, y, side, side, 0, 0, pixels, pixels);
   const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done));
   if (!blob) throw new Error('no bitmap');
-  return URL.createObjectURL(blob);
+  const bitmap = URL.createObjectURL(blob);
+  // rows mount again as a list scrolls back over them
+  holdImage(bitmap);
+  return bitmap;
 }

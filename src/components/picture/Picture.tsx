@@ -2,8 +2,11 @@ import { Image } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 export type PictureProps = {
-  /** An address, or a bundled picture (`require`); none draws the empty box. */
-  source: { uri: string } | number | null | undefined;
+  /**
+   * An address, or a bundled picture (`require`: the asset registry's number, or its address where the bundler gives
+   * that, as the browser tests' bundler does); none draws the empty box.
+   */
+  source: { uri: string } | number | string | null | undefined;
   style?: StyleProp<ImageStyle>;
   /** How the picture fills its box (default: cropped to fill). */
   contentFit?: 'cover' | 'contain' | 'fill';

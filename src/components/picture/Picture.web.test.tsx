@@ -60,4 +60,9 @@ describe('a bundled picture', () => {
     dom.render(<Picture source={987654} testID="pic" />);
     expect(image()).toBeNull();
   });
+
+  it('is drawn from the address a bundler gives in place of a number', () => {
+    dom.render(<Picture source="/bundle/assets/play-3f2a.png" testID="pic" />);
+    expect(image()?.getAttribute('src')).toBe('/bundle/assets/play-3f2a.png');
+  });
 });

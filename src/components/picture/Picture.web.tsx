@@ -26,7 +26,7 @@ export function assetUri(id: number): string | undefined {
  * that mounts rows while it scrolls, that is most of a row's cost.
  */
 export function Picture({ source, style, contentFit = 'cover', onError, testID, accessibilityLabel }: PictureProps) {
-  const uri = typeof source === 'number' ? assetUri(source) : source?.uri;
+  const uri = typeof source === 'number' ? assetUri(source) : typeof source === 'string' ? source : source?.uri;
   return unstable_createElement('div', {
     style: [styles.box, style],
     testID,

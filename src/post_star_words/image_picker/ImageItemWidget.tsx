@@ -10,7 +10,7 @@ export type ImageItemWidgetProps = {
   asset: GalleryAsset;
   width: number;
   height: number;
-  /** Shown in the top-right corner. */
+  /** The corner mark (`buildCheckCorner`, `buildCloseCorner`): it stands in the top-right corner by itself. */
   corner?: ReactNode;
   /** Shown along the bottom edge. */
   desc?: ReactNode;
@@ -69,7 +69,7 @@ export function ImageItemWidget({ asset, width, height, corner, desc, disabled, 
         contentFit="cover"
         testID={uri && testID ? `${testID}.thumb` : undefined}
       />
-      {corner != null && <View style={styles.corner}>{corner}</View>}
+      {corner}
       {desc != null && <View style={styles.desc}>{desc}</View>}
       {disabled && <View style={styles.veil} pointerEvents="auto" testID={testID && `${testID}.veil`} />}
     </View>
@@ -92,7 +92,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   placeholder: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  corner: { position: 'absolute', top: 0, right: 0 },
   desc: { position: 'absolute', left: 5, right: 5, bottom: 5 },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image } from 'expo-image';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/components/picture/Picture';
 import { toDurationStr } from '@/post_star_words/utils/duration';
 
 const closeIcon = require('@assets/images/star_words/ic_close.png');
@@ -11,8 +12,8 @@ const PICKED = '#20E48E';
 const UNPICKED = 'rgba(0, 0, 0, 0.4)';
 
 /**
- * The 18 by 18 mark in a tile's corner; its colour changes over 200 ms. Until its first change it is a plain view,
- * so a grid of marks scrolling in builds no animation.
+ * The 18 by 18 mark in a tile's top-right corner, where it places itself; its colour changes over 200 ms. Until its
+ * first change it is a plain view, so a grid of marks scrolling in builds no animation.
  */
 function CornerBox({
   picked,
@@ -46,6 +47,7 @@ function CornerBox({
   );
   return (
     <Pressable
+      style={styles.place}
       onPress={onPress}
       disabled={!onPress}
       hitSlop={8}
@@ -90,13 +92,16 @@ export function CloseCorner({ onPress, testID }: CornerProps) {
 export function VideoDesc({ duration }: { duration: number }) {
   return (
     <View style={styles.desc}>
-      <Image source={playIcon} style={styles.play} />
+      {/* a plain picture: every video tile of the grid carries one */}
+      <Picture source={playIcon} style={styles.play} contentFit="contain" />
       <Text style={styles.duration}>{toDurationStr(duration * 1000)}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // the mark stands in its tile's top-right corner by itself: a wrapper for every tile of the grid costs a view each
+  place: { position: 'absolute', top: 0, right: 0 },
   box: { width: 18, height: 18, margin: 5, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   number: { color: '#000000', fontSize: 12, fontWeight: '700', lineHeight: 14 },
   glyph: { width: 12, height: 12 },
