@@ -290,6 +290,40 @@ describe('headers and the empty view', () => {
   });
 });
 
+describe('measured rows', () => {
+  /** Each drawn row's cell reports its place: rows of 50 px, one under the other. */
+  const measureDrawn = () => {
+    const drawn = screen.queryAllByText(/^row \d+$/);
+    drawn.forEach((text, i) => {
+      let cell = text.parent;
+      while (cell && !cell.props.onLayout) cell = cell.parent;
+      fireEvent(cell!, 'layout', { nativeEvent: { layout: { x: 0, y: i * 50, width: 300, height: 50 } } });
+    });
+    fireEvent(list(), 'contentSizeChange', 300, drawn.length * 50);
+    return drawn.length;
+  };
+  /** How many rows the list has drawn after its first rows and `batches` batches more, each measured as it drew. */
+  const drawnAfter = (props: Partial<RefreshListProps<Row>>, batches: number) => {
+    renderList({ data: rows(500), ...props });
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 500 } } });
+    measureDrawn();
+    for (let i = 0; i < batches; i++) {
+      act(() => jest.advanceTimersByTime(100));
+      measureDrawn();
+    }
+    return screen.queryAllByText(/^row \d+$/).length;
+  };
+
+  it.each([
+    ['ten rows a batch by default', {}, 10],
+    ['more for a list of short rows', { rowsPerBatch: 20 }, 20],
+  ])('draws %s', (_, props, batch) => {
+    const first = drawnAfter(props, 0);
+    screen.unmount();
+    expect(drawnAfter(props, 1)).toBe(first + batch);
+  });
+});
+
 describe('known heights', () => {
   const sized: Partial<RefreshListProps<Row>> = {
     data: rows(3),

@@ -62,6 +62,11 @@ export type RefreshListProps<T> = {
   ListEmptyComponent?: ReactElement | null;
   /** Heights known before drawing (no separators then): the list places rows without measuring them. */
   layout?: FixedLayout<T>;
+  /**
+   * Rows measured as they draw, drawn a batch (10): a list of short rows draws more, so a batch still brings a good
+   * part of a screen and a fast scroll meets fewer batches.
+   */
+  rowsPerBatch?: number;
   ItemSeparatorComponent?: React.ComponentType<unknown> | null;
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   style?: StyleProp<ViewStyle>;
@@ -71,9 +76,9 @@ export type RefreshListProps<T> = {
 };
 
 /**
- * Rows the list measures as they draw: five screens either side, ten rows a batch, so most rows a fast scroll reaches
- * are drawn before it gets there. A wider window, or larger batches, fell behind a fast scroll while it measured
- * them, and the screen showed blank stretches.
+ * Rows the list measures as they draw: five screens either side, ten rows a batch (unless the list says otherwise),
+ * so most rows a fast scroll reaches are drawn before it gets there. A wider window, or larger batches of tall rows,
+ * fell behind a fast scroll while it measured them, and the screen showed blank stretches.
  */
 const MEASURED_WINDOW = { maxToRenderPerBatch: 10, windowSize: 11 };
 /**
@@ -280,7 +285,11 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   // The list header is cell 0 of the scroll content, so the pinned row is cell 1.
   const sticky = props.stickyHeader ? [1] : undefined;
 
-  const { layout } = props;
+  const { layout, rowsPerBatch } = props;
+  const measuredWindow = useMemo(
+    () => (rowsPerBatch ? { ...MEASURED_WINDOW, maxToRenderPerBatch: rowsPerBatch } : MEASURED_WINDOW),
+    [rowsPerBatch],
+  );
   const pinned = !!props.stickyHeader;
   const above = stripHeight(state.header, indicator);
   // The empty view has no known height: an empty list measures it.
@@ -311,7 +320,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           onScroll={onScroll}
           scrollEventThrottle={16}
           initialNumToRender={12}
-          {...(getItemLayout ? FIXED_WINDOW : MEASURED_WINDOW)}
+          {...(getItemLayout ? FIXED_WINDOW : measuredWindow)}
           style={props.style}
           contentContainerStyle={[CONTENT, props.contentContainerStyle]}
           {...pullListProps(pull)}

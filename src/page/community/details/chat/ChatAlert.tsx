@@ -15,6 +15,9 @@ import { chatRows, type ChatRow } from './chatRows';
 import { useChatAlert } from './useChatAlert';
 import { useCommentActions } from './useCommentActions';
 
+/** Comments drawn a batch as the sheet scrolls. */
+const ROWS_PER_BATCH = 20;
+
 export type ChatAlertProps = { data: ItemMap; controller: SlideScrollController };
 
 /** The sheet of comments ("星语") on one post, with threads of replies and the input bar. */
@@ -83,6 +86,8 @@ export function ChatAlert({ data, controller }: ChatAlertProps) {
           keyExtractor={(row) => row.key}
           onScroll={chat.onScroll}
           extraData={sheet}
+          // comments are short: a batch of ten is a small part of the sheet, and each batch costs a late frame or two
+          rowsPerBatch={ROWS_PER_BATCH}
           testID="chat.list"
         />
       </View>
