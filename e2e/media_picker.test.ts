@@ -31,6 +31,17 @@ const preview = (page: Page): Promise<Preview> =>
     return a ? { t: a.currentTime, paused: a.paused, src: a.src, duration: a.duration } : null;
   });
 
+/** The picker grid's scroller, set to `to`: where its content starts on screen. */
+const scrollGrid = (page: Page, to: number | 'end') =>
+  page.getByTestId('imagePicker.grid').evaluate((el, offset) => {
+    const all = [el, ...Array.from(el.querySelectorAll('*'))] as HTMLElement[];
+    const scroller = all.find(
+      (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'hidden',
+    )!;
+    scroller.scrollTop = offset === 'end' ? scroller.scrollHeight : offset;
+    return scroller.getBoundingClientRect().top - scroller.scrollTop;
+  }, to);
+
 const seconds = (page: Page) => page.getByTestId('audioRecord.seconds');
 const label = (page: Page) => page.getByTestId('audioRecord.label');
 
@@ -192,16 +203,7 @@ test('lines deep in a long gallery stand where the grid places them, their thumb
   await page.getByTestId('harness.photo').tap();
   await expect(page.getByTestId('imagePicker.item.sample_01.thumb')).toBeVisible();
   const grid = page.getByTestId('imagePicker.grid');
-  /** The grid's scroller, set to `to`: where its content starts on screen. */
-  const scrollTo = (to: number | 'end') =>
-    grid.evaluate((el, offset) => {
-      const all = [el, ...Array.from(el.querySelectorAll('*'))] as HTMLElement[];
-      const scroller = all.find(
-        (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'hidden',
-      )!;
-      scroller.scrollTop = offset === 'end' ? scroller.scrollHeight : offset;
-      return scroller.getBoundingClientRect().top - scroller.scrollTop;
-    }, to);
+  const scrollTo = (to: number | 'end') => scrollGrid(page, to);
   // every page of the gallery first: the camera and 150 items make 51 lines
   await expect
     .poll(
@@ -257,15 +259,7 @@ test('a tile scrolled back into view draws its thumbnail without fetching it aga
   await open(page, baseURL, 300);
   await page.getByTestId('harness.photo').tap();
   await expect(page.getByTestId('imagePicker.item.sample_01.thumb')).toBeVisible();
-  const grid = page.getByTestId('imagePicker.grid');
-  const scrollTo = (to: number | 'end') =>
-    grid.evaluate((el, offset) => {
-      const all = [el, ...Array.from(el.querySelectorAll('*'))] as HTMLElement[];
-      const scroller = all.find(
-        (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'hidden',
-      )!;
-      scroller.scrollTop = offset === 'end' ? scroller.scrollHeight : offset;
-    }, to);
+  const scrollTo = (to: number | 'end') => scrollGrid(page, to);
   // the whole gallery, 101 lines: at its end line 20 is far behind the grid's window, and unmounted (the first
   // twelve lines stay, for a jump back to the top)
   await expect
