@@ -45,8 +45,10 @@ function ask(asset: GalleryAsset, size: number, key: string): ThumbRequest {
     (made) => {
       request.made = made;
     },
-    // a failed request is not kept, so a later showing of the tile asks again
-    () => _futureCachedMap.delete(key),
+    // a failed request is not kept, so a later showing of the tile asks again (a newer one for the key stays)
+    () => {
+      if (_futureCachedMap.get(key) === request) _futureCachedMap.delete(key);
+    },
   );
   return request;
 }
